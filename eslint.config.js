@@ -1,0 +1,54 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Phone services are reached only through the ports in src/platform/.
+const nativePackages = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/*',
+  'expo-application',
+  'expo-constants',
+  'expo-linking',
+  'expo-location',
+  'expo-notifications',
+  'expo-screen-orientation',
+  'react-native-webview',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    rules: {
+      'no-console': ['error', { allow: ['error'] }],
+    },
+  },
+  {
+    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'test-results/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: nativePackages,
+              message: 'Phone services go through a port in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', '.ci/**', 'test/**'],
+    rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

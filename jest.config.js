@@ -1,0 +1,12 @@
+/** Unit and screen tests: logic through fakes, screens through Testing Library. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/sandbox'],
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setupFiles.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@noble/.*))',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};

@@ -1,0 +1,167 @@
+import type { KeyValueStore } from '@/platform/KeyValueStore';
+
+/**
+ * The keys the app keeps about the signed-in user, each with its value type.
+ * These names are what earlier installs have stored: they never change.
+ */
+export const USER_KEYS = {
+  /** false exactly while somebody is signed in; absent counts as true. */
+  isUserLogin: 'boolean',
+  /** 1 = customer, 2 = agent. */
+  userTypeLogin: 'integer',
+  /** agency id, "-", user id. */
+  agencyUserId: 'text',
+  EmailId: 'text',
+  ContactNo1: 'text',
+  FirstName: 'text',
+  LastName: 'text',
+  /** JSON text of an agent's menu permissions. */
+  getAgencyRolePermission: 'text',
+} as const;
+
+export type UserKey = keyof typeof USER_KEYS;
+
+type ValueTypes = { boolean: boolean; integer: number; text: string };
+export type UserValue<K extends UserKey> = ValueTypes[(typeof USER_KEYS)[K]];
+
+/** Shown when a login reply carries no e-mail address; the home screens use it too. */
+export const PLACEHOLDER_EMAIL = 'user@example.com';
+export const PLACEHOLDER_CONTACT_NO = '9999999999';
+export const PLACEHOLDER_NAME = 'User';
+
+export const USER_TYPE_CUSTOMER = 1;
+export const USER_TYPE_AGENT = 2;
+
+/** Reads one user key with its declared type; null when absent or of another type. */
+export function readUserKey<K extends UserKey>(
+  store: KeyValueStore,
+  key: K,
+): Promise<UserValue<K> | null> {
+  const type = USER_KEYS[key];
+  const read =
+    type === 'boolean'
+      ? store.getBool(key)
+      : type === 'integer'
+        ? store.getInt(key)
+        : store.getString(key);
+  return read as Promise<UserValue<K> | null>;
+}
+
+export function writeUserKey<K extends UserKey>(
+  store: KeyValueStore,
+  key: K,
+  value: UserValue<K>,
+): Promise<void> {
+  const type = USER_KEYS[key];
+  if (type === 'boolean') return store.setBool(key, value as boolean);
+  if (type === 'integer') return store.setInt(key, value as number);
+  return store.setString(key, value as string);
+}
+
+/** A login reply that cannot be stored; nothing has been written when it is thrown. */
+export class LoginReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LoginReplyError';
+  }
+}
+
+export interface SignedInDetails {
+  EmailId: string;
+  ContactNo1: string;
+  FirstName: string;
+  LastName: string;
+  agencyUserId: string;
+}
+
+type Json = Record<string, unknown>;
+
+function detail(reply: Json, key: string, fallback: string): string {
+  const value = reply[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new LoginReplyError(`the login reply's ${key} is not a text`);
+  return value;
+}
+
+/** The text form of an id: a number in plain digits, a text unchanged. */
+function idText(reply: Json, key: string): string | null {
+  const value = reply[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new LoginReplyError(`the login reply's ${key} is neither a number nor a text`);
+}
+
+/**
+ * The details a login reply puts in the store, all read and checked before
+ * anything is written. A reply without an agency id or without any user id
+ * cannot sign anybody in: the next start would open a home without a user.
+ */
+export function readSignedInDetails(resData: unknown): SignedInDetails {
+  if (typeof resData !== 'object' || resData === null || Array.isArray(resData)) {
+    throw new LoginReplyError('the login reply is not an object');
+  }
+  const reply = resData as Json;
+  const EmailId = detail(reply, 'EmailId', PLACEHOLDER_EMAIL);
+  const ContactNo1 = detail(reply, 'ContactNo1', PLACEHOLDER_CONTACT_NO);
+  const FirstName = detail(reply, 'FirstName', PLACEHOLDER_NAME);
+  const LastName = detail(reply, 'LastName', PLACEHOLDER_NAME);
+  const agencyId = idText(reply, 'AgencySysId');
+  const userId = idText(reply, 'UserSysId') ?? idText(reply, 'CustomerSysId');
+  if (agencyId === null) throw new LoginReplyError('the login reply has no AgencySysId');
+  if (userId === null) throw new LoginReplyError('the login reply has neither UserSysId nor CustomerSysId');
+  return { EmailId, ContactNo1, FirstName, LastName, agencyUserId: `${agencyId}-${userId}` };
+}
+
+export interface EmployeeDetails {
+  EmailId: string | null;
+  ContactNo: string | null;
+  FirstName: string | null;
+  LastName: string | null;
+  agencyUserId: string | null;
+}
+
+/** The signed-in user's record on the phone. */
+export const UserUtils = {
+  /** Writes the user's details from `{ resData: loginReply }`, one write after the other. */
+  async setUserAsLogined(store: KeyValueStore, map: { resData: unknown }): Promise<void> {
+    const details = readSignedInDetails(map.resData);
+    await writeUserKey(store, 'EmailId', details.EmailId);
+    await writeUserKey(store, 'ContactNo1', details.ContactNo1);
+    await writeUserKey(store, 'FirstName', details.FirstName);
+    await writeUserKey(store, 'LastName', details.LastName);
+    await writeUserKey(store, 'agencyUserId', details.agencyUserId);
+  },
+
+  async saveGetUserRoleDrawer(store: KeyValueStore, list: readonly unknown[]): Promise<void> {
+    await writeUserKey(store, 'getAgencyRolePermission', JSON.stringify(list));
+  },
+
+  async getEmployeeDetails(store: KeyValueStore): Promise<EmployeeDetails> {
+    const [EmailId, ContactNo, FirstName, LastName, agencyUserId] = await Promise.all([
+      readUserKey(store, 'EmailId'),
+      readUserKey(store, 'ContactNo1'),
+      readUserKey(store, 'FirstName'),
+      readUserKey(store, 'LastName'),
+      readUserKey(store, 'agencyUserId'),
+    ]);
+    return { EmailId, ContactNo, FirstName, LastName, agencyUserId };
+  },
+
+  /** The agent's stored menu permissions; an empty list when none are stored or they are unreadable. */
+  async getUserRoleDrawer(store: KeyValueStore): Promise<unknown[]> {
+    const text = await readUserKey(store, 'getAgencyRolePermission');
+    if (!text) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? list : [];
+    } catch {
+      return [];
+    }
+  },
+
+  /** Empties the whole store, keys of other code included. */
+  async logOut(store: KeyValueStore): Promise<void> {
+    await store.clear();
+  },
+};

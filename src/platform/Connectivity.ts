@@ -1,0 +1,69 @@
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+
+export type ConnectivityResult =
+  | 'wifi'
+  | 'mobile'
+  | 'ethernet'
+  | 'vpn'
+  | 'bluetooth'
+  | 'other'
+  | 'none';
+
+export interface Connectivity {
+  /** Reports every change of the network state; gives back the unsubscribe. */
+  subscribe(listener: (result: ConnectivityResult) => void): () => void;
+  current(): Promise<ConnectivityResult>;
+}
+
+/**
+ * Only "no network" counts as offline. In a browser the monitor never says
+ * `none`: it reports `isConnected === false` instead.
+ */
+export function toConnectivityResult(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectivityResult {
+  if (state.isConnected === false || state.type === NetInfoStateType.none) return 'none';
+  switch (state.type) {
+    case NetInfoStateType.wifi:
+      return 'wifi';
+    case NetInfoStateType.cellular:
+      return 'mobile';
+    case NetInfoStateType.ethernet:
+      return 'ethernet';
+    case NetInfoStateType.vpn:
+      return 'vpn';
+    case NetInfoStateType.bluetooth:
+      return 'bluetooth';
+    default:
+      return 'other';
+  }
+}
+
+export function createNetInfoConnectivity(): Connectivity {
+  return {
+    subscribe: (listener) => NetInfo.addEventListener((state) => listener(toConnectivityResult(state))),
+    current: async () => toConnectivityResult(await NetInfo.fetch()),
+  };
+}
+
+export class FakeConnectivity implements Connectivity {
+  private readonly listeners = new Set<(result: ConnectivityResult) => void>();
+  state: ConnectivityResult = 'wifi';
+
+  subscribe(listener: (result: ConnectivityResult) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async current(): Promise<ConnectivityResult> {
+    return this.state;
+  }
+
+  /** The monitor reports a change. */
+  report(result: ConnectivityResult): void {
+    this.state = result;
+    for (const listener of [...this.listeners]) listener(result);
+  }
+
+  get subscriberCount(): number {
+    return this.listeners.size;
+  }
+}

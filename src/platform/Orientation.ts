@@ -1,0 +1,21 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+export interface Orientation {
+  /** Allows only portrait-up; resolves when the platform has confirmed. */
+  lockPortraitUp(): Promise<void>;
+}
+
+export function createExpoOrientation(): Orientation {
+  return {
+    lockPortraitUp: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  };
+}
+
+export class FakeOrientation implements Orientation {
+  locks = 0;
+  error: Error | null = null;
+  async lockPortraitUp(): Promise<void> {
+    if (this.error) throw this.error;
+    this.locks += 1;
+  }
+}

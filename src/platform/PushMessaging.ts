@@ -1,0 +1,36 @@
+// Push messages from the cloud messaging service. The real adapter lives
+// with the notifications; builds without the cloud set-up get the one below,
+// which does nothing.
+
+export interface RemoteMessage {
+  messageId?: string;
+  notification?: { title?: string | null; body?: string | null } | null;
+  data?: Record<string, string | object>;
+}
+
+export interface PresentationOptions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
+export interface PushMessaging {
+  /** Whether push works in this build at all. */
+  readonly available: boolean;
+  initializeApp(): Promise<void>;
+  requestPermission(options: PresentationOptions): Promise<void>;
+  setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
+  onMessage(listener: (message: RemoteMessage) => void): () => void;
+  getToken(): Promise<string | null>;
+}
+
+export const noPushMessaging: PushMessaging = {
+  available: false,
+  initializeApp: async () => {},
+  requestPermission: async () => {},
+  setForegroundPresentationOptions: async () => {},
+  setBackgroundMessageHandler: () => {},
+  onMessage: () => () => {},
+  getToken: async () => null,
+};

@@ -1,0 +1,32 @@
+import * as Linking from 'expo-linking';
+
+/** Opens a URL outside the app (browser, dialler, store, messaging app). */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export function createLinkingUrlLauncher(): UrlLauncher {
+  return {
+    canOpen: (url) => Linking.canOpenURL(url),
+    open: async (url) => {
+      await Linking.openURL(url);
+    },
+  };
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  /** URLs that no installed app can open. */
+  readonly unopenable = new Set<string>();
+  openError: Error | null = null;
+
+  async canOpen(url: string): Promise<boolean> {
+    return !this.unopenable.has(url);
+  }
+
+  async open(url: string): Promise<void> {
+    if (this.openError) throw this.openError;
+    this.opened.push(url);
+  }
+}

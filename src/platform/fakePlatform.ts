@@ -1,0 +1,39 @@
+import { FakeAppInfo } from './AppInfo';
+import { FakeConnectivity } from './Connectivity';
+import { FakeDocumentStore } from './DocumentStore';
+import { FakeHttpClient } from './FakeHttpClient';
+import { FakeKeyValueStore } from './FakeKeyValueStore';
+import { noLocalNotifications } from './LocalNotifications';
+import { FakeLocation } from './Location';
+import { FakeOrientation } from './Orientation';
+import type { Platform } from './Platform';
+import { noPushMessaging } from './PushMessaging';
+import { FakeUrlLauncher } from './UrlLauncher';
+
+export interface FakePlatform extends Platform {
+  store: FakeKeyValueStore;
+  http: FakeHttpClient;
+  launcher: FakeUrlLauncher;
+  appInfo: FakeAppInfo;
+  orientation: FakeOrientation;
+  location: FakeLocation;
+  connectivity: FakeConnectivity;
+  documents: FakeDocumentStore;
+}
+
+/** A whole platform of scriptable fakes; override any port for a test. */
+export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  return {
+    store: new FakeKeyValueStore(),
+    http: new FakeHttpClient(),
+    launcher: new FakeUrlLauncher(),
+    appInfo: new FakeAppInfo(),
+    orientation: new FakeOrientation(),
+    location: new FakeLocation(),
+    connectivity: new FakeConnectivity(),
+    documents: new FakeDocumentStore(),
+    push: noPushMessaging,
+    notifications: noLocalNotifications,
+    ...overrides,
+  } as FakePlatform;
+}

@@ -1,0 +1,92 @@
+import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
+import { JosefinSans_500Medium } from '@expo-google-fonts/josefin-sans/500Medium';
+import { JosefinSans_600SemiBold } from '@expo-google-fonts/josefin-sans/600SemiBold';
+import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NotificationService } from '@/notifications/NotificationService';
+import type { Platform } from '@/platform/Platform';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import { HolderRegistryProvider } from '@/state/hooks';
+import type { HolderRegistry } from '@/state/HolderRegistry';
+import { MessageHost } from '@/ui/MessageHost';
+import { setSystemInsets } from '@/ui/sizeUtils';
+import { navigationTheme } from '@/ui/theme';
+
+import { InternetConnectivityState } from './InternetConnectivityState';
+import { RootStack } from './RootStack';
+import { createAppHolders } from './appHolders';
+import { navigatorKey } from './navigatorKey';
+
+export const APP_TITLE = 'Marivo Travel';
+
+/** Keeps the size utilities' usable height in step with the system bars. */
+function InsetsTracker() {
+  const insets = useSafeAreaInsets();
+  setSystemInsets(insets);
+  return null;
+}
+
+/** A tap that no control takes removes the keyboard focus; controls keep their taps. */
+const dismissKeyboardOnFreeTap = () => {
+  Keyboard.dismiss();
+  return false;
+};
+
+function useAppHolders(platform: Platform): HolderRegistry {
+  const [registry] = useState(() => createAppHolders(platform));
+  useEffect(() => () => registry.dispose(), [registry]);
+  return registry;
+}
+
+/** The application root. */
+export function MyApp({ platform }: { platform: Platform }) {
+  const registry = useAppHolders(platform);
+  const [fontsLoaded, fontError] = useFonts({
+    JosefinSans_400Regular,
+    JosefinSans_500Medium,
+    JosefinSans_600SemiBold,
+    JosefinSans_700Bold,
+  });
+
+  useEffect(() => {
+    void NotificationService.initializeNotification(platform);
+  }, [platform]);
+
+  registry.get(InternetConnectivityState).checkConnectivity();
+
+  // The text is drawn in Josefin Sans: wait for it, unless it cannot be had.
+  const ready = fontsLoaded || fontError !== null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <InsetsTracker />
+        <PlatformProvider platform={platform}>
+          <HolderRegistryProvider registry={registry}>
+            <View style={styles.fill} onStartShouldSetResponder={dismissKeyboardOnFreeTap}>
+              {ready && (
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  <RootStack />
+                </NavigationContainer>
+              )}
+            </View>
+            <MessageHost />
+          </HolderRegistryProvider>
+        </PlatformProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,67 @@
+import {
+  TransitionPresets,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { DialogScreen } from '@/ui/dialogs';
+import { pendingScreen } from '@/ui/PendingScreen';
+
+import { SplashScreen } from './SplashScreen';
+import { initialRoute, wholeAppRouting, type PageTransition, type StackRouteName } from './routes';
+
+const Stack = createStackNavigator();
+
+// The screen behind each route of the root stack. Every named route resolves
+// through wholeAppRouting; the rest are pushed directly.
+const screens: Record<Exclude<StackRouteName, 'Dialog'>, ComponentType<never>> = {
+  '/': SplashScreen,
+  '/home': pendingScreen('HomePage'),
+  '/homeB2b': pendingScreen('HomeScreenB2b'),
+  '/costumerSignup': pendingScreen('CostumerSignUP'),
+  '/businessSignup': pendingScreen('BusinessSignUp'),
+  '/forgetPass': pendingScreen('ForgetPassword'),
+  '/otpverify': pendingScreen('OtpVerificationScreen'),
+  LoginPage: pendingScreen('LoginPage'),
+  MyWebviewWidget: pendingScreen('MyWebviewWidget'),
+};
+
+const transitions: Record<PageTransition, StackNavigationOptions> = {
+  standard: { ...TransitionPresets.DefaultTransition },
+  slideFromRight: {
+    ...TransitionPresets.SlideFromRightIOS,
+    gestureEnabled: true,
+    gestureDirection: 'horizontal',
+  },
+};
+
+function transitionOf(routeName: StackRouteName): StackNavigationOptions {
+  if (routeName === 'LoginPage' || routeName === 'MyWebviewWidget') return transitions.standard;
+  return transitions[wholeAppRouting(routeName).transition];
+}
+
+const dialogOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+  ...TransitionPresets.ModalFadeTransition,
+};
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] as ComponentType}
+          initialParams={name === '/' ? { name: initialRoute } : undefined}
+          options={transitionOf(name)}
+        />
+      ))}
+      <Stack.Screen name="Dialog" component={DialogScreen as ComponentType} options={dialogOptions} />
+    </Stack.Navigator>
+  );
+}

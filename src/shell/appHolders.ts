@@ -1,0 +1,17 @@
+import { GetAllInfoB2bCubit } from '@/home/GetAllInfoB2bCubit';
+import { GetAllInfoCubit } from '@/home/GetAllInfoCubit';
+import type { Platform } from '@/platform/Platform';
+import { HolderRegistry, holder } from '@/state/HolderRegistry';
+
+import { InAppUpdateCubit } from './InAppUpdateCubit';
+import { InternetConnectivityState } from './InternetConnectivityState';
+
+/** The four app-wide state holders, each made on its first lookup. */
+export function createAppHolders(platform: Platform): HolderRegistry {
+  return new HolderRegistry([
+    holder(InternetConnectivityState, () => new InternetConnectivityState(platform.connectivity)),
+    holder(GetAllInfoCubit, () => new GetAllInfoCubit()),
+    holder(GetAllInfoB2bCubit, () => new GetAllInfoB2bCubit()),
+    holder(InAppUpdateCubit, () => new InAppUpdateCubit()),
+  ]);
+}

@@ -1,0 +1,32 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { Cubit } from './Cubit';
+import type { Holder, HolderRegistry, HolderType } from './HolderRegistry';
+
+const RegistryContext = createContext<HolderRegistry | null>(null);
+
+export function HolderRegistryProvider({
+  registry,
+  children,
+}: {
+  registry: HolderRegistry;
+  children: ReactNode;
+}) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+export function useHolderRegistry(): HolderRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useHolder: no app root above this screen');
+  return registry;
+}
+
+/** The app-wide holder of this type, created on first lookup. */
+export function useHolder<T extends Holder>(type: HolderType<T>): T {
+  return useHolderRegistry().get(type);
+}
+
+/** The holder's current state; the component redraws on every emit. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(cubit.subscribe, () => cubit.state, () => cubit.state);
+}

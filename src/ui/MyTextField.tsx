@@ -1,0 +1,95 @@
+import { useState, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+export interface MyTextFieldProps {
+  /** The text, owned by the screen. */
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  /** Shown under the field when given. */
+  errorText?: string | null;
+}
+
+interface FieldProps extends MyTextFieldProps {
+  secure?: boolean;
+  trailing?: ReactNode;
+  spaceAbove: number;
+}
+
+/** The box both text fields share: a floating label, the input, an error line. */
+function Field({ value, onChangeText, label, errorText, secure, trailing, spaceAbove }: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value.length > 0;
+  return (
+    <View style={{ marginTop: spaceAbove }}>
+      <View style={styles.box}>
+        <View style={styles.inputArea}>
+          <Text
+            style={[styles.label, floating ? styles.labelFloating : styles.labelInside]}
+            numberOfLines={1}
+            importantForAccessibility="no"
+            aria-hidden
+          >
+            {label}
+          </Text>
+          <TextInput
+            style={styles.input}
+            value={value}
+            onChangeText={onChangeText}
+            accessibilityLabel={label}
+            secureTextEntry={secure}
+            keyboardType="default"
+            returnKeyType="done"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            underlineColorAndroid="transparent"
+          />
+        </View>
+        {trailing}
+      </View>
+      {errorText ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** A single-line text field with a floating label and an optional error line. */
+export function MyTextField(props: MyTextFieldProps) {
+  return <Field {...props} spaceAbove={15} />;
+}
+
+export { Field as TextFieldBox };
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderColor: colors.grey,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    minHeight: 56,
+  },
+  inputArea: { flex: 1, justifyContent: 'center', paddingTop: 14, paddingBottom: 4 },
+  label: { position: 'absolute', left: 0, color: colors.grey, fontFamily: fonts.regular },
+  labelInside: { top: 18, fontSize: 16 },
+  labelFloating: { top: 4, fontSize: 12 },
+  input: {
+    fontSize: 16,
+    color: colors.text,
+    fontFamily: fonts.regular,
+    paddingVertical: 6,
+    paddingHorizontal: 0,
+    outlineStyle: 'none',
+  } as object,
+  error: { color: colors.error, fontSize: 12, marginTop: 6, marginLeft: 12, fontFamily: fonts.regular },
+});

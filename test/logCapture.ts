@@ -1,0 +1,2 @@
+/** The debug-log lines written during the current test. */
+export const capturedLog: string[] = [];
