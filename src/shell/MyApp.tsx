@@ -20,6 +20,7 @@ import { navigationTheme } from '@/ui/theme';
 
 import { InternetConnectivityState } from './InternetConnectivityState';
 import { RootStack } from './RootStack';
+import { installBrowserProbe } from './browserProbe';
 import { createAppHolders } from './appHolders';
 import { navigatorKey } from './navigatorKey';
 
@@ -56,6 +57,7 @@ export function MyApp({ platform }: { platform: Platform }) {
 
   useEffect(() => {
     void NotificationService.initializeNotification(platform);
+    installBrowserProbe();
   }, [platform]);
 
   registry.get(InternetConnectivityState).checkConnectivity();

@@ -1,0 +1,40 @@
+import { screenshot, journey } from './harness';
+
+describe('opening the app', () => {
+  it('shows the splash logo, then the login screen, with the app title', () =>
+    journey('start', async ({ page, pageErrors }) => {
+      await page.getByRole('img', { name: 'Marivo Travel' }).waitFor();
+      expect(await page.title()).toBe('Marivo Travel');
+      await screenshot(page, 'splash');
+      await page.getByRole('heading', { name: 'LoginPage' }).waitFor({ timeout: 10_000 });
+      await screenshot(page, 'first-route');
+      expect(pageErrors).toEqual([]);
+    }));
+
+  it('draws a toast above an open dialog, and the dialog survives a tap outside it', () =>
+    journey('toast-over-dialog', async ({ page, pageErrors }) => {
+      await page.getByRole('img', { name: 'Marivo Travel' }).waitFor();
+      await page.waitForFunction(() => '__marivoUi' in window);
+      await page.evaluate(() => (window as any).__marivoUi.openLoadingDialog());
+      const dialog = page.getByRole('dialog', { name: 'Please wait..' });
+      await dialog.waitFor();
+      await page.mouse.click(20, 20);
+      await page.evaluate(() => (window as any).__marivoUi.showToast('OTP sent successfully!'));
+      const toast = page.getByRole('alert').filter({ hasText: 'OTP sent successfully!' });
+      await toast.waitFor();
+      const box = (await toast.boundingBox())!;
+      // The toast sits in the lower part of the window, over the dialog's barrier.
+      expect(box.y + box.height / 2).toBeGreaterThan(844 * 0.8);
+      // The toast lets touches through; make it hit-testable to ask what is painted on top.
+      const topmost = await page.evaluate(({ x, y }) => {
+        for (const el of document.querySelectorAll<HTMLElement>('[role="alert"], [role="alert"] *')) {
+          el.style.setProperty('pointer-events', 'auto', 'important');
+        }
+        return document.elementFromPoint(x, y)?.textContent ?? '';
+      }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      expect(topmost).toContain('OTP sent successfully!');
+      expect(await dialog.isVisible()).toBe(true);
+      await screenshot(page, 'toast-over-dialog');
+      expect(pageErrors).toEqual([]);
+    }));
+});

@@ -1,0 +1,11 @@
+import { sendHtml } from '../http';
+import { page } from './pages';
+import type { Peer } from './types';
+
+/** Stands in for the app's page in the app store. */
+export const storePeer: Peer = {
+  prefix: '/store/',
+  async handle(_req, res) {
+    sendHtml(res, 200, page('Marivo Travel in the app store', '<p>Install the latest version.</p>'));
+  },
+};

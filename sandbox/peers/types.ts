@@ -1,0 +1,18 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { FaultSwitch } from '../faults';
+
+export interface SandboxContext {
+  /** The sandbox's own origin, such as http://127.0.0.1:8080. */
+  origin: string;
+  faults: FaultSwitch;
+  /** The web build of the app. */
+  distDir: string;
+  log: (line: string) => void;
+}
+
+/** One stand-in peer of the app, answering the paths under its prefix. */
+export interface Peer {
+  prefix: string;
+  handle(req: IncomingMessage, res: ServerResponse, path: string, ctx: SandboxContext): Promise<void>;
+}

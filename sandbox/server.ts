@@ -1,0 +1,96 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { FaultSwitch, type FaultRule } from './faults';
+import { sendJson } from './http';
+import { appPeer } from './peers/app';
+import { portalPeer } from './peers/portal';
+import { sitePeer } from './peers/site';
+import { storePeer } from './peers/store';
+import type { Peer, SandboxContext } from './peers/types';
+
+// The local stand-in for every peer of the app, on one origin: the web build
+// at "/", the customer site, the agent portal, the platform login service and
+// the document store, each under its own prefix.
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  log?: (line: string) => void;
+  /** Extra peers (tests); they win over the built-in ones for their prefix. */
+  peers?: Peer[];
+}
+
+export interface Sandbox {
+  origin: string;
+  faults: FaultSwitch;
+  close(): Promise<void>;
+}
+
+const builtInPeers: Peer[] = [sitePeer, portalPeer, storePeer];
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  return text ? JSON.parse(text) : {};
+}
+
+/** The control endpoint: GET lists, POST {target, fault, times} sets, DELETE clears faults. */
+async function control(req: IncomingMessage, res: ServerResponse, faults: FaultSwitch): Promise<void> {
+  if (req.method === 'POST') {
+    const { target, ...rule } = (await readJson(req)) as { target?: string } & FaultRule;
+    if (typeof target !== 'string' || typeof rule.fault !== 'object') {
+      sendJson(res, 400, { error: 'expected {"target": "...", "fault": {...}}' });
+      return;
+    }
+    faults.set(target, rule);
+  } else if (req.method === 'DELETE') {
+    faults.clear();
+  }
+  sendJson(res, 200, faults.list());
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const faults = new FaultSwitch();
+  const peers = [...(options.peers ?? []), ...builtInPeers].sort((a, b) => b.prefix.length - a.prefix.length);
+  const ctx: SandboxContext = {
+    origin: '',
+    faults,
+    distDir: resolve(options.distDir ?? 'dist'),
+    log: options.log ?? ((line) => console.log(line)),
+  };
+
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
+    const run = async () => {
+      if (path === '/__sandbox/faults') return control(req, res, faults);
+      const peer = peers.find((p) => path.startsWith(p.prefix)) ?? appPeer;
+      return peer.handle(req, res, path, ctx);
+    };
+    run().catch((error: unknown) => {
+      ctx.log(`sandbox: ${req.method} ${path} failed: ${String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'sandbox failure' });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 8080, host, () => done());
+  });
+  const { port } = server.address() as AddressInfo;
+  ctx.origin = `http://${host}:${port}`;
+  return {
+    origin: ctx.origin,
+    faults,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

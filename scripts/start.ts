@@ -1,0 +1,20 @@
+import { startSandbox } from '../sandbox/server';
+
+import { ensureWebBuild } from './webBuild';
+
+// npm start: the web app against the local sandbox agency.
+async function run(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  const origin = `http://127.0.0.1:${port}`;
+  ensureWebBuild(origin);
+  const sandbox = await startSandbox({ port });
+  console.log(`\nMarivo Travel is running against the sandbox agency.\nOpen ${sandbox.origin}/ in a browser (Ctrl+C to stop).\n`);
+  const stop = () => void sandbox.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+run().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

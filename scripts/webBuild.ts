@@ -1,0 +1,55 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { sandboxEnvironment } from '../src/config/validateSettings';
+
+// Builds the web app for the sandbox, only when something it is built from
+// has changed since the last build.
+
+const ROOT = join(__dirname, '..');
+const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'tsconfig.json'];
+const SETTING_VARIABLES = [
+  'APP_VERSION', 'ANDROID_PACKAGE', 'IOS_BUNDLE_ID', 'CUSTOMER_SITE_URL', 'AGENT_PORTAL_URL',
+  'LOGIN_SERVICE_URL', 'APP_STORE_URL', 'YOUTUBE_URL_PREFIX', 'AGENCY_ID', 'SECURITY_KEY',
+  'FIRESTORE_BASE_URL', 'FIRESTORE_PROJECT_ID', 'FIRESTORE_API_KEY', 'LOGIN_TIMEOUT_MS', 'CONTENT_TIMEOUT_MS',
+];
+
+function files(path: string): string[] {
+  const full = join(ROOT, path);
+  if (!existsSync(full)) return [];
+  if (!statSync(full).isDirectory()) return [path];
+  return readdirSync(full)
+    .sort()
+    .filter((name) => !name.endsWith('.test.ts') && !name.endsWith('.test.tsx'))
+    .flatMap((name) => files(join(path, name)));
+}
+
+/** The environment of a sandbox build: every setting from the sandbox, none from the shell. */
+export function sandboxBuildEnv(origin: string): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of SETTING_VARIABLES) delete env[name];
+  return { ...env, ...sandboxEnvironment(origin), EXPO_NO_TELEMETRY: '1' };
+}
+
+export function ensureWebBuild(origin: string, distDir = join(ROOT, 'dist')): void {
+  const env = sandboxBuildEnv(origin);
+  const hash = createHash('sha256');
+  for (const file of INPUTS.flatMap(files)) hash.update(file).update(readFileSync(join(ROOT, file)));
+  hash.update(JSON.stringify(SETTING_VARIABLES.map((name) => env[name] ?? '')));
+  const stamp = hash.digest('hex');
+  const stampFile = join(distDir, '.build-stamp');
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    console.log('Web build is up to date.');
+    return;
+  }
+  console.log(`Building the web app for the sandbox at ${origin} ...`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: ROOT,
+    env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('the web build failed');
+  writeFileSync(stampFile, stamp);
+}

@@ -1,0 +1,124 @@
+import { FakeKeyValueStore } from '@/platform/FakeKeyValueStore';
+
+import { LoginReplyError, PLACEHOLDER_EMAIL, USER_KEYS, UserUtils } from './UserUtils';
+
+const fullReply = {
+  EmailId: 'mary@example.com',
+  ContactNo1: '9812345678',
+  FirstName: 'Mary',
+  LastName: 'Ann',
+  AgencySysId: 46288,
+  UserSysId: 17,
+};
+
+describe('UserUtils.setUserAsLogined', () => {
+  it.each([
+    ['the reply details', fullReply, {
+      EmailId: 'mary@example.com', ContactNo1: '9812345678', FirstName: 'Mary', LastName: 'Ann', agencyUserId: '46288-17',
+    }],
+    ['placeholders for absent or null details', { AgencySysId: 46288, CustomerSysId: 5, EmailId: null }, {
+      EmailId: PLACEHOLDER_EMAIL, ContactNo1: '9999999999', FirstName: 'User', LastName: 'User', agencyUserId: '46288-5',
+    }],
+    ['UserSysId before CustomerSysId', { AgencySysId: '46288', UserSysId: '17', CustomerSysId: '99' }, {
+      agencyUserId: '46288-17',
+    }],
+    ['CustomerSysId when UserSysId is null', { AgencySysId: 46288, UserSysId: null, CustomerSysId: 99 }, {
+      agencyUserId: '46288-99',
+    }],
+    ['text ids exactly as sent', { AgencySysId: 'A-1', UserSysId: ' 07' }, { agencyUserId: 'A-1- 07' }],
+  ])('stores %s', async (_, resData, expected) => {
+    const store = new FakeKeyValueStore();
+    await UserUtils.setUserAsLogined(store, { resData });
+    expect(store.snapshot()).toMatchObject(expected);
+  });
+
+  it('writes the five keys one after the other in order', async () => {
+    const store = new FakeKeyValueStore();
+    const order: string[] = [];
+    const setString = store.setString.bind(store);
+    store.setString = async (key, value) => {
+      order.push(key);
+      await setString(key, value);
+    };
+    await UserUtils.setUserAsLogined(store, { resData: fullReply });
+    expect(order).toEqual(['EmailId', 'ContactNo1', 'FirstName', 'LastName', 'agencyUserId']);
+  });
+
+  it.each([
+    ['a detail of the wrong JSON type', { ...fullReply, FirstName: 42 }, 'FirstName'],
+    ['an e-mail that is an object', { ...fullReply, EmailId: { a: 1 } }, 'EmailId'],
+    ['no AgencySysId', { ...fullReply, AgencySysId: undefined }, 'AgencySysId'],
+    ['no user id of either kind', { ...fullReply, UserSysId: null }, 'UserSysId'],
+    ['an id that is a boolean', { ...fullReply, UserSysId: true }, 'UserSysId'],
+    ['a reply that is not an object', ['x'], 'not an object'],
+  ])('writes nothing for %s', async (_, resData, mention) => {
+    const store = new FakeKeyValueStore({ isUserLogin: false });
+    await expect(UserUtils.setUserAsLogined(store, { resData })).rejects.toThrow(LoginReplyError);
+    await expect(UserUtils.setUserAsLogined(store, { resData })).rejects.toThrow(mention);
+    expect(store.snapshot()).toEqual({ isUserLogin: false });
+  });
+
+  it('passes a store failure on to the caller', async () => {
+    const store = new FakeKeyValueStore();
+    store.failNext(new Error('disk full'));
+    await expect(UserUtils.setUserAsLogined(store, { resData: fullReply })).rejects.toThrow('disk full');
+  });
+});
+
+describe('UserUtils reads and log-out', () => {
+  it('gives all-null details before any login', async () => {
+    expect(await UserUtils.getEmployeeDetails(new FakeKeyValueStore())).toEqual({
+      EmailId: null, ContactNo: null, FirstName: null, LastName: null, agencyUserId: null,
+    });
+  });
+
+  it('returns the stored mobile number under ContactNo', async () => {
+    const store = new FakeKeyValueStore();
+    await UserUtils.setUserAsLogined(store, { resData: fullReply });
+    const details = await UserUtils.getEmployeeDetails(store);
+    expect(details).toEqual({
+      EmailId: 'mary@example.com', ContactNo: '9812345678', FirstName: 'Mary', LastName: 'Ann', agencyUserId: '46288-17',
+    });
+    expect(details).not.toHaveProperty('ContactNo1');
+  });
+
+  it.each([
+    ['absent', undefined, []],
+    ['empty', '', []],
+    ['"[]"', '[]', []],
+    ['a list', '[{"ParentCode":"0","Title":"A","url":"a","val":"1"}]', [{ ParentCode: '0', Title: 'A', url: 'a', val: '1' }]],
+    ['not JSON', '[{', []],
+    ['not a list', '{"a":1}', []],
+  ])('getUserRoleDrawer with the permissions %s', async (_, text, expected) => {
+    const store = new FakeKeyValueStore(text === undefined ? {} : { getAgencyRolePermission: text });
+    expect(await UserUtils.getUserRoleDrawer(store)).toEqual(expected);
+  });
+
+  it('saves the permission list as JSON text that reads back the same', async () => {
+    const store = new FakeKeyValueStore();
+    const list = [{ ParentCode: '0', Title: 'Flights', url: 'flights', val: '3' }];
+    await UserUtils.saveGetUserRoleDrawer(store, list);
+    expect(store.snapshot().getAgencyRolePermission).toBe(JSON.stringify(list));
+    expect(await UserUtils.getUserRoleDrawer(store)).toEqual(list);
+  });
+
+  it('logOut empties the store, other keys included, and works on an empty store', async () => {
+    const store = new FakeKeyValueStore({ isUserLogin: false, userTypeLogin: 2, somethingElse: 'x' });
+    await UserUtils.logOut(store);
+    expect(store.snapshot()).toEqual({});
+    await expect(UserUtils.logOut(store)).resolves.toBeUndefined();
+  });
+
+  it('declares every key with its value type once', () => {
+    expect(USER_KEYS).toEqual({
+      isUserLogin: 'boolean',
+      userTypeLogin: 'integer',
+      agencyUserId: 'text',
+      EmailId: 'text',
+      ContactNo1: 'text',
+      FirstName: 'text',
+      LastName: 'text',
+      getAgencyRolePermission: 'text',
+    });
+  });
+});

@@ -1,0 +1,20 @@
+import { Platform } from 'react-native';
+
+import { loadingDialog } from '@/ui/LoadingDialog';
+import { closeTopRoute } from './navigatorKey';
+import { showMessageBar, showToast } from '@/ui/messages';
+
+/**
+ * In the web build, the browser journeys reach the shared messages and the
+ * loading dialog through this object to check how they stack. It can only
+ * show or close what any screen can.
+ */
+export function installBrowserProbe(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  (window as unknown as { __marivoUi?: object }).__marivoUi = {
+    showToast,
+    showMessageBar,
+    openLoadingDialog: () => void loadingDialog(),
+    closeTopRoute,
+  };
+}
