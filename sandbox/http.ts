@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import busboy from 'busboy';
 
-export type Fields = Array<[name: string, value: string]>;
+export type Fields = [name: string, value: string][];
 
 /** The text parts of a multipart form, in the order they were sent. */
 export function readMultipart(req: IncomingMessage): Promise<Fields> {

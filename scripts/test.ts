@@ -1,0 +1,49 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from '../e2e/browser';
+
+// npm test: the Jest suite, then the browser journeys when Chromium is here.
+// The last line is the tally of both: "N passed, N failed".
+
+const ROOT = join(__dirname, '..');
+const RESULTS = join(ROOT, 'test-results');
+
+interface Tally {
+  passed: number;
+  failed: number;
+}
+
+function runJest(name: string, extraArgs: string[]): Tally {
+  const outputFile = join(RESULTS, `${name}.json`);
+  const result = spawnSync('npx', ['jest', ...extraArgs, '--json', `--outputFile=${outputFile}`], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (!existsSync(outputFile)) return { passed: 0, failed: 1 };
+  const report = JSON.parse(readFileSync(outputFile, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numRuntimeErrorTestSuites: number;
+  };
+  // A suite that cannot even load counts as a failure.
+  const broken = report.numRuntimeErrorTestSuites + (result.status !== 0 && report.numFailedTests === 0 ? 1 : 0);
+  return { passed: report.numPassedTests, failed: report.numFailedTests + broken };
+}
+
+mkdirSync(RESULTS, { recursive: true });
+const tally = runJest('unit', process.argv.slice(2));
+
+if (findChromium()) {
+  const e2e = runJest('e2e', ['-c', 'e2e/jest.config.js']);
+  tally.passed += e2e.passed;
+  tally.failed += e2e.failed;
+} else {
+  console.log(
+    '\nChromium was not found (install Debian\'s chromium or set CHROMIUM_PATH): the browser journeys were NOT run.',
+  );
+}
+
+console.log(`${tally.passed} passed, ${tally.failed} failed`);
+process.exit(tally.failed === 0 ? 0 : 1);
