@@ -1,6 +1,7 @@
 /** Unit and screen tests: logic through fakes, screens through Testing Library. */
 module.exports = {
-  preset: 'jest-expo',
+  // The app is first an Android app: tests run as Android.
+  preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/environment.js',
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/sandbox'],
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setupFiles.ts'],

@@ -20,7 +20,10 @@ export async function openApp(path = '/'): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -36,7 +39,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** Runs a journey and keeps a screenshot of the page when it fails. */
-export async function journey(name: string, body: (app: AppSession) => Promise<void>, path = '/'): Promise<void> {
+export async function journey(
+  name: string,
+  body: (app: AppSession) => Promise<void>,
+  path = '/',
+): Promise<void> {
   const app = await openApp(path);
   try {
     await body(app);

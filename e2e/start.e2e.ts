@@ -26,12 +26,17 @@ describe('opening the app', () => {
       // The toast sits in the lower part of the window, over the dialog's barrier.
       expect(box.y + box.height / 2).toBeGreaterThan(844 * 0.8);
       // The toast lets touches through; make it hit-testable to ask what is painted on top.
-      const topmost = await page.evaluate(({ x, y }) => {
-        for (const el of document.querySelectorAll<HTMLElement>('[role="alert"], [role="alert"] *')) {
-          el.style.setProperty('pointer-events', 'auto', 'important');
-        }
-        return document.elementFromPoint(x, y)?.textContent ?? '';
-      }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      const topmost = await page.evaluate(
+        ({ x, y }) => {
+          for (const el of document.querySelectorAll<HTMLElement>(
+            '[role="alert"], [role="alert"] *',
+          )) {
+            el.style.setProperty('pointer-events', 'auto', 'important');
+          }
+          return document.elementFromPoint(x, y)?.textContent ?? '';
+        },
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
       expect(topmost).toContain('OTP sent successfully!');
       expect(await dialog.isVisible()).toBe(true);
       await screenshot(page, 'toast-over-dialog');

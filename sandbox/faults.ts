@@ -56,10 +56,20 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function applyFault(res: ServerResponse, fault: Fault): Promise<boolean> {
   switch (fault.kind) {
     case 'status':
-      send(res, fault.status, 'application/json; charset=utf-8', fault.status === 204 ? '' : (fault.body ?? ''));
+      send(
+        res,
+        fault.status,
+        'application/json; charset=utf-8',
+        fault.status === 204 ? '' : (fault.body ?? ''),
+      );
       return true;
     case 'html':
-      send(res, 200, 'text/html; charset=utf-8', '<!doctype html><html><body><h1>Maintenance</h1></body></html>');
+      send(
+        res,
+        200,
+        'text/html; charset=utf-8',
+        '<!doctype html><html><body><h1>Maintenance</h1></body></html>',
+      );
       return true;
     case 'truncatedJson':
       send(res, 200, 'application/json; charset=utf-8', '{"status":true,"data":{"Offers":[{"Tit');
@@ -72,7 +82,10 @@ export async function applyFault(res: ServerResponse, fault: Fault): Promise<boo
       return false;
     case 'reset':
       // Headers and the start of a body, then the connection breaks.
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '1000' });
+      res.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': '1000',
+      });
       res.write('{"status":true,"da');
       await sleep(20);
       res.socket?.destroy();

@@ -9,7 +9,10 @@ export function readMultipart(req: IncomingMessage): Promise<Fields> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: { fields: 50, fieldSize: 64 * 1024, files: 0 } });
+      parser = busboy({
+        headers: req.headers,
+        limits: { fields: 50, fieldSize: 64 * 1024, files: 0 },
+      });
     } catch (error) {
       reject(error);
       return;
@@ -30,7 +33,12 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
   send(res, status, 'text/html; charset=utf-8', html);
 }
 
-export function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+export function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+): void {
   res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(body) });
   res.end(body);
 }

@@ -39,7 +39,11 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 }
 
 /** The control endpoint: GET lists, POST {target, fault, times} sets, DELETE clears faults. */
-async function control(req: IncomingMessage, res: ServerResponse, faults: FaultSwitch): Promise<void> {
+async function control(
+  req: IncomingMessage,
+  res: ServerResponse,
+  faults: FaultSwitch,
+): Promise<void> {
   if (req.method === 'POST') {
     const { target, ...rule } = (await readJson(req)) as { target?: string } & FaultRule;
     if (typeof target !== 'string' || typeof rule.fault !== 'object') {
@@ -56,7 +60,9 @@ async function control(req: IncomingMessage, res: ServerResponse, faults: FaultS
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const faults = new FaultSwitch();
-  const peers = [...(options.peers ?? []), ...builtInPeers].sort((a, b) => b.prefix.length - a.prefix.length);
+  const peers = [...(options.peers ?? []), ...builtInPeers].sort(
+    (a, b) => b.prefix.length - a.prefix.length,
+  );
   const ctx: SandboxContext = {
     origin: '',
     faults,

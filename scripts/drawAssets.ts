@@ -41,7 +41,10 @@ const pages: { file: string; width: number; height: number; html: string }[] = [
 ];
 
 async function draw(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: chromiumArgs,
+  });
   try {
     for (const { file, width, height, html } of pages) {
       const page = await browser.newPage({ viewport: { width, height } });

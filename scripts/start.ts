@@ -8,7 +8,9 @@ async function run(): Promise<void> {
   const origin = `http://127.0.0.1:${port}`;
   ensureWebBuild(origin);
   const sandbox = await startSandbox({ port });
-  console.log(`\nMarivo Travel is running against the sandbox agency.\nOpen ${sandbox.origin}/ in a browser (Ctrl+C to stop).\n`);
+  console.log(
+    `\nMarivo Travel is running against the sandbox agency.\nOpen ${sandbox.origin}/ in a browser (Ctrl+C to stop).\n`,
+  );
   const stop = () => void sandbox.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -28,7 +28,8 @@ function runJest(name: string, extraArgs: string[]): Tally {
     numRuntimeErrorTestSuites: number;
   };
   // A suite that cannot even load counts as a failure.
-  const broken = report.numRuntimeErrorTestSuites + (result.status !== 0 && report.numFailedTests === 0 ? 1 : 0);
+  const broken =
+    report.numRuntimeErrorTestSuites + (result.status !== 0 && report.numFailedTests === 0 ? 1 : 0);
   return { passed: report.numPassedTests, failed: report.numFailedTests + broken };
 }
 
@@ -41,7 +42,7 @@ if (findChromium()) {
   tally.failed += e2e.failed;
 } else {
   console.log(
-    '\nChromium was not found (install Debian\'s chromium or set CHROMIUM_PATH): the browser journeys were NOT run.',
+    "\nChromium was not found (install Debian's chromium or set CHROMIUM_PATH): the browser journeys were NOT run.",
   );
 }
 

@@ -9,11 +9,31 @@ import { sandboxEnvironment } from '../src/config/validateSettings';
 // has changed since the last build.
 
 const ROOT = join(__dirname, '..');
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'tsconfig.json'];
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'tsconfig.json',
+];
 const SETTING_VARIABLES = [
-  'APP_VERSION', 'ANDROID_PACKAGE', 'IOS_BUNDLE_ID', 'CUSTOMER_SITE_URL', 'AGENT_PORTAL_URL',
-  'LOGIN_SERVICE_URL', 'APP_STORE_URL', 'YOUTUBE_URL_PREFIX', 'AGENCY_ID', 'SECURITY_KEY',
-  'FIRESTORE_BASE_URL', 'FIRESTORE_PROJECT_ID', 'FIRESTORE_API_KEY', 'LOGIN_TIMEOUT_MS', 'CONTENT_TIMEOUT_MS',
+  'APP_VERSION',
+  'ANDROID_PACKAGE',
+  'IOS_BUNDLE_ID',
+  'CUSTOMER_SITE_URL',
+  'AGENT_PORTAL_URL',
+  'LOGIN_SERVICE_URL',
+  'APP_STORE_URL',
+  'YOUTUBE_URL_PREFIX',
+  'AGENCY_ID',
+  'SECURITY_KEY',
+  'FIRESTORE_BASE_URL',
+  'FIRESTORE_PROJECT_ID',
+  'FIRESTORE_API_KEY',
+  'LOGIN_TIMEOUT_MS',
+  'CONTENT_TIMEOUT_MS',
 ];
 
 function files(path: string): string[] {
@@ -36,7 +56,8 @@ export function sandboxBuildEnv(origin: string): NodeJS.ProcessEnv {
 export function ensureWebBuild(origin: string, distDir = join(ROOT, 'dist')): void {
   const env = sandboxBuildEnv(origin);
   const hash = createHash('sha256');
-  for (const file of INPUTS.flatMap(files)) hash.update(file).update(readFileSync(join(ROOT, file)));
+  for (const file of INPUTS.flatMap(files))
+    hash.update(file).update(readFileSync(join(ROOT, file)));
   hash.update(JSON.stringify(SETTING_VARIABLES.map((name) => env[name] ?? '')));
   const stamp = hash.digest('hex');
   const stampFile = join(distDir, '.build-stamp');
@@ -45,11 +66,15 @@ export function ensureWebBuild(origin: string, distDir = join(ROOT, 'dist')): vo
     return;
   }
   console.log(`Building the web app for the sandbox at ${origin} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: ROOT,
-    env,
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+    {
+      cwd: ROOT,
+      env,
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) throw new Error('the web build failed');
   writeFileSync(stampFile, stamp);
 }

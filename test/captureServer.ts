@@ -19,7 +19,12 @@ export async function startCaptureServer(handler: Handler) {
     void (async () => {
       const isMultipart = (req.headers['content-type'] ?? '').startsWith('multipart/form-data');
       const fields = isMultipart ? await readMultipart(req) : [];
-      const captured = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, fields };
+      const captured = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        fields,
+      };
       requests.push(captured);
       await handler(captured, res);
     })().catch(() => res.destroy());
@@ -47,4 +52,6 @@ export async function closedPort(): Promise<string> {
 }
 
 /** The runtime's real fetch (the Expo test set-up replaces the global one with a stub). */
-export const runtimeFetch: typeof fetch = (globalThis as unknown as { __runtimeFetch: typeof fetch }).__runtimeFetch;
+export const runtimeFetch: typeof fetch = (
+  globalThis as unknown as { __runtimeFetch: typeof fetch }
+).__runtimeFetch;

@@ -42,7 +42,9 @@ export const appPeer: Peer = {
   prefix: '/',
   async handle(req, res, path, ctx) {
     const root = normalize(ctx.distDir);
-    const file = (await fileIn(root, path === '/' ? '/index.html' : path)) ?? (await fileIn(root, '/index.html'));
+    const file =
+      (await fileIn(root, path === '/' ? '/index.html' : path)) ??
+      (await fileIn(root, '/index.html'));
     if (!file) {
       sendHtml(
         res,

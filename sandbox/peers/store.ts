@@ -6,6 +6,10 @@ import type { Peer } from './types';
 export const storePeer: Peer = {
   prefix: '/store/',
   async handle(_req, res) {
-    sendHtml(res, 200, page('Marivo Travel in the app store', '<p>Install the latest version.</p>'));
+    sendHtml(
+      res,
+      200,
+      page('Marivo Travel in the app store', '<p>Install the latest version.</p>'),
+    );
   },
 };

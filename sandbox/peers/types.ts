@@ -14,5 +14,10 @@ export interface SandboxContext {
 /** One stand-in peer of the app, answering the paths under its prefix. */
 export interface Peer {
   prefix: string;
-  handle(req: IncomingMessage, res: ServerResponse, path: string, ctx: SandboxContext): Promise<void>;
+  handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    ctx: SandboxContext,
+  ): Promise<void>;
 }

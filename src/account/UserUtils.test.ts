@@ -13,19 +13,47 @@ const fullReply = {
 
 describe('UserUtils.setUserAsLogined', () => {
   it.each([
-    ['the reply details', fullReply, {
-      EmailId: 'mary@example.com', ContactNo1: '9812345678', FirstName: 'Mary', LastName: 'Ann', agencyUserId: '46288-17',
-    }],
-    ['placeholders for absent or null details', { AgencySysId: 46288, CustomerSysId: 5, EmailId: null }, {
-      EmailId: PLACEHOLDER_EMAIL, ContactNo1: '9999999999', FirstName: 'User', LastName: 'User', agencyUserId: '46288-5',
-    }],
-    ['UserSysId before CustomerSysId', { AgencySysId: '46288', UserSysId: '17', CustomerSysId: '99' }, {
-      agencyUserId: '46288-17',
-    }],
-    ['CustomerSysId when UserSysId is null', { AgencySysId: 46288, UserSysId: null, CustomerSysId: 99 }, {
-      agencyUserId: '46288-99',
-    }],
-    ['text ids exactly as sent', { AgencySysId: 'A-1', UserSysId: ' 07' }, { agencyUserId: 'A-1- 07' }],
+    [
+      'the reply details',
+      fullReply,
+      {
+        EmailId: 'mary@example.com',
+        ContactNo1: '9812345678',
+        FirstName: 'Mary',
+        LastName: 'Ann',
+        agencyUserId: '46288-17',
+      },
+    ],
+    [
+      'placeholders for absent or null details',
+      { AgencySysId: 46288, CustomerSysId: 5, EmailId: null },
+      {
+        EmailId: PLACEHOLDER_EMAIL,
+        ContactNo1: '9999999999',
+        FirstName: 'User',
+        LastName: 'User',
+        agencyUserId: '46288-5',
+      },
+    ],
+    [
+      'UserSysId before CustomerSysId',
+      { AgencySysId: '46288', UserSysId: '17', CustomerSysId: '99' },
+      {
+        agencyUserId: '46288-17',
+      },
+    ],
+    [
+      'CustomerSysId when UserSysId is null',
+      { AgencySysId: 46288, UserSysId: null, CustomerSysId: 99 },
+      {
+        agencyUserId: '46288-99',
+      },
+    ],
+    [
+      'text ids exactly as sent',
+      { AgencySysId: 'A-1', UserSysId: ' 07' },
+      { agencyUserId: 'A-1- 07' },
+    ],
   ])('stores %s', async (_, resData, expected) => {
     const store = new FakeKeyValueStore();
     await UserUtils.setUserAsLogined(store, { resData });
@@ -61,14 +89,20 @@ describe('UserUtils.setUserAsLogined', () => {
   it('passes a store failure on to the caller', async () => {
     const store = new FakeKeyValueStore();
     store.failNext(new Error('disk full'));
-    await expect(UserUtils.setUserAsLogined(store, { resData: fullReply })).rejects.toThrow('disk full');
+    await expect(UserUtils.setUserAsLogined(store, { resData: fullReply })).rejects.toThrow(
+      'disk full',
+    );
   });
 });
 
 describe('UserUtils reads and log-out', () => {
   it('gives all-null details before any login', async () => {
     expect(await UserUtils.getEmployeeDetails(new FakeKeyValueStore())).toEqual({
-      EmailId: null, ContactNo: null, FirstName: null, LastName: null, agencyUserId: null,
+      EmailId: null,
+      ContactNo: null,
+      FirstName: null,
+      LastName: null,
+      agencyUserId: null,
     });
   });
 
@@ -77,7 +111,11 @@ describe('UserUtils reads and log-out', () => {
     await UserUtils.setUserAsLogined(store, { resData: fullReply });
     const details = await UserUtils.getEmployeeDetails(store);
     expect(details).toEqual({
-      EmailId: 'mary@example.com', ContactNo: '9812345678', FirstName: 'Mary', LastName: 'Ann', agencyUserId: '46288-17',
+      EmailId: 'mary@example.com',
+      ContactNo: '9812345678',
+      FirstName: 'Mary',
+      LastName: 'Ann',
+      agencyUserId: '46288-17',
     });
     expect(details).not.toHaveProperty('ContactNo1');
   });
@@ -86,11 +124,17 @@ describe('UserUtils reads and log-out', () => {
     ['absent', undefined, []],
     ['empty', '', []],
     ['"[]"', '[]', []],
-    ['a list', '[{"ParentCode":"0","Title":"A","url":"a","val":"1"}]', [{ ParentCode: '0', Title: 'A', url: 'a', val: '1' }]],
+    [
+      'a list',
+      '[{"ParentCode":"0","Title":"A","url":"a","val":"1"}]',
+      [{ ParentCode: '0', Title: 'A', url: 'a', val: '1' }],
+    ],
     ['not JSON', '[{', []],
     ['not a list', '{"a":1}', []],
   ])('getUserRoleDrawer with the permissions %s', async (_, text, expected) => {
-    const store = new FakeKeyValueStore(text === undefined ? {} : { getAgencyRolePermission: text });
+    const store = new FakeKeyValueStore(
+      text === undefined ? {} : { getAgencyRolePermission: text },
+    );
     expect(await UserUtils.getUserRoleDrawer(store)).toEqual(expected);
   });
 
@@ -103,7 +147,11 @@ describe('UserUtils reads and log-out', () => {
   });
 
   it('logOut empties the store, other keys included, and works on an empty store', async () => {
-    const store = new FakeKeyValueStore({ isUserLogin: false, userTypeLogin: 2, somethingElse: 'x' });
+    const store = new FakeKeyValueStore({
+      isUserLogin: false,
+      userTypeLogin: 2,
+      somethingElse: 'x',
+    });
     await UserUtils.logOut(store);
     expect(store.snapshot()).toEqual({});
     await expect(UserUtils.logOut(store)).resolves.toBeUndefined();

@@ -79,7 +79,8 @@ type Json = Record<string, unknown>;
 function detail(reply: Json, key: string, fallback: string): string {
   const value = reply[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new LoginReplyError(`the login reply's ${key} is not a text`);
+  if (typeof value !== 'string')
+    throw new LoginReplyError(`the login reply's ${key} is not a text`);
   return value;
 }
 
@@ -109,7 +110,8 @@ export function readSignedInDetails(resData: unknown): SignedInDetails {
   const agencyId = idText(reply, 'AgencySysId');
   const userId = idText(reply, 'UserSysId') ?? idText(reply, 'CustomerSysId');
   if (agencyId === null) throw new LoginReplyError('the login reply has no AgencySysId');
-  if (userId === null) throw new LoginReplyError('the login reply has neither UserSysId nor CustomerSysId');
+  if (userId === null)
+    throw new LoginReplyError('the login reply has neither UserSysId nor CustomerSysId');
   return { EmailId, ContactNo1, FirstName, LastName, agencyUserId: `${agencyId}-${userId}` };
 }
 

@@ -102,7 +102,8 @@ function matching(env: Env, name: string, fallback: string, pattern: RegExp, wha
 function milliseconds(env: Env, name: string, fallback: number): number {
   const value = raw(env, name, String(fallback));
   const n = /^\d{1,9}$/.test(value) ? Number(value) : NaN;
-  if (!(n > 0)) throw new SettingsError(name, `"${value}" is not a whole number of milliseconds above 0`);
+  if (!(n > 0))
+    throw new SettingsError(name, `"${value}" is not a whole number of milliseconds above 0`);
   return n;
 }
 
@@ -126,7 +127,13 @@ function securityKey(env: Env): string {
 export function readSettings(env: Env): AppSettings {
   const sandbox = sandboxEnvironment();
   const settings: AppSettings = {
-    appVersion: matching(env, 'APP_VERSION', '1.0.0', /^\d+(\.\d+){0,3}$/, 'a version name such as 1.2.0'),
+    appVersion: matching(
+      env,
+      'APP_VERSION',
+      '1.0.0',
+      /^\d+(\.\d+){0,3}$/,
+      'a version name such as 1.2.0',
+    ),
     androidPackage: matching(
       env,
       'ANDROID_PACKAGE',
@@ -141,11 +148,17 @@ export function readSettings(env: Env): AppSettings {
       /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
       'an iOS bundle identifier such as com.example.app',
     ),
-    customerSiteUrl: url(env, 'CUSTOMER_SITE_URL', sandbox.CUSTOMER_SITE_URL!, { endsWithSlash: true }),
-    agentPortalUrl: url(env, 'AGENT_PORTAL_URL', sandbox.AGENT_PORTAL_URL!, { endsWithSlash: true }),
+    customerSiteUrl: url(env, 'CUSTOMER_SITE_URL', sandbox.CUSTOMER_SITE_URL!, {
+      endsWithSlash: true,
+    }),
+    agentPortalUrl: url(env, 'AGENT_PORTAL_URL', sandbox.AGENT_PORTAL_URL!, {
+      endsWithSlash: true,
+    }),
     loginServiceUrl: url(env, 'LOGIN_SERVICE_URL', sandbox.LOGIN_SERVICE_URL!),
     appStoreUrl: url(env, 'APP_STORE_URL', sandbox.APP_STORE_URL!),
-    youtubeUrlPrefix: url(env, 'YOUTUBE_URL_PREFIX', 'https://www.youtube.com/', { endsWithSlash: true }),
+    youtubeUrlPrefix: url(env, 'YOUTUBE_URL_PREFIX', 'https://www.youtube.com/', {
+      endsWithSlash: true,
+    }),
     agencyId: matching(env, 'AGENCY_ID', '46288', /^\d{1,18}$/, 'a number'),
     securityKey: securityKey(env),
     firestoreBaseUrl: url(env, 'FIRESTORE_BASE_URL', sandbox.FIRESTORE_BASE_URL!, {
@@ -170,9 +183,11 @@ export function readSettings(env: Env): AppSettings {
   };
 
   // The development key must never travel to a real agency.
-  const talksToRealAgency = [settings.customerSiteUrl, settings.agentPortalUrl, settings.loginServiceUrl].some(
-    (u) => !isLoopback(new URL(u).hostname),
-  );
+  const talksToRealAgency = [
+    settings.customerSiteUrl,
+    settings.agentPortalUrl,
+    settings.loginServiceUrl,
+  ].some((u) => !isLoopback(new URL(u).hostname));
   if (talksToRealAgency && settings.securityKey === SANDBOX_SECURITY_KEY) {
     throw new SettingsError(
       'SECURITY_KEY',

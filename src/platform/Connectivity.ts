@@ -1,13 +1,7 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
 export type ConnectivityResult =
-  | 'wifi'
-  | 'mobile'
-  | 'ethernet'
-  | 'vpn'
-  | 'bluetooth'
-  | 'other'
-  | 'none';
+  'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 export interface Connectivity {
   /** Reports every change of the network state; gives back the unsubscribe. */
@@ -19,7 +13,9 @@ export interface Connectivity {
  * Only "no network" counts as offline. In a browser the monitor never says
  * `none`: it reports `isConnected === false` instead.
  */
-export function toConnectivityResult(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectivityResult {
+export function toConnectivityResult(
+  state: Pick<NetInfoState, 'type' | 'isConnected'>,
+): ConnectivityResult {
   if (state.isConnected === false || state.type === NetInfoStateType.none) return 'none';
   switch (state.type) {
     case NetInfoStateType.wifi:
@@ -39,7 +35,8 @@ export function toConnectivityResult(state: Pick<NetInfoState, 'type' | 'isConne
 
 export function createNetInfoConnectivity(): Connectivity {
   return {
-    subscribe: (listener) => NetInfo.addEventListener((state) => listener(toConnectivityResult(state))),
+    subscribe: (listener) =>
+      NetInfo.addEventListener((state) => listener(toConnectivityResult(state))),
     current: async () => toConnectivityResult(await NetInfo.fetch()),
   };
 }

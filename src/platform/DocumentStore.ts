@@ -66,7 +66,8 @@ export class FirestoreRestDocumentStore implements DocumentStore {
       receiveTimeoutMs: this.config.timeoutMs,
     });
     if (reply.status === 404) return null;
-    if (reply.status !== 200) throw new Error(`the document store answered with status ${reply.status}`);
+    if (reply.status !== 200)
+      throw new Error(`the document store answered with status ${reply.status}`);
     const document: unknown = JSON.parse(reply.body);
     if (typeof document !== 'object' || document === null || Array.isArray(document)) {
       throw new Error('the document store sent something that is not a document');

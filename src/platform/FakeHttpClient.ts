@@ -39,7 +39,8 @@ export class FakeHttpClient implements HttpClient {
     });
     this.queue.push(() => pending);
     return {
-      resolve: (status, body) => resolve({ status, body: typeof body === 'string' ? body : JSON.stringify(body) }),
+      resolve: (status, body) =>
+        resolve({ status, body: typeof body === 'string' ? body : JSON.stringify(body) }),
       reject,
     };
   }
@@ -55,7 +56,8 @@ export class FakeHttpClient implements HttpClient {
   private async answer(request: RecordedRequest): Promise<HttpReply> {
     this.requests.push(request);
     const next = this.queue.shift();
-    if (!next) throw new Error(`FakeHttpClient: no reply scripted for ${request.method} ${request.url}`);
+    if (!next)
+      throw new Error(`FakeHttpClient: no reply scripted for ${request.method} ${request.url}`);
     return next(request);
   }
 }

@@ -49,7 +49,8 @@ export class FakeKeyValueStore extends TypedKeyValueStore {
     const memory = new MemoryTextStorage();
     super(memory);
     this.memory = memory;
-    for (const [key, value] of Object.entries(initial)) memory.items.set(key, encodeStoredValue(value));
+    for (const [key, value] of Object.entries(initial))
+      memory.items.set(key, encodeStoredValue(value));
   }
 
   failNext(error: Error = new Error('store failure')): void {

@@ -48,7 +48,12 @@ describe('FetchHttpClient against a real server', () => {
   it('posts the form fields in order as multipart, with the extra headers', async () => {
     const reply = await client.postMultipart(
       `${server.url}/echo`,
-      [['userName', 'mary'], ['userPassword', 'p@ss word'], ['AgencySysId', '46288'], ['userName', 'again']],
+      [
+        ['userName', 'mary'],
+        ['userPassword', 'p@ss word'],
+        ['AgencySysId', '46288'],
+        ['userName', 'again'],
+      ],
       { ...quick, headers: { securitykey: 'K' } },
     );
     expect(reply).toEqual({ status: 200, body: '{"ok":true}' });
@@ -73,8 +78,18 @@ describe('FetchHttpClient against a real server', () => {
 
   it.each([
     ['no connection', async () => `${await closedPort()}/x`, quick, 'connect'],
-    ['a reply slower than the connect time-out', async () => `${server.url}/slow-headers`, { connectTimeoutMs: 200, receiveTimeoutMs: 5000 }, 'timeout'],
-    ['a body slower than the receive time-out', async () => `${server.url}/slow-body`, { connectTimeoutMs: 5000, receiveTimeoutMs: 200 }, 'timeout'],
+    [
+      'a reply slower than the connect time-out',
+      async () => `${server.url}/slow-headers`,
+      { connectTimeoutMs: 200, receiveTimeoutMs: 5000 },
+      'timeout',
+    ],
+    [
+      'a body slower than the receive time-out',
+      async () => `${server.url}/slow-body`,
+      { connectTimeoutMs: 5000, receiveTimeoutMs: 200 },
+      'timeout',
+    ],
     ['a connection reset mid-reply', async () => `${server.url}/reset`, quick, 'receive'],
   ] as const)('fails with %s', async (_, url, options, kind) => {
     const error = await client.get(await url(), options).catch((e: unknown) => e);

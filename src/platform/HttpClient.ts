@@ -86,7 +86,10 @@ export class FetchHttpClient implements HttpClient {
         return { status: response.status, body: await response.text() };
       } catch (error) {
         if (controller.signal.aborted) {
-          throw new HttpFailure('timeout', `reply not received within ${options.receiveTimeoutMs} ms`);
+          throw new HttpFailure(
+            'timeout',
+            `reply not received within ${options.receiveTimeoutMs} ms`,
+          );
         }
         throw new HttpFailure('receive', causeText(error));
       }

@@ -73,9 +73,9 @@ export class TypedKeyValueStore implements KeyValueStore {
     return this.storage.setItem(key, encodeStoredValue(value));
   }
 
-  setInt(key: string, value: number): Promise<void> {
+  async setInt(key: string, value: number): Promise<void> {
     assertInt(value);
-    return this.storage.setItem(key, encodeStoredValue(value));
+    await this.storage.setItem(key, encodeStoredValue(value));
   }
 
   setString(key: string, value: string): Promise<void> {

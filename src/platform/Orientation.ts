@@ -7,7 +7,8 @@ export interface Orientation {
 
 export function createExpoOrientation(): Orientation {
   return {
-    lockPortraitUp: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    lockPortraitUp: () =>
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   };
 }
 

@@ -9,7 +9,10 @@ describe('withoutToken', () => {
     ['https://a.example/p?token=abc#top', 'https://a.example/p?token=#top'],
     ['https://a.example/p?token=a&token=b', 'https://a.example/p?token=&token='],
     ['https://a.example/page&token=abc', 'https://a.example/page&token='],
-    ['https://a.example/p?mytoken=keep&tokens=keep', 'https://a.example/p?mytoken=keep&tokens=keep'],
+    [
+      'https://a.example/p?mytoken=keep&tokens=keep',
+      'https://a.example/p?mytoken=keep&tokens=keep',
+    ],
     ['https://a.example/token=path', 'https://a.example/token=path'],
     ['tel:+911234', 'tel:+911234'],
     ['', ''],

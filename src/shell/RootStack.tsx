@@ -61,7 +61,11 @@ export function RootStack() {
           options={transitionOf(name)}
         />
       ))}
-      <Stack.Screen name="Dialog" component={DialogScreen as ComponentType} options={dialogOptions} />
+      <Stack.Screen
+        name="Dialog"
+        component={DialogScreen as ComponentType}
+        options={dialogOptions}
+      />
     </Stack.Navigator>
   );
 }

@@ -34,7 +34,12 @@ function navigateToSignInScreen(): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
   // 60 below the logo puts it 30 above the middle of the screen.
   logo: { width: 170, height: 170, marginBottom: 60 },
 });

@@ -28,5 +28,9 @@ export function useHolder<T extends Holder>(type: HolderType<T>): T {
 
 /** The holder's current state; the component redraws on every emit. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(cubit.subscribe, () => cubit.state, () => cubit.state);
+  return useSyncExternalStore(
+    cubit.subscribe,
+    () => cubit.state,
+    () => cubit.state,
+  );
 }

@@ -18,6 +18,7 @@ export function MessageHost() {
           <View style={styles.toastSpacerTop} />
           <View
             style={styles.toast}
+            accessible
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
             testID="toast"
@@ -30,6 +31,7 @@ export function MessageHost() {
       {bar && (
         <View
           style={[styles.bar, { backgroundColor: bar.color ?? colors.messageBar }]}
+          accessible
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="message-bar"

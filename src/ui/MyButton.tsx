@@ -13,7 +13,13 @@ export interface MyButtonProps {
 }
 
 /** The app's raised button: full width, 50 high, label on one line scaled to fit. */
-export function MyButton({ label, onPress, backgroundColor, elevation = 10, labelStyle }: MyButtonProps) {
+export function MyButton({
+  label,
+  onPress,
+  backgroundColor,
+  elevation = 10,
+  labelStyle,
+}: MyButtonProps) {
   return (
     <View style={styles.shadowBox}>
       <Pressable

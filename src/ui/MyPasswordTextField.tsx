@@ -22,7 +22,11 @@ export function MyPasswordTextField(props: MyTextFieldProps) {
           hitSlop={8}
           style={styles.eye}
         >
-          <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={24} color={colors.blue} />
+          <MaterialIcons
+            name={hidden ? 'visibility' : 'visibility-off'}
+            size={24}
+            color={colors.blue}
+          />
         </Pressable>
       }
     />

@@ -19,7 +19,15 @@ interface FieldProps extends MyTextFieldProps {
 }
 
 /** The box both text fields share: a floating label, the input, an error line. */
-function Field({ value, onChangeText, label, errorText, secure, trailing, spaceAbove }: FieldProps) {
+function Field({
+  value,
+  onChangeText,
+  label,
+  errorText,
+  secure,
+  trailing,
+  spaceAbove,
+}: FieldProps) {
   const [focused, setFocused] = useState(false);
   const floating = focused || value.length > 0;
   return (
@@ -91,5 +99,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     outlineStyle: 'none',
   } as object,
-  error: { color: colors.error, fontSize: 12, marginTop: 6, marginLeft: 12, fontFamily: fonts.regular },
+  error: {
+    color: colors.error,
+    fontSize: 12,
+    marginTop: 6,
+    marginLeft: 12,
+    fontFamily: fonts.regular,
+  },
 });

@@ -18,6 +18,11 @@ export function pendingScreen(name: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
   title: { fontSize: 20, fontFamily: fonts.semiBold, color: colors.text },
 });

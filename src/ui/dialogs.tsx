@@ -96,7 +96,10 @@ export function DialogScreen({ route }: { route: RouteProp<DialogRouteParams, 'D
     <View style={StyleSheet.absoluteFill}>
       <View
         testID="dialog-barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER },
+        ]}
         onStartShouldSetResponder={() => {
           Keyboard.dismiss();
           return true;

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { loadingDialog } from '@/ui/LoadingDialog';
+import { showMessageBar, showToast } from '@/ui/messages';
+
+import { advance, currentRoute, pressBack, renderApp, stackRouteNames } from '../../test/renderApp';
+
+import { closeTopRoute, replaceRoute } from './navigatorKey';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the app root', () => {
+  it('opens on the splash screen and replaces it with the login screen', async () => {
+    await renderApp();
+    expect(screen.getByLabelText('Marivo Travel')).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('/');
+    await advance(2000);
+    expect(screen.getByRole('heading', { name: 'LoginPage' })).toBeOnTheScreen();
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+  });
+
+  it.each(['/otpverify', '/home', '/homeB2b'])(
+    'hands the arguments of %s to the screen unchanged',
+    async (name) => {
+      await renderApp();
+      const args = {
+        resData: { status: true, AgencySysId: 46288 },
+        userType: 2,
+        agencySysId: '46288-17',
+      };
+      act(() => replaceRoute(name, args));
+      await advance(0);
+      const route = currentRoute();
+      expect(route?.name).toBe(name);
+      expect(route?.params).toEqual({ name, arguments: args });
+      expect((route?.params as { arguments: unknown }).arguments).toBe(args);
+    },
+  );
+
+  it('resolves an unknown name to the login screen', async () => {
+    await renderApp();
+    act(() => replaceRoute('/login'));
+    await advance(0);
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+  });
+});
+
+describe('the loading dialog', () => {
+  it('survives a tap outside and the back key, and closes as the top route', async () => {
+    await renderApp();
+    act(() => void loadingDialog());
+    await advance(0);
+    expect(screen.getByText('Please wait..')).toBeOnTheScreen();
+
+    fireEvent(screen.getByTestId('dialog-barrier'), 'responderRelease');
+    await pressBack();
+    await advance(500);
+    expect(screen.getByText('Please wait..')).toBeOnTheScreen();
+    expect(stackRouteNames()).toEqual(['/', 'Dialog']);
+
+    act(() => closeTopRoute());
+    await advance(500);
+    expect(screen.queryByText('Please wait..')).toBeNull();
+    expect(stackRouteNames()).toEqual(['/']);
+  });
+});
+
+describe('toasts and message bars', () => {
+  it('shows a toast above an open dialog for 2 seconds', async () => {
+    await renderApp();
+    act(() => void loadingDialog());
+    await advance(0);
+    act(() => showToast('OTP sent successfully!'));
+    expect(screen.getByRole('alert')).toHaveTextContent('OTP sent successfully!');
+    await advance(1999);
+    expect(screen.queryByText('OTP sent successfully!')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByText('OTP sent successfully!')).toBeNull();
+  });
+
+  it.each([
+    ['the standard colour', undefined, '#323232'],
+    ['green when asked', '#4CAF50', '#4CAF50'],
+  ])('shows a message bar in %s for 4 seconds', async (_, color, expected) => {
+    await renderApp();
+    act(() => showMessageBar('Login successful', color));
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: expected });
+    await advance(3999);
+    expect(screen.getByText('Login successful')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByText('Login successful')).toBeNull();
+  });
+
+  it('lets a new toast replace the one showing, with a full 2 seconds of its own', async () => {
+    await renderApp();
+    act(() => showToast('first'));
+    await advance(1500);
+    act(() => showToast('second'));
+    expect(screen.queryByText('first')).toBeNull();
+    await advance(1500);
+    expect(screen.getByText('second')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,78 @@
+import { createFakePlatform } from '@/platform/fakePlatform';
+import { noPushMessaging } from '@/platform/PushMessaging';
+import { launchURL } from '@/ui/launchURL';
+
+import { capturedLog } from '../../test/logCapture';
+
+import { enableLocation } from './enableLocation';
+import { main } from './main';
+
+describe('start-up', () => {
+  it('sets up notifications first, asks for location without waiting, then locks portrait', async () => {
+    const steps: string[] = [];
+    const platform = createFakePlatform({
+      push: {
+        ...noPushMessaging,
+        available: true,
+        initializeApp: async () => void steps.push('push'),
+      },
+    });
+    platform.location.isServiceEnabled = () => {
+      steps.push('location asked');
+      // The user has not answered when start-up goes on.
+      return new Promise(() => {});
+    };
+    platform.orientation.lockPortraitUp = async () => void steps.push('portrait');
+    await main(platform);
+    expect(steps).toEqual(['push', 'location asked', 'portrait']);
+  });
+
+  it('goes on when push cannot be set up or the lock is refused', async () => {
+    const platform = createFakePlatform({
+      push: {
+        ...noPushMessaging,
+        available: true,
+        initializeApp: () => Promise.reject(new Error('no services')),
+      },
+    });
+    platform.orientation.error = new Error('lock refused');
+    await expect(main(platform)).resolves.toBeUndefined();
+    expect(capturedLog).toEqual(
+      expect.arrayContaining(['Error: no services', 'Error: lock refused']),
+    );
+  });
+
+  it.each([
+    ['switched on', true, false, 0, []],
+    ['switched off, accepted', false, true, 1, []],
+    ['switched off, declined', false, false, 1, ['Location Denied once']],
+  ])('enableLocation with the service %s', async (_, enabled, accepts, prompts, log) => {
+    const { location } = createFakePlatform();
+    location.serviceEnabled = enabled;
+    location.acceptsServicePrompt = accepts;
+    await enableLocation(location);
+    expect(location.servicePrompts).toBe(prompts);
+    expect(location.permissionRequests).toBe(0);
+    expect(capturedLog).toEqual(log);
+  });
+});
+
+describe('launchURL', () => {
+  it('opens a URL the phone can open, and tells nobody when it cannot', async () => {
+    const { launcher } = createFakePlatform();
+    launcher.unopenable.add('whatsapp://send?phone=1');
+    await launchURL(launcher, 'tel:+911234');
+    await launchURL(launcher, 'whatsapp://send?phone=1');
+    expect(launcher.opened).toEqual(['tel:+911234']);
+    expect(capturedLog).toEqual(['Could not launch whatsapp://send?phone=1']);
+  });
+
+  it('logs a failing launcher and never a token', async () => {
+    const { launcher } = createFakePlatform();
+    launcher.unopenable.add('https://x.example/a?token=SECRET');
+    await launchURL(launcher, 'https://x.example/a?token=SECRET');
+    launcher.openError = new Error('no activity');
+    await expect(launchURL(launcher, 'https://x.example/b')).resolves.toBeUndefined();
+    expect(capturedLog).toEqual(['Could not launch https://x.example/a?token=', 'no activity']);
+  });
+});

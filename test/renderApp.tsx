@@ -1,0 +1,35 @@
+import { act, render } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { MyApp } from '@/shell/MyApp';
+import { navigatorKey } from '@/shell/navigatorKey';
+
+/** Renders the whole app root over fakes; use with fake timers. */
+export async function renderApp(platform: FakePlatform = createFakePlatform()) {
+  const view = render(<MyApp platform={platform} />);
+  await act(async () => {});
+  return { ...view, platform };
+}
+
+/** Lets timers and the promises they start run. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The Android back key. */
+export async function pressBack(): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+export function currentRoute() {
+  return navigatorKey.getCurrentRoute();
+}
+
+export function stackRouteNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
