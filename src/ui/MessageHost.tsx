@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMessages, subscribeMessages } from './messages';
 import { colors, fonts } from './theme';
@@ -10,6 +11,7 @@ import { colors, fonts } from './theme';
  */
 export function MessageHost() {
   const { toast, bar } = useSyncExternalStore(subscribeMessages, getMessages, getMessages);
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {toast && (
@@ -30,7 +32,10 @@ export function MessageHost() {
       )}
       {bar && (
         <View
-          style={[styles.bar, { backgroundColor: bar.color ?? colors.messageBar }]}
+          style={[
+            styles.bar,
+            { backgroundColor: bar.color ?? colors.messageBar, paddingBottom: 14 + bottom },
+          ]}
           accessible
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"

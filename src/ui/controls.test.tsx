@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { MyButton } from './MyButton';
+import { MyPasswordTextField } from './MyPasswordTextField';
+import { MyTextField } from './MyTextField';
+
+function Form({ errorText }: { errorText?: string }) {
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  return (
+    <>
+      <MyTextField label="User Name" value={name} onChangeText={setName} errorText={errorText} />
+      <MyPasswordTextField label="Password" value={password} onChangeText={setPassword} />
+    </>
+  );
+}
+
+describe('text fields', () => {
+  it.each([
+    ['no error line without an error text', undefined, 0],
+    ['"required" under the input', 'required', 1],
+  ])('show %s', (_, errorText, count) => {
+    render(<Form errorText={errorText} />);
+    expect(screen.queryAllByText('required')).toHaveLength(count);
+  });
+
+  it('are found by their labels and keep what is typed', () => {
+    render(<Form />);
+    fireEvent.changeText(screen.getByLabelText('User Name'), 'mary');
+    expect(screen.getByLabelText('User Name')).toHaveDisplayValue('mary');
+  });
+
+  it('hide the password until the eye shows it; two taps hide it again, text unchanged', () => {
+    render(<Form />);
+    const field = screen.getByLabelText('Password');
+    fireEvent.changeText(field, 's3cret');
+    expect(field).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('s3cret');
+  });
+});
+
+describe('MyButton', () => {
+  it('is a button named by its label that reports taps', () => {
+    const onPress = jest.fn();
+    render(<MyButton label="Sign In" onPress={onPress} backgroundColor="red" elevation={0} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('scales a label too long for one line down to fit', () => {
+    render(
+      <MyButton
+        label={'Continue Without Login '.repeat(4)}
+        onPress={() => {}}
+        backgroundColor="white"
+      />,
+    );
+    const label = screen.getByText(/Continue Without Login/);
+    const area = label.parent!.parent!.parent!;
+    fireEvent(area, 'layout', { nativeEvent: { layout: { width: 200, height: 50 } } });
+    fireEvent(label, 'layout', { nativeEvent: { layout: { width: 800, height: 20 } } });
+    expect(screen.getByText(/Continue Without Login/)).toHaveStyle({
+      transform: [{ scale: 0.25 }],
+    });
+    expect(screen.getByText(/Continue Without Login/)).toHaveProp('numberOfLines', 1);
+  });
+});
