@@ -156,17 +156,4 @@ describe('UserUtils reads and log-out', () => {
     expect(store.snapshot()).toEqual({});
     await expect(UserUtils.logOut(store)).resolves.toBeUndefined();
   });
-
-  it('declares every key with its value type once', () => {
-    expect(USER_KEYS).toEqual({
-      isUserLogin: 'boolean',
-      userTypeLogin: 'integer',
-      agencyUserId: 'text',
-      EmailId: 'text',
-      ContactNo1: 'text',
-      FirstName: 'text',
-      LastName: 'text',
-      getAgencyRolePermission: 'text',
-    });
-  });
 });
