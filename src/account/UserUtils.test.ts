@@ -1,6 +1,6 @@
 import { FakeKeyValueStore } from '@/platform/FakeKeyValueStore';
 
-import { LoginReplyError, PLACEHOLDER_EMAIL, USER_KEYS, UserUtils } from './UserUtils';
+import { LoginReplyError, PLACEHOLDER_EMAIL, UserUtils } from './UserUtils';
 
 const fullReply = {
   EmailId: 'mary@example.com',
