@@ -66,9 +66,11 @@ export function ensureWebBuild(origin: string, distDir = join(ROOT, 'dist')): vo
     return;
   }
   console.log(`Building the web app for the sandbox at ${origin} ...`);
+  // --clear: the settings are inlined into the bundle, and the bundler's cache
+  // does not know they changed.
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
     {
       cwd: ROOT,
       env,
