@@ -1,0 +1,93 @@
+import { createCipheriv } from 'node:crypto';
+
+import fc from 'fast-check';
+
+import { SANDBOX_SECURITY_KEY } from '@/config/validateSettings';
+
+import { decryptToken, tokenUser } from '../../sandbox/token';
+
+import { agentDashboardUrl, encryptionFrLogin, handOffUrl, tokenPlaintext, withToken } from './webAccessToken';
+
+const KEY = SANDBOX_SECURITY_KEY;
+
+/** The same token made with Node's own AES. */
+function nodeToken(plaintext: string): string {
+  const cipher = createCipheriv('aes-256-cbc', Buffer.from(KEY.slice(0, 32)), Buffer.from(KEY.slice(0, 16)));
+  const first = Buffer.concat([cipher.update(plaintext, 'utf8'), cipher.final()]).toString('base64');
+  return Buffer.from(first, 'utf8').toString('base64');
+}
+
+describe('the token plaintext', () => {
+  it.each([
+    ['46288-17', `{"SecurityKey":"${KEY}","AgencySysId":46288,"UserSysId":17}`],
+    ['46288-17-9', `{"SecurityKey":"${KEY}","AgencySysId":46288,"UserSysId":17}`],
+    ['AB-x7', `{"SecurityKey":"${KEY}","AgencySysId":AB,"UserSysId":x7}`],
+    [' 46288 -017', `{"SecurityKey":"${KEY}","AgencySysId": 46288 ,"UserSysId":017}`],
+    ['46288', `{"SecurityKey":"${KEY}","AgencySysId":46288,"UserSysId":}`],
+    ['', `{"SecurityKey":"${KEY}","AgencySysId":,"UserSysId":}`],
+  ])('for %j is %s', (id, expected) => {
+    expect(tokenPlaintext(id, KEY)).toBe(expected);
+  });
+
+  it('reads 46288-17 as JSON numbers, in the order key, agency, user', () => {
+    expect(Object.entries(JSON.parse(tokenPlaintext('46288-17', KEY)))).toEqual([
+      ['SecurityKey', KEY],
+      ['AgencySysId', 46288],
+      ['UserSysId', 17],
+    ]);
+  });
+});
+
+describe('encryptionFrLogin', () => {
+  it.each(['46288-17', '46288-17-9', 'AB-x7', ''])(
+    'makes a token for %j that Node’s own AES opens to the exact plaintext',
+    (id) => {
+      const plaintext = tokenPlaintext(id, KEY);
+      const token = encryptionFrLogin(plaintext, KEY);
+      expect(token).toBe(nodeToken(plaintext));
+      expect(decryptToken(token, KEY)).toBe(plaintext);
+      expect(encryptionFrLogin(plaintext, KEY)).toBe(token);
+    },
+  );
+
+  it('gives the sandbox the user of 46288-17', () => {
+    expect(tokenUser(encryptionFrLogin(tokenPlaintext('46288-17', KEY), KEY), KEY)).toEqual({
+      agencyId: '46288',
+      userId: '17',
+    });
+  });
+
+  it('round-trips any text and has the length of its two Base64 layers', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 200 }), (text) => {
+        const token = encryptionFrLogin(text, KEY);
+        expect(decryptToken(token, KEY)).toBe(text);
+        const n = new TextEncoder().encode(text).length;
+        const c = 16 * (Math.floor(n / 16) + 1);
+        const b = 4 * Math.ceil(c / 3);
+        expect(token).toHaveLength(4 * Math.ceil(b / 3));
+        expect(token).toMatch(/^[A-Za-z0-9+/]*={0,2}$/);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('does not open with another key', () => {
+    const other = ['0A1B2C3D', '4E5F', '4A6B', '8C7D', '9E0F1A2B3C4D'].join('-');
+    expect(tokenUser(encryptionFrLogin(tokenPlaintext('46288-17', KEY), KEY), other)).toBeNull();
+  });
+});
+
+describe('token URLs', () => {
+  it('appends the token verbatim behind the chosen separator', () => {
+    expect(withToken('https://a.example/p', '?token=', 'ab+/c=')).toBe('https://a.example/p?token=ab+/c=');
+    expect(withToken('https://a.example/p', '&token=', 'x')).toBe('https://a.example/p&token=x');
+  });
+
+  it('hands the settings key’s token to the portal dashboard', () => {
+    const url = agentDashboardUrl('46288-17');
+    expect(url.startsWith('http://127.0.0.1:8080/portal/dashboard?token=')).toBe(true);
+    expect(tokenUser(url.slice(url.indexOf('?token=') + 7))).toEqual({ agencyId: '46288', userId: '17' });
+    expect(handOffUrl('u', '&token=', '46288-17')).toBe(`u&token=${url.split('?token=')[1]}`);
+  });
+});

@@ -1,0 +1,51 @@
+import { cbc } from '@noble/ciphers/aes.js';
+
+import { settings } from '@/config/settings';
+
+import { Sites, SitePaths } from './sites';
+
+// The web access token hands the signed-in user to the agency's web site:
+// AES-256-CBC over a one-line JSON text, in two layers of standard Base64.
+
+export type TokenSeparator = '?token=' | '&token=';
+
+/**
+ * The token's plaintext for a combined id ("agency-user"). The two pieces go
+ * in exactly as they stand, unquoted, so digits read as JSON numbers; pieces
+ * after the second are ignored and a missing piece stays empty.
+ */
+export function tokenPlaintext(combinedId: string, securityKey: string = settings.securityKey): string {
+  const [agencyId = '', userId = ''] = combinedId.split('-');
+  return `{"SecurityKey":"${securityKey}","AgencySysId":${agencyId},"UserSysId":${userId}}`;
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+const utf8 = new TextEncoder();
+
+/** The token for a plaintext: key and vector are the key's first 32 and 16 characters. */
+export function encryptionFrLogin(text: string, securityKey: string = settings.securityKey): string {
+  const key = utf8.encode(securityKey.slice(0, 32));
+  const iv = utf8.encode(securityKey.slice(0, 16));
+  const cipherText = cbc(key, iv).encrypt(utf8.encode(text));
+  return base64(utf8.encode(base64(cipherText)));
+}
+
+/** The page URL with the separator and the token behind it, the token never percent-encoded. */
+export function withToken(url: string, separator: TokenSeparator, token: string): string {
+  return url + separator + token;
+}
+
+/** A page URL handed over to the web site with the user of this combined id. */
+export function handOffUrl(url: string, separator: TokenSeparator, combinedId: string): string {
+  return withToken(url, separator, encryptionFrLogin(tokenPlaintext(combinedId)));
+}
+
+/** The agent portal's dashboard for the agent of this combined id. */
+export function agentDashboardUrl(combinedId: string): string {
+  return handOffUrl(Sites.agent(SitePaths.agentDashboard), '?token=', combinedId);
+}
