@@ -9,3 +9,26 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// react-native-webview has no Jest mock: its TurboModule and view commands
+// are stubbed, so tests drive the real component through its native events
+// and see the commands it sends to the view.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const requireNativeComponent = require('react-native/Libraries/ReactNative/requireNativeComponent').default;
+  const names = [
+    'goBack', 'goForward', 'reload', 'stopLoading', 'injectJavaScript', 'requestFocus',
+    'postMessage', 'loadUrl', 'clearFormData', 'clearCache', 'clearHistory',
+  ];
+  return {
+    __esModule: true,
+    default: requireNativeComponent('RNCWebView'),
+    Commands: Object.fromEntries(names.map((name) => [name, jest.fn()])),
+  };
+});

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 
 import { DialogScreen } from '@/ui/dialogs';
 import { pendingScreen } from '@/ui/PendingScreen';
+import { MyWebviewWidget } from '@/web/MyWebviewWidget';
 
 import { SplashScreen } from './SplashScreen';
 import { initialRoute, wholeAppRouting, type PageTransition, type StackRouteName } from './routes';
@@ -24,7 +25,7 @@ const screens: Record<Exclude<StackRouteName, 'Dialog'>, ComponentType<never>> =
   '/forgetPass': pendingScreen('ForgetPassword'),
   '/otpverify': pendingScreen('OtpVerificationScreen'),
   LoginPage: pendingScreen('LoginPage'),
-  MyWebviewWidget: pendingScreen('MyWebviewWidget'),
+  MyWebviewWidget,
 };
 
 const transitions: Record<PageTransition, StackNavigationOptions> = {

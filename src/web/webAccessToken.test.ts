@@ -1,19 +1,31 @@
 import { createCipheriv } from 'node:crypto';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { SANDBOX_SECURITY_KEY } from '@/config/validateSettings';
 
 import { decryptToken, tokenUser } from '../../sandbox/token';
 
-import { agentDashboardUrl, encryptionFrLogin, handOffUrl, tokenPlaintext, withToken } from './webAccessToken';
+import {
+  agentDashboardUrl,
+  encryptionFrLogin,
+  handOffUrl,
+  tokenPlaintext,
+  withToken,
+} from './webAccessToken';
 
 const KEY = SANDBOX_SECURITY_KEY;
 
 /** The same token made with Node's own AES. */
 function nodeToken(plaintext: string): string {
-  const cipher = createCipheriv('aes-256-cbc', Buffer.from(KEY.slice(0, 32)), Buffer.from(KEY.slice(0, 16)));
-  const first = Buffer.concat([cipher.update(plaintext, 'utf8'), cipher.final()]).toString('base64');
+  const cipher = createCipheriv(
+    'aes-256-cbc',
+    Buffer.from(KEY.slice(0, 32)),
+    Buffer.from(KEY.slice(0, 16)),
+  );
+  const first = Buffer.concat([cipher.update(plaintext, 'utf8'), cipher.final()]).toString(
+    'base64',
+  );
   return Buffer.from(first, 'utf8').toString('base64');
 }
 
@@ -80,14 +92,19 @@ describe('encryptionFrLogin', () => {
 
 describe('token URLs', () => {
   it('appends the token verbatim behind the chosen separator', () => {
-    expect(withToken('https://a.example/p', '?token=', 'ab+/c=')).toBe('https://a.example/p?token=ab+/c=');
+    expect(withToken('https://a.example/p', '?token=', 'ab+/c=')).toBe(
+      'https://a.example/p?token=ab+/c=',
+    );
     expect(withToken('https://a.example/p', '&token=', 'x')).toBe('https://a.example/p&token=x');
   });
 
   it('hands the settings key’s token to the portal dashboard', () => {
     const url = agentDashboardUrl('46288-17');
     expect(url.startsWith('http://127.0.0.1:8080/portal/dashboard?token=')).toBe(true);
-    expect(tokenUser(url.slice(url.indexOf('?token=') + 7))).toEqual({ agencyId: '46288', userId: '17' });
+    expect(tokenUser(url.slice(url.indexOf('?token=') + 7))).toEqual({
+      agencyId: '46288',
+      userId: '17',
+    });
     expect(handOffUrl('u', '&token=', '46288-17')).toBe(`u&token=${url.split('?token=')[1]}`);
   });
 });

@@ -14,7 +14,10 @@ export type TokenSeparator = '?token=' | '&token=';
  * in exactly as they stand, unquoted, so digits read as JSON numbers; pieces
  * after the second are ignored and a missing piece stays empty.
  */
-export function tokenPlaintext(combinedId: string, securityKey: string = settings.securityKey): string {
+export function tokenPlaintext(
+  combinedId: string,
+  securityKey: string = settings.securityKey,
+): string {
   const [agencyId = '', userId = ''] = combinedId.split('-');
   return `{"SecurityKey":"${securityKey}","AgencySysId":${agencyId},"UserSysId":${userId}}`;
 }
@@ -28,7 +31,10 @@ function base64(bytes: Uint8Array): string {
 const utf8 = new TextEncoder();
 
 /** The token for a plaintext: key and vector are the key's first 32 and 16 characters. */
-export function encryptionFrLogin(text: string, securityKey: string = settings.securityKey): string {
+export function encryptionFrLogin(
+  text: string,
+  securityKey: string = settings.securityKey,
+): string {
   const key = utf8.encode(securityKey.slice(0, 32));
   const iv = utf8.encode(securityKey.slice(0, 16));
   const cipherText = cbc(key, iv).encrypt(utf8.encode(text));

@@ -1,0 +1,94 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Platform as RNPlatform } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import type { AppWebViewProps } from './AppWebView.types';
+import type { WebViewController } from './WebViewController';
+
+export type { AppWebViewProps } from './AppWebView.types';
+
+/** The phone's web view (react-native-webview). */
+export function AppWebView({
+  url,
+  style,
+  incognito = false,
+  keepsOut,
+  isDownload,
+  onController,
+  onLoadStart,
+  onLoadStop,
+  onDownloadRequest,
+  accessibilityLabel,
+}: AppWebViewProps) {
+  const ref = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  // The same object for the same URL, so a rebuild never reloads the page.
+  const source = useMemo(() => ({ uri: url }), [url]);
+
+  useEffect(() => {
+    const controller: WebViewController = {
+      stopLoading: () => ref.current?.stopLoading(),
+      canGoBack: () => canGoBack.current,
+      goBack: () => ref.current?.goBack(),
+      runScript: (script) => ref.current?.injectJavaScript(script),
+      // Android keeps a cache, history and form data per view; iOS has no
+      // such calls, and there each browser screen is a fresh private view
+      // whose history goes with it.
+      clearCache: async () => {
+        if (RNPlatform.OS === 'android') ref.current?.clearCache?.(true);
+      },
+      clearHistory: async () => {
+        if (RNPlatform.OS === 'android') ref.current?.clearHistory?.();
+      },
+      clearFormData: async () => {
+        if (RNPlatform.OS === 'android') ref.current?.clearFormData?.();
+      },
+    };
+    onController?.(controller);
+    return () => onController?.(null);
+  }, [onController]);
+
+  const track = (state: Pick<WebViewNavigation, 'canGoBack'>) => {
+    canGoBack.current = state.canGoBack;
+  };
+
+  return (
+    <WebView
+      ref={ref}
+      source={source}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      incognito={incognito}
+      // Every address reaches the handler below, telephone links included.
+      originWhitelist={['*']}
+      // The library's safe defaults, stated.
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      setSupportMultipleWindows
+      onShouldStartLoadWithRequest={(request) => {
+        if (keepsOut?.(request.url)) {
+          onLoadStart?.(request.url);
+          return false;
+        }
+        // iOS reports downloads itself (below); Android only through this check.
+        if (RNPlatform.OS === 'android' && isDownload?.(request.url)) {
+          onDownloadRequest?.(request.url);
+          return false;
+        }
+        return true;
+      }}
+      onLoadStart={(event) => {
+        track(event.nativeEvent);
+        onLoadStart?.(event.nativeEvent.url);
+      }}
+      onLoadEnd={(event) => {
+        track(event.nativeEvent);
+        onLoadStop?.(event.nativeEvent.url);
+      }}
+      onNavigationStateChange={track}
+      onFileDownload={(event) => onDownloadRequest?.(event.nativeEvent.downloadUrl)}
+    />
+  );
+}

@@ -1,0 +1,54 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppWebView } from '@/platform/AppWebView';
+import { debugLog, withoutToken } from '@/platform/debugLog';
+import { usePlatform } from '@/platform/PlatformContext';
+import type { WebViewController } from '@/platform/WebViewController';
+
+import { handOutsideLink } from './webPageSession';
+import { isPhoneOrWhatsAppLink, isYouTubeUrl, looksLikeDownload } from './webPageRules';
+
+/**
+ * The agent portal's dashboard inside the customer home: a plain web view,
+ * no bar, no indicator, no page scripts. A rebuild with the same URL keeps
+ * the page.
+ */
+export function B2bHomeWebView({ url }: { url: string }) {
+  const { launcher } = usePlatform();
+  const { height } = useWindowDimensions();
+  const controller = useRef<WebViewController | null>(null);
+  const onController = useCallback((c: WebViewController | null) => {
+    controller.current = c;
+  }, []);
+
+  const onLoadStart = useCallback(
+    (address: string) => {
+      debugLog(`onLoadStart ${withoutToken(address)}`);
+      if (isYouTubeUrl(address)) return;
+      handOutsideLink(address, { launcher, controller: () => controller.current });
+    },
+    [launcher],
+  );
+
+  return (
+    <View style={{ height: height * 0.8 }}>
+      <AppWebView
+        url={url}
+        style={styles.fill}
+        keepsOut={isPhoneOrWhatsAppLink}
+        // A download started on the dashboard is only logged.
+        isDownload={looksLikeDownload}
+        onController={onController}
+        onLoadStart={onLoadStart}
+        onLoadStop={(address) => debugLog(`onLoadStop:- ${withoutToken(address)}`)}
+        onDownloadRequest={(address) => debugLog(`onDownloadStartRequest ${withoutToken(address)}`)}
+        accessibilityLabel="Agent dashboard"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { commonScript, passwordResetScript, signUpScript } from './pageScripts';
+import { WebNavigation } from './WebNavigation';
+import { capturedLog } from '../../test/logCapture';
+import { advance, pressBack, renderApp, stackRouteNames } from '../../test/renderApp';
+import { resetWebViewStub, shouldStartAnswers, webViewCommands, webViewEvents } from '../../test/webViewStub';
+
+const SITE = 'http://127.0.0.1:8080/site/';
+const TITLE = 'Offers';
+const { loadStart, loadStop, shouldStart } = webViewEvents;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetWebViewStub();
+});
+afterEach(() => jest.useRealTimers());
+
+async function openPage(url = `${SITE}offers`) {
+  const app = await renderApp();
+  act(() => WebNavigation.goToWebPage(TITLE, url));
+  await advance(400);
+  capturedLog.length = 0;
+  return app;
+}
+
+const scriptsRun = () => webViewCommands().filter(([name]) => name === 'injectJavaScript').map(([, s]) => s);
+const spinner = () => screen.queryByLabelText('Loading page');
+
+describe('the in-app browser', () => {
+  it('opens on top of the stack with the title and a progress indicator', async () => {
+    await openPage();
+    expect(stackRouteNames()).toEqual(['/', 'MyWebviewWidget']);
+    expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
+    expect(screen.getByLabelText(TITLE)).toHaveProp('source', { uri: `${SITE}offers` });
+    expect(screen.getByLabelText(TITLE)).toHaveProp('incognito', true);
+    expect(spinner()).toBeOnTheScreen();
+  });
+
+  it('logs load starts without the token and drops the indicator for good', async () => {
+    await openPage();
+    loadStart(TITLE, `${SITE}customer/wallet?token=U0VDUkVU+/==`);
+    expect(spinner()).toBeNull();
+    loadStart(TITLE, `${SITE}offers`);
+    expect(spinner()).toBeNull();
+    expect(capturedLog).toEqual([`onLoadStart:${SITE}customer/wallet?token=`, `onLoadStart:${SITE}offers`]);
+  });
+
+  it('lets a first YouTube page load with the indicator until it has loaded', async () => {
+    await openPage('https://www.youtube.com/watch?v=abc');
+    loadStart(TITLE, 'https://www.youtube.com/watch?v=abc');
+    expect(spinner()).toBeOnTheScreen();
+    loadStop(TITLE, 'https://www.youtube.com/watch?v=abc');
+    expect(spinner()).toBeNull();
+  });
+
+  it.each(['tel:+911234567890', 'whatsapp://send?phone=911234567890'])(
+    'keeps %s out of the view and hands it to the phone',
+    async (link) => {
+      const { platform } = await openPage();
+      shouldStart(TITLE, link);
+      await advance(0);
+      expect(shouldStartAnswers()).toEqual([false]);
+      expect(webViewCommands()).toEqual([['stopLoading']]);
+      expect(platform.launcher.opened).toEqual([link]);
+      expect(capturedLog).toEqual([`onLoadStart:${link}`]);
+    },
+  );
+
+  it('lets ordinary pages load', async () => {
+    await openPage();
+    shouldStart(TITLE, `${SITE}blogs`);
+    expect(shouldStartAnswers()).toEqual([true]);
+  });
+
+  it.each([
+    [`${SITE}customer/account?pagetype=forgotpass`, [passwordResetScript(), commonScript()]],
+    [`${SITE}customer/account?pagetype=userSignup`, [signUpScript(), commonScript()]],
+    [`${SITE}customer/account?pagetype=forgotpassX`, [commonScript()]],
+    [`${SITE}blogs`, [commonScript()]],
+  ])('after loading %s runs the right scripts in order', async (url, scripts) => {
+    await openPage();
+    loadStop(TITLE, url);
+    expect(scriptsRun()).toEqual(scripts);
+    expect(capturedLog).toEqual([`onLoadStop:${url}`]);
+    expect(spinner()).toBeNull();
+  });
+
+  it('turns a download on an e-ticket page into the ticket link, opened outside the app', async () => {
+    const { platform } = await openPage();
+    shouldStart(TITLE, 'http://127.0.0.1:8080/flight/e-ticket/77/ticket.pdf?token=SECRET');
+    expect(platform.launcher.opened).toEqual([]);
+
+    loadStop(TITLE, 'http://127.0.0.1:8080/flight/e-ticket/1234');
+    loadStop(TITLE, `${SITE}blogs`);
+    shouldStart(TITLE, 'http://127.0.0.1:8080/flight/e-ticket/1234/ticket.pdf?token=SECRET');
+    await advance(0);
+    expect(shouldStartAnswers()).toEqual([false, false]);
+    expect(platform.launcher.opened).toEqual([`${SITE}flight/e-ticket-download/1234`]);
+    expect(capturedLog.filter((l) => l.startsWith('onDownload'))).toEqual([
+      'onDownloadStartRequest http://127.0.0.1:8080/flight/e-ticket/77/ticket.pdf?token=',
+      'onDownloadStartRequest http://127.0.0.1:8080/flight/e-ticket/1234/ticket.pdf?token=',
+      `onDownloadTicket:${SITE}flight/e-ticket-download/1234`,
+    ]);
+  });
+
+  it('goes back a page with the arrow while the page history allows', async () => {
+    await openPage();
+    loadStop(TITLE, `${SITE}blogs`, true);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(400);
+    expect(webViewCommands()).toEqual([['injectJavaScript', commonScript()], ['goBack']]);
+    expect(stackRouteNames()).toEqual(['/', 'MyWebviewWidget']);
+  });
+
+  it('closes with the arrow on the first page, then clears cache, history and form data in order', async () => {
+    await openPage();
+    loadStop(TITLE, `${SITE}offers`, false);
+    resetWebViewStub();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(400);
+    expect(stackRouteNames()).toEqual(['/']);
+    expect(webViewCommands()).toEqual([['clearCache', true], ['clearHistory'], ['clearFormData']]);
+  });
+
+  it('closes at once on the system back key and clears nothing', async () => {
+    await openPage();
+    loadStop(TITLE, `${SITE}blogs`, true);
+    resetWebViewStub();
+    await pressBack();
+    await advance(400);
+    expect(stackRouteNames()).toEqual(['/']);
+    expect(webViewCommands()).toEqual([]);
+  });
+});
