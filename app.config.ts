@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { require as tsxRequire } from 'tsx/cjs/api';
 
@@ -10,11 +11,30 @@ const { readSettings } = tsxRequire(
   __filename,
 ) as typeof import('./src/config/validateSettings');
 
+// The schemes the app hands to other apps. Android 11 and later, and iOS,
+// answer "can this be opened?" only for schemes the app declares.
+const LAUNCHED_SCHEMES = ['tel', 'whatsapp', 'https', 'http'];
+
+const withLaunchedSchemeQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as unknown as { queries?: unknown[] };
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: LAUNCHED_SCHEMES.map((scheme) => ({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      },
+    ];
+    return mod;
+  });
+
 // Every build setting comes from the environment and is checked here: a bad
 // value stops the build with a message that names the variable.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
-  return {
+  return withLaunchedSchemeQueries({
     ...config,
     name: 'Marivo Travel',
     slug: 'marivo-travel',
@@ -32,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: settings.iosBundleId,
       supportsTablet: false,
+      infoPlist: { LSApplicationQueriesSchemes: ['tel', 'whatsapp'] },
     },
     web: {
       name: 'Marivo Travel',
@@ -44,5 +65,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: ['expo-font', 'expo-screen-orientation', 'expo-location'],
     extra: { settings },
-  };
+  });
 };

@@ -6,7 +6,7 @@ import { FaultSwitch, type FaultRule } from './faults';
 import { sendJson } from './http';
 import { appPeer } from './peers/app';
 import { portalPeer } from './peers/portal';
-import { sitePeer } from './peers/site';
+import { eTicketPeer, sitePeer } from './peers/site';
 import { storePeer } from './peers/store';
 import type { Peer, SandboxContext } from './peers/types';
 
@@ -29,7 +29,7 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-const builtInPeers: Peer[] = [sitePeer, portalPeer, storePeer];
+const builtInPeers: Peer[] = [sitePeer, eTicketPeer, portalPeer, storePeer];
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];

@@ -12,7 +12,10 @@ export interface TokenUser {
  * AES: Base64 twice, AES-256-CBC with the key's first 32 and 16 characters.
  * Gives the plaintext, or null when it does not open.
  */
-export function decryptToken(token: string, securityKey: string = SANDBOX_SECURITY_KEY): string | null {
+export function decryptToken(
+  token: string,
+  securityKey: string = SANDBOX_SECURITY_KEY,
+): string | null {
   try {
     const inner = Buffer.from(token, 'base64').toString('utf8');
     const cipherText = Buffer.from(inner, 'base64');
@@ -28,11 +31,18 @@ export function decryptToken(token: string, securityKey: string = SANDBOX_SECURI
 }
 
 /** The user a token names, when it opens with the key and names the key itself. */
-export function tokenUser(token: string, securityKey: string = SANDBOX_SECURITY_KEY): TokenUser | null {
+export function tokenUser(
+  token: string,
+  securityKey: string = SANDBOX_SECURITY_KEY,
+): TokenUser | null {
   const text = decryptToken(token, securityKey);
   if (text === null) return null;
   try {
-    const parsed = JSON.parse(text) as { SecurityKey?: unknown; AgencySysId?: unknown; UserSysId?: unknown };
+    const parsed = JSON.parse(text) as {
+      SecurityKey?: unknown;
+      AgencySysId?: unknown;
+      UserSysId?: unknown;
+    };
     if (parsed.SecurityKey !== securityKey) return null;
     if (parsed.AgencySysId === undefined || parsed.UserSysId === undefined) return null;
     return { agencyId: String(parsed.AgencySysId), userId: String(parsed.UserSysId) };

@@ -21,10 +21,20 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   },
 }));
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
-  const requireNativeComponent = require('react-native/Libraries/ReactNative/requireNativeComponent').default;
+  const requireNativeComponent =
+    require('react-native/Libraries/ReactNative/requireNativeComponent').default;
   const names = [
-    'goBack', 'goForward', 'reload', 'stopLoading', 'injectJavaScript', 'requestFocus',
-    'postMessage', 'loadUrl', 'clearFormData', 'clearCache', 'clearHistory',
+    'goBack',
+    'goForward',
+    'reload',
+    'stopLoading',
+    'injectJavaScript',
+    'requestFocus',
+    'postMessage',
+    'loadUrl',
+    'clearFormData',
+    'clearCache',
+    'clearHistory',
   ];
   return {
     __esModule: true,

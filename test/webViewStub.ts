@@ -38,7 +38,9 @@ let lock = 1;
 /** What the phone's web view reports, on the view found by its label. */
 export const webViewEvents = {
   loadStart: (label: string, url: string, canGoBack = false) =>
-    act(() => fireEvent(screen.getByLabelText(label), 'loadingStart', { nativeEvent: { url, canGoBack } })),
+    act(() =>
+      fireEvent(screen.getByLabelText(label), 'loadingStart', { nativeEvent: { url, canGoBack } }),
+    ),
   loadStop: (label: string, url: string, canGoBack = false) =>
     act(() =>
       fireEvent(screen.getByLabelText(label), 'loadingFinish', {

@@ -9,7 +9,7 @@ export const storePeer: Peer = {
     sendHtml(
       res,
       200,
-      page('Marivo Travel in the app store', '<p>Install the latest version.</p>'),
+      page({ title: 'Marivo Travel in the app store', body: '<p>Install the latest version.</p>' }),
     );
   },
 };

@@ -1,13 +1,15 @@
 import { Platform } from 'react-native';
 
 import { loadingDialog } from '@/ui/LoadingDialog';
-import { closeTopRoute } from './navigatorKey';
 import { showMessageBar, showToast } from '@/ui/messages';
+import { WebNavigation } from '@/web/WebNavigation';
+
+import { closeTopRoute } from './navigatorKey';
 
 /**
  * In the web build, the browser journeys reach the shared messages and the
- * loading dialog through this object to check how they stack. It can only
- * show or close what any screen can.
+ * loading dialog through this object to check how they stack, and open
+ * pages in the in-app browser. It can only show or close what any screen can.
  */
 export function installBrowserProbe(): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
@@ -16,5 +18,6 @@ export function installBrowserProbe(): void {
     showMessageBar,
     openLoadingDialog: () => void loadingDialog(),
     closeTopRoute,
+    openWebPage: (title: string, url: string) => WebNavigation.goToWebPage(title, url),
   };
 }

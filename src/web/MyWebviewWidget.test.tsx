@@ -4,7 +4,12 @@ import { commonScript, passwordResetScript, signUpScript } from './pageScripts';
 import { WebNavigation } from './WebNavigation';
 import { capturedLog } from '../../test/logCapture';
 import { advance, pressBack, renderApp, stackRouteNames } from '../../test/renderApp';
-import { resetWebViewStub, shouldStartAnswers, webViewCommands, webViewEvents } from '../../test/webViewStub';
+import {
+  resetWebViewStub,
+  shouldStartAnswers,
+  webViewCommands,
+  webViewEvents,
+} from '../../test/webViewStub';
 
 const SITE = 'http://127.0.0.1:8080/site/';
 const TITLE = 'Offers';
@@ -24,7 +29,10 @@ async function openPage(url = `${SITE}offers`) {
   return app;
 }
 
-const scriptsRun = () => webViewCommands().filter(([name]) => name === 'injectJavaScript').map(([, s]) => s);
+const scriptsRun = () =>
+  webViewCommands()
+    .filter(([name]) => name === 'injectJavaScript')
+    .map(([, s]) => s);
 const spinner = () => screen.queryByLabelText('Loading page');
 
 describe('the in-app browser', () => {
@@ -43,7 +51,10 @@ describe('the in-app browser', () => {
     expect(spinner()).toBeNull();
     loadStart(TITLE, `${SITE}offers`);
     expect(spinner()).toBeNull();
-    expect(capturedLog).toEqual([`onLoadStart:${SITE}customer/wallet?token=`, `onLoadStart:${SITE}offers`]);
+    expect(capturedLog).toEqual([
+      `onLoadStart:${SITE}customer/wallet?token=`,
+      `onLoadStart:${SITE}offers`,
+    ]);
   });
 
   it('lets a first YouTube page load with the indicator until it has loaded', async () => {
