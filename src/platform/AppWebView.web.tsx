@@ -95,6 +95,8 @@ export function AppWebView(props: AppWebViewProps) {
       const here = win?.location.href.split('#')[0];
       if (link.target && link.target !== '_self') return;
       if (here && address.split('#')[0] === here && address.includes('#')) return;
+      // Where the frame goes, as far as the app will know if the page is of another origin.
+      lastUrl.current = address;
       reportStart(address);
     },
     [reportStart, sameOriginWindow],

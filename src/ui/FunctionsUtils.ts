@@ -1,4 +1,5 @@
 import { enableLocation } from '@/shell/enableLocation';
+import { encryptionFrLogin } from '@/web/webAccessToken';
 
 import { loadingDialog } from './LoadingDialog';
 import { launchURL } from './launchURL';
@@ -7,6 +8,7 @@ import { showMessageBar, showToast } from './messages';
 /** The app's stateless helpers, each defined where it belongs. */
 export const FunctionsUtils = {
   enableLocation,
+  encryptionFrLogin,
   launchURL,
   loadingDialog,
   /** A message bar at the bottom; green for success, the standard colour for errors. */
