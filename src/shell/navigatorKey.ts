@@ -22,11 +22,23 @@ function whenReady(action: () => void): void {
   });
 }
 
-/** Replaces the top route with the route of this name, carrying the arguments unchanged. */
-export function replaceRoute(name: string, args?: unknown): void {
+/**
+ * Replaces the top route with the route of this name, carrying the arguments
+ * unchanged. With `source`, that route is replaced wherever it stands (a
+ * screen that replaces itself while a dialog shows above it).
+ */
+export function replaceRoute(name: string, args?: unknown, source?: string): void {
   const { routeName } = wholeAppRouting(name);
   const params: RouteSettings = { name, arguments: args };
-  whenReady(() => navigatorKey.dispatch(StackActions.replace(routeName, params)));
+  whenReady(() => {
+    const target = navigatorKey.getRootState()?.key;
+    const onStack = source && navigatorKey.getRootState()?.routes.some((r) => r.key === source);
+    navigatorKey.dispatch(
+      onStack
+        ? { ...StackActions.replace(routeName, params), source, target }
+        : StackActions.replace(routeName, params),
+    );
+  });
 }
 
 export function pushRoute(name: string, args?: unknown): void {

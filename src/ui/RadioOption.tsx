@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+/** A radio button with its label; the whole row takes the tap. */
+export function RadioOption({
+  label,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onSelect}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      style={styles.row}
+      hitSlop={6}
+    >
+      <View style={[styles.outer, selected && styles.outerSelected]}>
+        {selected && <View style={styles.inner} />}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  outer: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#5F6368',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  outerSelected: { borderColor: colors.primary },
+  inner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
+  label: { fontSize: 16, fontFamily: fonts.semiBold, color: colors.text },
+});

@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from './theme';
+
+/** The primary-coloured bar on top of a screen: a back arrow and the centred title. */
+export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.side}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.onPrimary} />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+      <Text style={styles.title} numberOfLines={1} role="heading">
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
+  side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.onPrimary,
+    fontSize: 17,
+    fontFamily: fonts.bold,
+    fontWeight: 'bold',
+  },
+});
