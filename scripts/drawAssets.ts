@@ -30,6 +30,19 @@ const pages: { file: string; width: number; height: number; html: string }[] = [
     html: `<div style="width:1024px;height:1024px;background:#fff;display:flex;align-items:center;justify-content:center">${mark(820)}</div>`,
   },
   {
+    file: 'assets/images/userTypePageBackgroundImage.png',
+    width: 780,
+    height: 1600,
+    html: `<div style="width:780px;height:1600px;background:linear-gradient(180deg,#E6F7FA 0%,#FFFFFF 45%,#FFF6E0 100%);position:relative;overflow:hidden">
+      <svg width="780" height="1600" viewBox="0 0 780 1600" style="position:absolute;inset:0">
+        <circle cx="660" cy="170" r="90" fill="#FFC520" opacity="0.35"/>
+        <path d="M0 1380 Q195 1300 390 1380 T780 1380 L780 1600 L0 1600 Z" fill="#19AEC4" opacity="0.18"/>
+        <path d="M0 1450 Q195 1390 390 1450 T780 1450 L780 1600 L0 1600 Z" fill="#19AEC4" opacity="0.22"/>
+        <path d="M90 300 L250 245 L268 256 L200 300 L262 316 L276 304 L292 312 L268 336 L120 318 Z" fill="#19AEC4" opacity="0.12"/>
+        <path d="M60 160 Q140 120 220 160" stroke="#19AEC4" stroke-width="3" fill="none" stroke-dasharray="10 12" opacity="0.25"/>
+      </svg></div>`,
+  },
+  {
     file: 'assets/images/no_image_avail.png',
     width: 600,
     height: 400,

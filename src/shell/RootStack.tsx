@@ -6,6 +6,11 @@ import {
 import type { ComponentType } from 'react';
 
 import { DialogScreen } from '@/ui/dialogs';
+import { BusinessSignUp } from '@/account/BusinessSignUp';
+import { CostumerSignUP } from '@/account/CostumerSignUP';
+import { ForgetPassword } from '@/account/ForgetPassword';
+import { LoginPage } from '@/account/LoginPage';
+import { OtpVerificationScreen } from '@/account/OtpVerificationScreen';
 import { pendingScreen } from '@/ui/PendingScreen';
 import { MyWebviewWidget } from '@/web/MyWebviewWidget';
 
@@ -20,11 +25,11 @@ const screens: Record<Exclude<StackRouteName, 'Dialog'>, ComponentType<never>> =
   '/': SplashScreen,
   '/home': pendingScreen('HomePage'),
   '/homeB2b': pendingScreen('HomeScreenB2b'),
-  '/costumerSignup': pendingScreen('CostumerSignUP'),
-  '/businessSignup': pendingScreen('BusinessSignUp'),
-  '/forgetPass': pendingScreen('ForgetPassword'),
-  '/otpverify': pendingScreen('OtpVerificationScreen'),
-  LoginPage: pendingScreen('LoginPage'),
+  '/costumerSignup': CostumerSignUP,
+  '/businessSignup': BusinessSignUp,
+  '/forgetPass': ForgetPassword,
+  '/otpverify': OtpVerificationScreen,
+  LoginPage,
   MyWebviewWidget,
 };
 

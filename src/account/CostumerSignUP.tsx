@@ -1,0 +1,6 @@
+import { SignUpForm } from './SignUpForm';
+
+/** The app's own customer sign-up form. */
+export function CostumerSignUP() {
+  return <SignUpForm title="Costumer Sign Up" />;
+}

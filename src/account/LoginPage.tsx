@@ -1,0 +1,156 @@
+import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePlatform } from '@/platform/PlatformContext';
+import { replaceRoute } from '@/shell/navigatorKey';
+import { MyButton } from '@/ui/MyButton';
+import { MyPasswordTextField } from '@/ui/MyPasswordTextField';
+import { MyTextField } from '@/ui/MyTextField';
+import { RadioOption } from '@/ui/RadioOption';
+import { getFontSize } from '@/ui/sizeUtils';
+import { colors, fonts } from '@/ui/theme';
+import { WebNavigation } from '@/web/WebNavigation';
+import { Sites, SitePaths } from '@/web/sites';
+
+import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
+import { login } from './login';
+
+const background = require('../../assets/images/userTypePageBackgroundImage.png');
+const logo = require('../../assets/images/logo.png');
+
+/** The sign-in screen: customer or business, or on as a guest. */
+export function LoginPage() {
+  const platform = usePlatform();
+  const route = useRoute();
+  const { top, bottom } = useSafeAreaInsets();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [userType, setUserType] = useState<number | null>(USER_TYPE_CUSTOMER);
+  // An error text stays under its field until the next "Sign In" sets it again.
+  const [userNameError, setUserNameError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+
+  const handleRadioValueChange = (value: number) => setUserType(value);
+  const continueWithoutLogin = () => replaceRoute('/home', undefined, route.key);
+  const signIn = () => {
+    void login(
+      platform,
+      { setUserNameError, setPasswordError, routeKey: route.key },
+      userName,
+      password,
+      userType,
+    );
+  };
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: top + 24, paddingBottom: bottom + 24 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Marivo Travel"
+        />
+        <View style={styles.radios} accessibilityRole="radiogroup">
+          <RadioOption
+            label="Customer Login"
+            selected={userType === USER_TYPE_CUSTOMER}
+            onSelect={() => handleRadioValueChange(USER_TYPE_CUSTOMER)}
+          />
+          <RadioOption
+            label="Business Login"
+            selected={userType === USER_TYPE_AGENT}
+            onSelect={() => handleRadioValueChange(USER_TYPE_AGENT)}
+          />
+        </View>
+        <View style={styles.fields}>
+          <MyTextField
+            label="User Name"
+            value={userName}
+            onChangeText={setUserName}
+            errorText={userNameError}
+          />
+          <MyPasswordTextField
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            errorText={passwordError}
+          />
+        </View>
+        <Text style={styles.line}>Sign in to manage your booking at your finger tips.</Text>
+        <MyButton
+          label="Sign In"
+          onPress={signIn}
+          backgroundColor={colors.red}
+          elevation={0}
+          labelStyle={styles.lightLabel}
+        />
+        <MyButton
+          label="Continue Without Login"
+          onPress={continueWithoutLogin}
+          backgroundColor="#FFFFFF"
+          labelStyle={styles.darkLabel}
+        />
+        <MyButton
+          label="Business Sign Up"
+          onPress={() => WebNavigation.goToWebPage('Business Sign Up', Sites.agent())}
+          backgroundColor={colors.primary}
+          labelStyle={styles.lightLabel}
+        />
+        <View style={styles.links}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Forget Password ?"
+            onPress={() =>
+              WebNavigation.goToWebPage('Forget Password', Sites.customer(SitePaths.forgotPassword))
+            }
+          >
+            <Text style={[styles.link, { fontSize: getFontSize(15) }]}>Forget Password ?</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Customer Sign Up"
+            onPress={() =>
+              WebNavigation.goToWebPage(
+                'Customer Sign Up',
+                Sites.customer(SitePaths.customerSignUp),
+              )
+            }
+          >
+            <Text style={[styles.link, { fontSize: getFontSize(15) }]}>Customer Sign Up</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  logo: { height: 110, width: '100%' },
+  radios: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  fields: { marginHorizontal: 24 },
+  line: {
+    textAlign: 'center',
+    marginTop: 20,
+    marginBottom: 6,
+    marginHorizontal: 24,
+    fontSize: 15,
+    fontFamily: fonts.regular,
+    color: colors.text,
+  },
+  lightLabel: { color: '#FFFFFF', fontFamily: fonts.semiBold, fontSize: 17 },
+  darkLabel: { color: colors.text, fontFamily: fonts.semiBold, fontSize: 17 },
+  links: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 14 },
+  link: { fontFamily: fonts.bold, fontWeight: 'bold', color: colors.text, paddingVertical: 8 },
+});

@@ -1,0 +1,148 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { usePlatform } from '@/platform/PlatformContext';
+import type { RouteSettings } from '@/shell/routes';
+import { FunctionsUtils } from '@/ui/FunctionsUtils';
+import { MyButton } from '@/ui/MyButton';
+import { getHorizontalSize, getVerticalSize, DESIGN_HEIGHT } from '@/ui/sizeUtils';
+import { colors, fonts } from '@/ui/theme';
+
+import { checkOtp, type OtpMode } from './checkOtp';
+
+const CELLS = 6;
+
+function text(args: Record<string, unknown>, key: string): string {
+  const value = args[key];
+  return value === undefined || value === null ? '_' : String(value);
+}
+
+/** What the login handed on: texts with "_" for what is missing, the user type as it came. */
+export function _setNewDataInVariables(args: unknown) {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : null;
+  if (!map)
+    return { userName: '', password: '', ContactNo1: '', EmailId: '', userType: null as unknown };
+  return {
+    userName: text(map, 'userName'),
+    password: text(map, 'password'),
+    ContactNo1: text(map, 'ContactNo1'),
+    EmailId: text(map, 'EmailId'),
+    userType: map.userType as unknown,
+  };
+}
+
+/** Completes an agent's sign-in with the one-time code sent to their phone and e-mail. */
+export function OtpVerificationScreen() {
+  const platform = usePlatform();
+  const route = useRoute();
+  const [details] = useState(() =>
+    _setNewDataInVariables((route.params as RouteSettings | undefined)?.arguments),
+  );
+  // The screen keeps its height when the keyboard opens: the keyboard covers it instead.
+  const [height] = useState(() => Dimensions.get('window').height);
+  const [value, setValue] = useState('');
+  const [code, setCode] = useState('');
+
+  const start = (mode: OtpMode, entered = code) =>
+    void checkOtp(
+      platform,
+      {
+        userName: details.userName,
+        password: details.password,
+        userType: details.userType,
+        code: entered,
+        routeKey: route.key,
+      },
+      mode,
+    );
+
+  const onChangeText = (next: string) => {
+    const digits = next.replace(/\D/g, '').slice(0, CELLS);
+    if (digits.length < CELLS) {
+      setValue(digits);
+      return;
+    }
+    setCode(digits);
+    setValue('');
+    start('OTP', digits);
+  };
+
+  const submit = () => {
+    if (code === '') {
+      FunctionsUtils.showToast('Enter correct OTP.');
+      return;
+    }
+    setValue('');
+    start('OTP');
+  };
+
+  const resend = () => {
+    setValue('');
+    start('RESEND');
+  };
+
+  const cell = getHorizontalSize(46);
+  return (
+    <View style={[styles.page, { height }]}>
+      <View style={{ marginTop: getVerticalSize(DESIGN_HEIGHT / 5) }}>
+        <Text style={styles.sentTo} numberOfLines={1} ellipsizeMode="tail">
+          {`Enter OTP sent on your Mobile:${details.ContactNo1} &Email: ${details.EmailId}`}
+        </Text>
+        <CodeField
+          value={value}
+          onChangeText={onChangeText}
+          cellCount={CELLS}
+          rootStyle={styles.cells}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          // Pasting a code is always allowed.
+          caretHidden={false}
+          contextMenuHidden={false}
+          accessibilityLabel="One-time code"
+          renderCell={({ index, symbol, isFocused }) => (
+            <View
+              key={index}
+              style={[styles.cell, { width: cell, height: cell }, isFocused && styles.cellFocused]}
+              importantForAccessibility="no"
+            >
+              <Text style={styles.digit}>{symbol || (isFocused ? '|' : '')}</Text>
+            </View>
+          )}
+        />
+        <MyButton
+          label="Submit"
+          onPress={submit}
+          backgroundColor={colors.primary}
+          labelStyle={styles.buttonLabel}
+        />
+        <Pressable
+          onPress={resend}
+          accessibilityRole="button"
+          accessibilityLabel="Resend OTP ?"
+          style={styles.resend}
+        >
+          <Text style={styles.resendText}>Resend OTP ?</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.background, paddingHorizontal: 20, overflow: 'hidden' },
+  sentTo: { fontSize: 15, fontFamily: fonts.semiBold, color: colors.text, textAlign: 'left' },
+  cells: { marginVertical: 24, justifyContent: 'space-evenly' },
+  cell: {
+    borderBottomWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellFocused: { borderColor: colors.primary },
+  digit: { fontSize: 24, fontFamily: fonts.semiBold, color: colors.text, textAlign: 'center' },
+  buttonLabel: { color: '#FFFFFF', fontFamily: fonts.semiBold, fontSize: 17 },
+  resend: { alignSelf: 'center', padding: 12 },
+  resendText: { fontSize: 16, fontFamily: fonts.bold, color: colors.primary },
+});

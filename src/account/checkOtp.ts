@@ -1,0 +1,83 @@
+import { debugLog, describeError } from '@/platform/debugLog';
+import type { Platform } from '@/platform/Platform';
+import { replaceRoute } from '@/shell/navigatorKey';
+import { FunctionsUtils } from '@/ui/FunctionsUtils';
+import { colors } from '@/ui/theme';
+
+import {
+  LoginStatusError,
+  failureToast,
+  homeArguments,
+  otpCheckRequest,
+  otpResendRequest,
+  parseLoginReply,
+  planSignIn,
+  replyMessage,
+  replyOtpAllow,
+  replyStatus,
+  sendLoginRequest,
+  storeSignIn,
+} from './loginProtocol';
+
+export type OtpMode = 'OTP' | 'RESEND';
+
+export const OTP_REFUSED_DEFAULT = 'The code was not accepted. Please check it and try again.';
+export const RESEND_FAILED = 'A new code could not be sent. Please try again.';
+
+export interface OtpCheck {
+  userName: string;
+  password: string;
+  /** The user type the login handed on, taken as it came. */
+  userType: unknown;
+  code: string;
+  /** This screen's route, replaced by the agent home. */
+  routeKey?: string;
+}
+
+/**
+ * Checks the entered code ("OTP") or asks for a new one ("RESEND"). Every
+ * ending closes the loading dialog and says what happened.
+ */
+export async function checkOtp(
+  platform: Pick<Platform, 'http' | 'store'>,
+  check: OtpCheck,
+  mode: OtpMode,
+): Promise<void> {
+  if (mode !== 'OTP' && mode !== 'RESEND') return;
+  const dialog = FunctionsUtils.loadingDialog();
+  try {
+    if (mode === 'RESEND') {
+      const reply = parseLoginReply(
+        await sendLoginRequest(platform.http, otpResendRequest(check.userName, check.password)),
+      );
+      const otpAllow = replyOtpAllow(reply);
+      dialog.close();
+      FunctionsUtils.showToast(otpAllow ? 'OTP sent successfully!' : RESEND_FAILED);
+      return;
+    }
+
+    const reply = parseLoginReply(
+      await sendLoginRequest(
+        platform.http,
+        otpCheckRequest(check.userName, check.password, check.code),
+      ),
+    );
+    const message = replyMessage(reply);
+    if (replyStatus(reply) !== true) {
+      dialog.close();
+      FunctionsUtils.showToast(message ?? OTP_REFUSED_DEFAULT);
+      return;
+    }
+    // An accepted code always leads to the agent home, with the login's user type.
+    const plan = planSignIn(reply, check.userType);
+    dialog.close();
+    await storeSignIn(platform.store, plan, () => {
+      if (plan.message) FunctionsUtils.showErrorMessage(plan.message, colors.green);
+    });
+    replaceRoute('/homeB2b', homeArguments(plan), check.routeKey);
+  } catch (error) {
+    debugLog(error instanceof LoginStatusError ? error.message : `Error:-${describeError(error)}`);
+    dialog.close();
+    FunctionsUtils.showToast(failureToast(error));
+  }
+}

@@ -1,0 +1,115 @@
+import { debugLog, describeError } from '@/platform/debugLog';
+import type { Platform } from '@/platform/Platform';
+import { replaceRoute } from '@/shell/navigatorKey';
+import { FunctionsUtils } from '@/ui/FunctionsUtils';
+import { colors } from '@/ui/theme';
+
+import {
+  LoginStatusError,
+  agentLoginRequest,
+  customerLoginRequest,
+  failureToast,
+  homeArguments,
+  parseLoginReply,
+  planSignIn,
+  replyMessage,
+  replyOtpAllow,
+  replyStatus,
+  sendLoginRequest,
+  storeSignIn,
+} from './loginProtocol';
+import { LoginReplyError, USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
+
+export interface LoginScreen {
+  setUserNameError(text: string): void;
+  setPasswordError(text: string): void;
+  /** The login screen's route, replaced when the login goes on elsewhere. */
+  routeKey?: string;
+}
+
+export const REFUSED_DEFAULT = 'Sign-in was refused. Please check your user name and password.';
+
+function textOrDash(reply: Record<string, unknown>, key: string): string {
+  const value = reply[key];
+  if (value === undefined || value === null) return '_';
+  if (typeof value !== 'string') throw new LoginReplyError(`the reply's ${key} is not a text`);
+  return value;
+}
+
+/**
+ * The login of the "Sign In" button. Every ending closes the loading dialog
+ * and tells the user what happened; nothing is stored unless the whole
+ * sign-in can be.
+ */
+export async function login(
+  platform: Pick<Platform, 'http' | 'store'>,
+  screen: LoginScreen,
+  userName: string,
+  password: string,
+  userType: number | null,
+): Promise<void> {
+  if (userName === '') {
+    screen.setUserNameError('required');
+    return;
+  }
+  if (password === '') {
+    screen.setPasswordError('required');
+    return;
+  }
+  if (userType === null) {
+    FunctionsUtils.showErrorMessage('Please! select userType');
+    return;
+  }
+
+  const dialog = FunctionsUtils.loadingDialog();
+  try {
+    const request =
+      userType === USER_TYPE_CUSTOMER
+        ? customerLoginRequest(userName, password)
+        : userType === USER_TYPE_AGENT
+          ? agentLoginRequest(userName, password)
+          : null;
+    if (!request) throw new LoginReplyError(`there is no sign-in for user type ${userType}`);
+    const reply = parseLoginReply(await sendLoginRequest(platform.http, request));
+    const message = replyMessage(reply);
+    const otpAllow = replyOtpAllow(reply);
+    const status = replyStatus(reply);
+    const ContactNo1 = textOrDash(reply, 'ContactNo1');
+    const EmailId = textOrDash(reply, 'EmailId');
+
+    if (status && otpAllow && userType === USER_TYPE_AGENT) {
+      dialog.close();
+      FunctionsUtils.showToast('OTP sent successfully!');
+      // The password stays in memory, for the code check: never stored or logged.
+      const args = {
+        userName: userName.trim(),
+        password: password.trim(),
+        ContactNo1,
+        EmailId,
+        userType,
+      };
+      replaceRoute('/otpverify', args, screen.routeKey);
+      return;
+    }
+    if (!status || otpAllow) {
+      dialog.close();
+      FunctionsUtils.showToast(message ?? REFUSED_DEFAULT);
+      return;
+    }
+
+    const plan = planSignIn(reply, userType);
+    dialog.close();
+    await storeSignIn(platform.store, plan, () => {
+      if (plan.message) FunctionsUtils.showErrorMessage(plan.message, colors.green);
+    });
+    replaceRoute(
+      userType === USER_TYPE_AGENT ? '/homeB2b' : '/home',
+      homeArguments(plan),
+      screen.routeKey,
+    );
+  } catch (error) {
+    debugLog(error instanceof LoginStatusError ? error.message : `Error: ${describeError(error)}`);
+    dialog.close();
+    FunctionsUtils.showToast(failureToast(error));
+  }
+}
