@@ -6,7 +6,7 @@ describe('opening the app', () => {
       await page.getByRole('img', { name: 'Marivo Travel' }).waitFor();
       expect(await page.title()).toBe('Marivo Travel');
       await screenshot(page, 'splash');
-      await page.getByRole('heading', { name: 'LoginPage' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
       await screenshot(page, 'first-route');
       expect(pageErrors).toEqual([]);
     }));

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { FaultSwitch, type FaultRule } from './faults';
 import { sendJson } from './http';
 import { appPeer } from './peers/app';
+import { agentLoginPeer, platformLoginPeer } from './peers/login';
 import { portalPeer } from './peers/portal';
 import { eTicketPeer, sitePeer } from './peers/site';
 import { storePeer } from './peers/store';
@@ -29,7 +30,14 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-const builtInPeers: Peer[] = [sitePeer, eTicketPeer, portalPeer, storePeer];
+const builtInPeers: Peer[] = [
+  platformLoginPeer,
+  agentLoginPeer,
+  sitePeer,
+  eTicketPeer,
+  portalPeer,
+  storePeer,
+];
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
@@ -68,12 +76,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     faults,
     distDir: resolve(options.distDir ?? 'dist'),
     log: options.log ?? ((line) => console.log(line)),
+    otpCodes: new Map(),
   };
 
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
     const run = async () => {
       if (path === '/__sandbox/faults') return control(req, res, faults);
+      if (path === '/__sandbox/otp') {
+        const user = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('user') ?? '';
+        return sendJson(res, 200, { code: ctx.otpCodes.get(user) ?? null });
+      }
       const peer = peers.find((p) => path.startsWith(p.prefix)) ?? appPeer;
       return peer.handle(req, res, path, ctx);
     };

@@ -9,6 +9,8 @@ export interface SandboxContext {
   /** The web build of the app. */
   distDir: string;
   log: (line: string) => void;
+  /** The one-time codes the agent login API has "sent", by user name. */
+  otpCodes: Map<string, string>;
 }
 
 /** One stand-in peer of the app, answering the paths under its prefix. */

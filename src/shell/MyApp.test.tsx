@@ -16,7 +16,7 @@ describe('the app root', () => {
     expect(screen.getByLabelText('Marivo Travel')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('/');
     await advance(2000);
-    expect(screen.getByRole('heading', { name: 'LoginPage' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
     expect(stackRouteNames()).toEqual(['LoginPage']);
   });
 

@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import { E2E_ORIGIN } from './config';
+import { journey, screenshot } from './harness';
+
+async function atLogin(page: Page) {
+  await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
+}
+
+async function signIn(page: Page, userName: string, password: string, kind?: string) {
+  if (kind) await page.getByRole('radio', { name: kind }).click();
+  await page.getByLabel('User Name', { exact: true }).fill(userName);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+const storedKeys = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
+  );
+
+async function sandboxCode(user: string): Promise<string> {
+  const reply = await fetch(`${E2E_ORIGIN}/__sandbox/otp?user=${encodeURIComponent(user)}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+describe('signing in', () => {
+  it('lets a guest go on to the customer home, storing nothing', () =>
+    journey('guest', async ({ page }) => {
+      await atLogin(page);
+      await screenshot(page, 'login-screen');
+      await page.getByRole('button', { name: 'Continue Without Login' }).click();
+      await page.getByRole('heading', { name: 'HomePage' }).waitFor();
+      expect(await storedKeys(page)).toEqual({});
+    }));
+
+  it('signs a customer in and stores exactly the signed-in keys, no password', () =>
+    journey('customer', async ({ page, pageErrors }) => {
+      await atLogin(page);
+      await signIn(page, 'customer@marivo.test', 'customer123');
+      await page.getByRole('alert').filter({ hasText: 'Login successful' }).waitFor();
+      await page.getByRole('heading', { name: 'HomePage' }).waitFor();
+      const stored = await storedKeys(page);
+      expect(Object.keys(stored).sort()).toEqual(
+        [
+          'ContactNo1',
+          'EmailId',
+          'FirstName',
+          'LastName',
+          'agencyUserId',
+          'isUserLogin',
+          'userTypeLogin',
+        ].sort(),
+      );
+      expect(JSON.stringify(stored)).not.toContain('customer123');
+      expect(pageErrors).toEqual([]);
+    }));
+
+  it('tells a customer with a wrong password, and stays', () =>
+    journey('wrong-password', async ({ page }) => {
+      await atLogin(page);
+      await signIn(page, 'customer@marivo.test', 'wrong');
+      await page.getByRole('alert').filter({ hasText: 'Invalid user name or password' }).waitFor();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await page.getByRole('button', { name: 'Sign In' }).waitFor();
+    }));
+
+  it('signs an agent in through the one-time code, after a wrong code', () =>
+    journey('agent-otp', async ({ page }) => {
+      await atLogin(page);
+      await signIn(page, 'otpagent@marivo.test', 'agent123', 'Business Login');
+      await page
+        .getByText('Enter OTP sent on your Mobile:9988776655 &Email: otpagent@marivo.test')
+        .waitFor();
+      const code = await sandboxCode('otpagent@marivo.test');
+      const wrong = code === '000000' ? '111111' : '000000';
+      await page.getByLabel('One-time code').fill(wrong);
+      await page.getByRole('alert').filter({ hasText: 'Invalid OTP. Please try again.' }).waitFor();
+      await screenshot(page, 'otp-wrong-code');
+      await page.getByLabel('One-time code').fill(code);
+      await page.getByRole('heading', { name: 'HomeScreenB2b' }).waitFor();
+      const stored = await storedKeys(page);
+      expect(stored.userTypeLogin).toBe('2');
+      expect(stored.agencyUserId).toBe('"46288-18"');
+      expect(JSON.stringify(stored)).not.toContain('agent123');
+    }));
+
+  it('opens the reset form in the in-app browser from "Forget Password ?"', () =>
+    journey('forget-password', async ({ page }) => {
+      await atLogin(page);
+      await page.getByRole('link', { name: 'Forget Password ?' }).click();
+      const frame = page.frameLocator('iframe[title="Forget Password"]');
+      await frame.getByRole('heading', { name: 'Reset your password' }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Sign In' }).waitFor();
+    }));
+});

@@ -1,0 +1,314 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { HttpFailure } from '@/platform/HttpClient';
+import { createFakePlatform } from '@/platform/fakePlatform';
+import { getMessages } from '@/ui/messages';
+
+import { capturedLog } from '../../test/logCapture';
+import { renderLoginScreen, signIn } from '../../test/loginScreen';
+import { advance, currentRoute, stackRouteNames } from '../../test/renderApp';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const permissions = [{ ParentCode: '0', Title: 'Flights', url: 'flight/search', val: '1' }];
+const customerReply = {
+  status: true,
+  message: 'Login successful',
+  OTPAllow: false,
+  AgencySysId: 46288,
+  CustomerSysId: '5012',
+  UserSysId: 77,
+  FirstName: 'Mary',
+  LastName: 'Fernandes',
+  EmailId: 'mary@example.com',
+  ContactNo1: '9876543210',
+};
+const agentReply = {
+  status: true,
+  message: 'Welcome',
+  AgencySysId: '46288',
+  UserSysId: 17,
+  FirstName: 'Arjun',
+  getAgencyRolePermission: permissions,
+};
+
+const toast = () => getMessages().toast?.text ?? null;
+const bar = () => getMessages().bar;
+const dialogOpen = () => stackRouteNames().includes('Dialog');
+
+describe('the login screen', () => {
+  it('starts on "Customer Login" and signs in as a customer without touching the radios', async () => {
+    const platform = createFakePlatform();
+    platform.http.reply(200, customerReply);
+    await renderLoginScreen(platform);
+    expect(screen.getByRole('radio', { name: 'Customer Login' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Business Login' })).not.toBeChecked();
+    await signIn('mary@example.com', 'secret');
+    expect(platform.http.requests[0]!.url).toBe(
+      'http://127.0.0.1:8080/platform/zlmwebservices/customerapi/agencycustomerlogin/',
+    );
+  });
+
+  it('marks only the user name when both fields are empty, and keeps the mark', async () => {
+    const platform = createFakePlatform();
+    await renderLoginScreen(platform);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(screen.getAllByText('required')).toHaveLength(1);
+    fireEvent.changeText(screen.getByLabelText('User Name'), 'mary');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(screen.getAllByText('required')).toHaveLength(2);
+    expect(platform.http.requests).toEqual([]);
+  });
+
+  it('continues as a guest to the customer home with no arguments and nothing stored', async () => {
+    const { platform } = await renderLoginScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue Without Login' }));
+    await advance(400);
+    expect(stackRouteNames()).toEqual(['/home']);
+    expect(currentRoute()?.params).toEqual({ name: '/home', arguments: undefined });
+    expect(platform.store.snapshot()).toEqual({});
+  });
+
+  it.each([
+    ['Business Sign Up', 'Business Sign Up', 'http://127.0.0.1:8080/portal/'],
+    [
+      'Forget Password ?',
+      'Forget Password',
+      'http://127.0.0.1:8080/site/customer/account?pagetype=forgotpass',
+    ],
+    [
+      'Customer Sign Up',
+      'Customer Sign Up',
+      'http://127.0.0.1:8080/site/customer/account?pagetype=userSignup',
+    ],
+  ])('opens "%s" in the in-app browser and comes back unchanged', async (control, title, url) => {
+    await renderLoginScreen();
+    fireEvent.changeText(screen.getByLabelText('User Name'), 'kept');
+    fireEvent.press(screen.getByLabelText(control));
+    await advance(400);
+    expect(currentRoute()?.params).toEqual({ title, url });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(400);
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+    expect(screen.getByLabelText('User Name')).toHaveDisplayValue('kept');
+  });
+});
+
+describe('the replies to a sign-in', () => {
+  it('hands an agent whose code was sent to the code screen, with the password in memory only', async () => {
+    const platform = createFakePlatform();
+    platform.http.reply(200, {
+      status: true,
+      OTPAllow: true,
+      message: 'sent',
+      EmailId: 'a@b.example',
+    });
+    await renderLoginScreen(platform);
+    await signIn(' agent ', ' pw ', 'Business Login');
+    await advance(400);
+    expect(toast()).toBe('OTP sent successfully!');
+    expect(stackRouteNames()).toEqual(['/otpverify']);
+    expect(currentRoute()?.params).toEqual({
+      name: '/otpverify',
+      arguments: {
+        userName: 'agent',
+        password: 'pw',
+        ContactNo1: '_',
+        EmailId: 'a@b.example',
+        userType: 2,
+      },
+    });
+    expect(platform.store.snapshot()).toEqual({});
+    expect(capturedLog.join('\n')).not.toContain('pw');
+  });
+
+  it.each([
+    [
+      'a refused customer',
+      1,
+      { status: false, message: 'Invalid user name or password' },
+      'Invalid user name or password',
+    ],
+    [
+      'a customer whose code was "sent"',
+      1,
+      { status: true, OTPAllow: true, message: 'Use the app' },
+      'Use the app',
+    ],
+    [
+      'a refused agent with OTPAllow',
+      2,
+      { status: false, OTPAllow: true, message: 'Blocked' },
+      'Blocked',
+    ],
+    [
+      'a refusal without a message',
+      1,
+      { status: false },
+      'Sign-in was refused. Please check your user name and password.',
+    ],
+  ])('shows %s the refusal and stores nothing', async (_, type, reply, text) => {
+    const platform = createFakePlatform();
+    platform.http.reply(200, reply);
+    await renderLoginScreen(platform);
+    await signIn('u', 'p', type === 2 ? 'Business Login' : undefined);
+    await advance(400);
+    expect(toast()).toBe(text);
+    expect(dialogOpen()).toBe(false);
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+    expect(platform.store.snapshot()).toEqual({});
+  });
+
+  it.each([
+    [
+      'a customer',
+      1,
+      customerReply,
+      '/home',
+      '46288-5012',
+      {
+        isUserLogin: false,
+        userTypeLogin: 1,
+        agencyUserId: '46288-77',
+        EmailId: 'mary@example.com',
+        ContactNo1: '9876543210',
+        FirstName: 'Mary',
+        LastName: 'Fernandes',
+      },
+    ],
+    [
+      'an agent without OTPAllow',
+      2,
+      agentReply,
+      '/homeB2b',
+      '46288-17',
+      {
+        isUserLogin: false,
+        userTypeLogin: 2,
+        agencyUserId: '46288-17',
+        EmailId: 'user@example.com',
+        ContactNo1: '9999999999',
+        FirstName: 'Arjun',
+        LastName: 'User',
+        getAgencyRolePermission: JSON.stringify(permissions),
+      },
+    ],
+  ])(
+    'signs in %s: the whole store, the green message and the home route',
+    async (_, type, reply, home, id, stored) => {
+      const platform = createFakePlatform();
+      platform.http.reply(200, reply);
+      await renderLoginScreen(platform);
+      await signIn('u', 'p', type === 2 ? 'Business Login' : undefined);
+      await advance(400);
+      expect(platform.store.snapshot()).toEqual(stored);
+      expect(bar()).toMatchObject({ text: reply.message, color: '#4CAF50' });
+      expect(stackRouteNames()).toEqual([home]);
+      expect(currentRoute()?.params).toEqual({
+        name: home,
+        arguments: { resData: reply, userType: type, agencySysId: id },
+      });
+    },
+  );
+
+  it('goes on without a message bar when an acceptance has no message', async () => {
+    const platform = createFakePlatform();
+    platform.http.reply(200, { ...customerReply, message: undefined });
+    await renderLoginScreen(platform);
+    await signIn('u', 'p');
+    await advance(400);
+    expect(bar()).toBeNull();
+    expect(stackRouteNames()).toEqual(['/home']);
+  });
+});
+
+describe('a sign-in that fails', () => {
+  it.each([
+    [
+      'status 500',
+      (p: ReturnType<typeof createFakePlatform>) => p.http.reply(500, '<h1>down</h1>'),
+      'Request failed with status code 500',
+      'not available right now',
+    ],
+    [
+      'a body that is not JSON',
+      (p: ReturnType<typeof createFakePlatform>) => p.http.reply(200, '<html>'),
+      'Error: the reply is not JSON',
+      'cannot use',
+    ],
+    [
+      'a status that is not a boolean',
+      (p: ReturnType<typeof createFakePlatform>) => p.http.reply(200, { status: 'true' }),
+      "Error: the reply's status is not a boolean",
+      'cannot use',
+    ],
+    [
+      'a time-out',
+      (p: ReturnType<typeof createFakePlatform>) =>
+        p.http.fail(new HttpFailure('timeout', 'no reply within 22000 ms')),
+      'Error: no reply within 22000 ms',
+      'took too long',
+    ],
+    [
+      'no connection',
+      (p: ReturnType<typeof createFakePlatform>) =>
+        p.http.fail(new HttpFailure('connect', 'fetch failed: ECONNREFUSED')),
+      'Error: fetch failed: ECONNREFUSED',
+      'No internet connection',
+    ],
+    [
+      'an agent reply without permissions',
+      (p: ReturnType<typeof createFakePlatform>) =>
+        p.http.reply(200, { ...agentReply, getAgencyRolePermission: undefined }),
+      "Error: the agent's permissions are not a list",
+      'cannot use',
+    ],
+    [
+      'an accepted reply without an agency id',
+      (p: ReturnType<typeof createFakePlatform>) =>
+        p.http.reply(200, { ...agentReply, AgencySysId: null }),
+      'Error: the login reply has no AgencySysId',
+      'cannot use',
+    ],
+  ])('on %s closes the dialog, says so and stores nothing', async (_, script, logLine, text) => {
+    const platform = createFakePlatform();
+    script(platform);
+    await renderLoginScreen(platform);
+    await signIn('u', 'p', 'Business Login');
+    await advance(400);
+    expect(dialogOpen()).toBe(false);
+    expect(toast()).toContain(text);
+    expect(capturedLog).toContain(logLine);
+    expect(platform.store.snapshot()).toEqual({});
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+  });
+
+  it('removes what it wrote when the store fails part way', async () => {
+    const platform = createFakePlatform();
+    platform.http.reply(200, agentReply);
+    await renderLoginScreen(platform);
+    const setInt = platform.store.setInt.bind(platform.store);
+    platform.store.setInt = async () => {
+      throw new Error('disk full');
+    };
+    await signIn('u', 'p', 'Business Login');
+    await advance(400);
+    platform.store.setInt = setInt;
+    expect(platform.store.snapshot()).toEqual({});
+    expect(toast()).toContain('could not be completed');
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+  });
+
+  it('keeps the loading dialog open while the reply is awaited', async () => {
+    const platform = createFakePlatform();
+    const pending = platform.http.defer();
+    await renderLoginScreen(platform);
+    await signIn('u', 'p');
+    await advance(400);
+    expect(dialogOpen()).toBe(true);
+    pending.resolve(200, { status: false, message: 'No' });
+    await advance(400);
+    expect(dialogOpen()).toBe(false);
+  });
+});

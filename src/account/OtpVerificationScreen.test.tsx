@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakePlatform } from '@/platform/fakePlatform';
+import { replaceRoute } from '@/shell/navigatorKey';
+import { getMessages } from '@/ui/messages';
+
+import { capturedLog } from '../../test/logCapture';
+import { advance, currentRoute, renderApp, stackRouteNames } from '../../test/renderApp';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const args = {
+  userName: 'agent',
+  password: 'pw',
+  ContactNo1: '9988776655',
+  EmailId: 'a@b.example',
+  userType: 2,
+};
+const accepted = {
+  status: true,
+  message: 'Welcome',
+  AgencySysId: 46288,
+  UserSysId: '18',
+  getAgencyRolePermission: [],
+};
+
+async function renderOtpScreen(platform = createFakePlatform(), routeArgs: unknown = args) {
+  const app = await renderApp(platform);
+  act(() => replaceRoute('/otpverify', routeArgs));
+  await advance(400);
+  return app;
+}
+
+const fields = (platform: ReturnType<typeof createFakePlatform>) =>
+  platform.http.requests.map((r) => r.fields);
+const typeCode = (code: string) =>
+  fireEvent.changeText(screen.getByLabelText('One-time code'), code);
+const toast = () => getMessages().toast?.text ?? null;
+
+describe('the one-time-code screen', () => {
+  it.each([
+    [args, 'Enter OTP sent on your Mobile:9988776655 &Email: a@b.example'],
+    [
+      { ...args, ContactNo1: undefined, EmailId: null },
+      'Enter OTP sent on your Mobile:_ &Email: _',
+    ],
+  ])('shows where the code went', async (routeArgs, line) => {
+    await renderOtpScreen(createFakePlatform(), routeArgs);
+    expect(screen.getByText(line)).toHaveProp('numberOfLines', 1);
+  });
+
+  it('checks the code as soon as the sixth digit is typed, and empties the field', async () => {
+    const platform = createFakePlatform();
+    platform.http.reply(200, { status: false, message: 'Invalid OTP. Please try again.' });
+    await renderOtpScreen(platform);
+    typeCode('12345');
+    expect(platform.http.requests).toEqual([]);
+    typeCode('123456');
+    await advance(400);
+    expect(fields(platform)).toEqual([
+      [
+        ['userName', 'agent'],
+        ['userPassword', 'pw'],
+        ['otp', '123456'],
+      ],
+    ]);
+    expect(screen.getByLabelText('One-time code')).toHaveDisplayValue('');
+    expect(toast()).toBe('Invalid OTP. Please try again.');
+    expect(stackRouteNames()).toEqual(['/otpverify']);
+  });
+
+  it('sends the same code again on "Submit" after a refused check', async () => {
+    const platform = createFakePlatform();
+    platform.http.reply(200, { status: false, message: 'No' }).reply(200, accepted);
+    await renderOtpScreen(platform);
+    typeCode('654321');
+    await advance(400);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await advance(400);
+    expect(fields(platform).map((f) => f[2])).toEqual([
+      ['otp', '654321'],
+      ['otp', '654321'],
+    ]);
+    expect(stackRouteNames()).toEqual(['/homeB2b']);
+    expect(platform.store.snapshot()).toMatchObject({
+      isUserLogin: false,
+      userTypeLogin: 2,
+      agencyUserId: '46288-18',
+    });
+    expect(currentRoute()?.params).toEqual({
+      name: '/homeB2b',
+      arguments: { resData: accepted, userType: 2, agencySysId: '46288-18' },
+    });
+  });
+
+  it('asks for a code first when "Submit" comes before any', async () => {
+    const platform = createFakePlatform();
+    await renderOtpScreen(platform);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(toast()).toBe('Enter correct OTP.');
+    expect(platform.http.requests).toEqual([]);
+  });
+
+  it.each([
+    [{ status: true, OTPAllow: true }, 'OTP sent successfully!'],
+    [{ status: true }, 'A new code could not be sent. Please try again.'],
+  ])('resends with isResend "1" and no code', async (reply, text) => {
+    const platform = createFakePlatform();
+    platform.http.reply(200, reply);
+    await renderOtpScreen(platform);
+    fireEvent.press(screen.getByRole('button', { name: 'Resend OTP ?' }));
+    await advance(400);
+    expect(fields(platform)).toEqual([
+      [
+        ['userName', 'agent'],
+        ['userPassword', 'pw'],
+        ['isResend', '1'],
+      ],
+    ]);
+    expect(toast()).toBe(text);
+    expect(stackRouteNames()).toEqual(['/otpverify']);
+  });
+
+  it.each([
+    [
+      'a check answered 500',
+      'OTP',
+      (p: ReturnType<typeof createFakePlatform>) => p.http.reply(500, ''),
+      'Request failed with status code 500',
+    ],
+    [
+      'a resend answered 401',
+      'RESEND',
+      (p: ReturnType<typeof createFakePlatform>) => p.http.reply(401, '{}'),
+      'Request failed with status code 401',
+    ],
+    [
+      'a user type that is not a number',
+      'OTP',
+      (p: ReturnType<typeof createFakePlatform>) => p.http.reply(200, accepted),
+      'Error:-the user type is neither 1 nor 2',
+    ],
+  ])('closes the dialog after %s and stores nothing', async (name, mode, script, logLine) => {
+    const platform = createFakePlatform();
+    script(platform);
+    await renderOtpScreen(platform, name.includes('user type') ? { ...args, userType: '2' } : args);
+    if (mode === 'OTP') typeCode('111111');
+    else fireEvent.press(screen.getByRole('button', { name: 'Resend OTP ?' }));
+    await advance(400);
+    expect(stackRouteNames()).toEqual(['/otpverify']);
+    expect(toast()).not.toBeNull();
+    expect(capturedLog).toContain(logLine);
+    expect(platform.store.snapshot()).toEqual({});
+  });
+});

@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+
+import { BusinessSignUp } from './BusinessSignUp';
+import { CostumerSignUP } from './CostumerSignUP';
+import { ForgetPassword } from './ForgetPassword';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => false, goBack: jest.fn() }),
+}));
+
+const show = (element: React.ReactElement) =>
+  render(<NavigationContainer>{element}</NavigationContainer>);
+
+describe('the sign-up and reset forms', () => {
+  it.each([
+    [<CostumerSignUP key="c" />, 'Costumer Sign Up'],
+    [<BusinessSignUp key="b" />, 'Register Now'],
+  ])('%#: the form under its own title, the country code chosen from the six', (element, title) => {
+    show(element);
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '7700900123');
+    fireEvent.press(screen.getByRole('button', { name: 'Country code, +1' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
+      '+1',
+      '+44',
+      '+91',
+      '+61',
+      '+81',
+      '+86',
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: '+44' }));
+    expect(screen.getByRole('button', { name: 'Country code, +44' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('7700900123');
+  });
+
+  it('keeps every field to itself, masks the passwords, and "Sign Up" changes nothing', () => {
+    show(<CostumerSignUP />);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.example');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Re-enter Password')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByLabelText('Re-enter Password')).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('a@b.example');
+  });
+
+  it('shows the reset form with its note', () => {
+    show(<ForgetPassword />);
+    expect(screen.getByRole('heading', { name: 'Forget Password' })).toBeOnTheScreen();
+    expect(screen.getByText(/We will send a link to reset your password/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('');
+  });
+});
