@@ -1,21 +1,119 @@
+import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, readUserKey } from '@/account/UserUtils';
+import { debugLog, describeError } from '@/platform/debugLog';
+import type { Platform } from '@/platform/Platform';
+import { usePlatform } from '@/platform/PlatformContext';
+import { useHolder } from '@/state/hooks';
 import { colors } from '@/ui/theme';
 
-import { pushUnnamed } from './navigatorKey';
+import { showAppUpdateDialog } from './AppUpdateAvailableDialogWidget';
+import { InAppUpdateCubit } from './InAppUpdateCubit';
+import { pushUnnamed, replaceRoute } from './navigatorKey';
+import { updateVerdict } from './updateVerdict';
 
 const logo = require('../../assets/images/logo.png');
 
 export const SPLASH_WAIT_MS = 2000;
 
+interface StoredLogin {
+  mustSignIn: boolean;
+  userType: number | null;
+}
+
+async function readStoredLogin(platform: Platform): Promise<StoredLogin> {
+  try {
+    const [isUserLogin, userType] = await Promise.all([
+      readUserKey(platform.store, 'isUserLogin'),
+      readUserKey(platform.store, 'userTypeLogin'),
+    ]);
+    // An absent isUserLogin means nobody is signed in.
+    return { mustSignIn: isUserLogin ?? true, userType };
+  } catch (error) {
+    debugLog(`Error: ${describeError(error)}`);
+    return { mustSignIn: true, userType: null };
+  }
+}
+
+/**
+ * What the splash does while it shows: the update check and the stored
+ * login, then the route decision 2000 ms later. Every way out replaces the
+ * splash, so it never comes back.
+ */
+export function startSplash(platform: Platform, updates: InAppUpdateCubit, routeKey: string) {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let cancelled = false;
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const installedVersion = platform.appInfo.versionName().catch(() => '');
+  let storedLogin: Promise<StoredLogin> = Promise.resolve({ mustSignIn: true, userType: null });
+
+  const navigateToSignInScreen = () =>
+    pushUnnamed('LoginPage', { name: 'LoginPage' }, true, routeKey);
+  const navigateToHomeScreen = (userType: number) =>
+    replaceRoute(userType === USER_TYPE_AGENT ? '/homeB2b' : '/home', undefined, routeKey);
+
+  const delayedToHomeScreeen = async () => {
+    await wait(SPLASH_WAIT_MS);
+    const { mustSignIn, userType } = await storedLogin;
+    if (cancelled) return;
+    if (!mustSignIn && (userType === USER_TYPE_AGENT || userType === USER_TYPE_CUSTOMER)) {
+      navigateToHomeScreen(userType);
+    } else {
+      // Nobody signed in, or a stored state no home can serve.
+      navigateToSignInScreen();
+    }
+  };
+
+  const checkInAppUpdate = async () => {
+    const record = await updates.getInAppUpdateData();
+    const verdict = updateVerdict(record, await installedVersion);
+    if (cancelled) return;
+    if (verdict === 'optional' || verdict === 'mandatory') {
+      showAppUpdateDialog(platform.launcher, verdict === 'mandatory', () => {
+        void wait(SPLASH_WAIT_MS).then(delayedToHomeScreeen);
+      });
+      return;
+    }
+    // No usable record must not keep the user on the splash.
+    if (verdict === 'unusable')
+      debugLog('Update check: no usable update record, the start goes on');
+    void delayedToHomeScreeen();
+  };
+
+  const checkCacheData = () => {
+    void checkInAppUpdate();
+    storedLogin = readStoredLogin(platform);
+  };
+
+  checkCacheData();
+  return {
+    cancel() {
+      cancelled = true;
+      timers.forEach(clearTimeout);
+    },
+  };
+}
+
 /** The first route: the logo while the start is decided. */
 export function SplashScreen() {
+  const platform = usePlatform();
+  const updates = useHolder(InAppUpdateCubit);
+  const { key } = useRoute();
   useEffect(() => {
-    const timer = setTimeout(() => navigateToSignInScreen(), SPLASH_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    const splash = startSplash(platform, updates, key);
+    return () => splash.cancel();
+  }, [platform, updates, key]);
   return (
     <View style={styles.page}>
       <Image
@@ -27,10 +125,6 @@ export function SplashScreen() {
       />
     </View>
   );
-}
-
-function navigateToSignInScreen(): void {
-  pushUnnamed('LoginPage', { name: 'LoginPage' }, true);
 }
 
 const styles = StyleSheet.create({

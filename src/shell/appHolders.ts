@@ -3,6 +3,7 @@ import { GetAllInfoCubit } from '@/home/GetAllInfoCubit';
 import type { Platform } from '@/platform/Platform';
 import { HolderRegistry, holder } from '@/state/HolderRegistry';
 
+import { AppUpdateRepository } from './AppUpdateRepository';
 import { InAppUpdateCubit } from './InAppUpdateCubit';
 import { InternetConnectivityState } from './InternetConnectivityState';
 
@@ -12,6 +13,9 @@ export function createAppHolders(platform: Platform): HolderRegistry {
     holder(InternetConnectivityState, () => new InternetConnectivityState(platform.connectivity)),
     holder(GetAllInfoCubit, () => new GetAllInfoCubit()),
     holder(GetAllInfoB2bCubit, () => new GetAllInfoB2bCubit()),
-    holder(InAppUpdateCubit, () => new InAppUpdateCubit()),
+    holder(
+      InAppUpdateCubit,
+      () => new InAppUpdateCubit(new AppUpdateRepository(platform.documents)),
+    ),
   ]);
 }

@@ -30,30 +30,32 @@ function whenReady(action: () => void): void {
 export function replaceRoute(name: string, args?: unknown, source?: string): void {
   const { routeName } = wholeAppRouting(name);
   const params: RouteSettings = { name, arguments: args };
+  pushUnnamed(routeName, params, true, source);
+}
+
+/**
+ * Pushes a screen that has no route name of its own (the login screen, the
+ * in-app browser), or puts it in place of the top route, or of `source`.
+ */
+export function pushUnnamed(
+  routeName: string,
+  params: object,
+  replace = false,
+  source?: string,
+): void {
   whenReady(() => {
-    const target = navigatorKey.getRootState()?.key;
-    const onStack = source && navigatorKey.getRootState()?.routes.some((r) => r.key === source);
+    if (!replace) {
+      navigatorKey.dispatch(StackActions.push(routeName, params));
+      return;
+    }
+    const state = navigatorKey.getRootState();
+    const onStack = source && state?.routes.some((r) => r.key === source);
     navigatorKey.dispatch(
       onStack
-        ? { ...StackActions.replace(routeName, params), source, target }
+        ? { ...StackActions.replace(routeName, params), source, target: state?.key }
         : StackActions.replace(routeName, params),
     );
   });
-}
-
-export function pushRoute(name: string, args?: unknown): void {
-  const { routeName } = wholeAppRouting(name);
-  const params: RouteSettings = { name, arguments: args };
-  whenReady(() => navigatorKey.dispatch(StackActions.push(routeName, params)));
-}
-
-/** Pushes a screen that has no route name of its own (the login screen, the in-app browser). */
-export function pushUnnamed(routeName: string, params: object, replace = false): void {
-  whenReady(() =>
-    navigatorKey.dispatch(
-      replace ? StackActions.replace(routeName, params) : StackActions.push(routeName, params),
-    ),
-  );
 }
 
 /** Closes the top route: a dialog, or the screen on top. */
