@@ -15,8 +15,28 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  path?: string;
+  /** Key-value store contents before the app starts, as typed values. */
+  stored?: Record<string, boolean | number | string>;
+  /** Which update record the sandbox serves. */
+  updateVariant?: 'same' | 'optional' | 'mandatory' | 'missing' | 'error' | 'wrongTypes';
+}
+
+/** Puts the sandbox back to its usual answers, then applies the journey's. */
+export async function resetSandbox(options: OpenOptions = {}): Promise<void> {
+  await fetch(`${E2E_ORIGIN}/__sandbox/reset`, { method: 'POST' });
+  if (options.updateVariant) {
+    await fetch(`${E2E_ORIGIN}/__sandbox/update`, {
+      method: 'POST',
+      body: JSON.stringify({ variant: options.updateVariant }),
+    });
+  }
+}
+
 /** Opens the app in a phone-sized window (390 × 844). */
-export async function openApp(path = '/'): Promise<AppSession> {
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  await resetSandbox(options);
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
@@ -24,10 +44,19 @@ export async function openApp(path = '/'): Promise<AppSession> {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
+  if (options.stored) {
+    // The app's store keeps every value as JSON text.
+    const entries = Object.entries(options.stored).map(([k, v]) => [k, JSON.stringify(v)]);
+    await context.addInitScript((items: string[][]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const item of items) localStorage.setItem(item[0]!, item[1]!);
+    }, entries);
+  }
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(E2E_ORIGIN + path);
+  await page.goto(E2E_ORIGIN + (options.path ?? '/'));
   return { browser, context, page, pageErrors, close: () => browser.close() };
 }
 
@@ -42,9 +71,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export async function journey(
   name: string,
   body: (app: AppSession) => Promise<void>,
-  path = '/',
+  options: OpenOptions = {},
 ): Promise<void> {
-  const app = await openApp(path);
+  const app = await openApp(options);
   try {
     await body(app);
   } catch (error) {

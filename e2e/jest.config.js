@@ -7,6 +7,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60_000,
-  maxWorkers: 2,
+  // The journeys share one sandbox, whose switches they set: one at a time.
+  maxWorkers: 1,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

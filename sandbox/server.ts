@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { FaultSwitch, type FaultRule } from './faults';
 import { sendJson } from './http';
 import { appPeer } from './peers/app';
+import { UPDATE_VARIANTS, firestorePeer, type UpdateVariant } from './peers/firestore';
 import { agentLoginPeer, platformLoginPeer } from './peers/login';
 import { portalPeer } from './peers/portal';
 import { eTicketPeer, sitePeer } from './peers/site';
@@ -27,10 +28,13 @@ export interface SandboxOptions {
 export interface Sandbox {
   origin: string;
   faults: FaultSwitch;
+  /** Which update record the document store serves. */
+  setUpdateVariant(variant: UpdateVariant): void;
   close(): Promise<void>;
 }
 
 const builtInPeers: Peer[] = [
+  firestorePeer,
   platformLoginPeer,
   agentLoginPeer,
   sitePeer,
@@ -77,12 +81,29 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     distDir: resolve(options.distDir ?? 'dist'),
     log: options.log ?? ((line) => console.log(line)),
     otpCodes: new Map(),
+    updateVariant: 'same',
   };
 
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
     const run = async () => {
       if (path === '/__sandbox/faults') return control(req, res, faults);
+      if (path === '/__sandbox/update') {
+        if (req.method === 'POST') {
+          const { variant } = (await readJson(req)) as { variant?: UpdateVariant };
+          if (!variant || !UPDATE_VARIANTS.includes(variant)) {
+            return sendJson(res, 400, { error: `variant is one of ${UPDATE_VARIANTS.join(', ')}` });
+          }
+          ctx.updateVariant = variant;
+        }
+        return sendJson(res, 200, { variant: ctx.updateVariant });
+      }
+      if (path === '/__sandbox/reset') {
+        faults.clear();
+        ctx.updateVariant = 'same';
+        ctx.otpCodes.clear();
+        return sendJson(res, 200, {});
+      }
       if (path === '/__sandbox/otp') {
         const user = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('user') ?? '';
         return sendJson(res, 200, { code: ctx.otpCodes.get(user) ?? null });
@@ -106,6 +127,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   return {
     origin: ctx.origin,
     faults,
+    setUpdateVariant: (variant) => {
+      ctx.updateVariant = variant;
+    },
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

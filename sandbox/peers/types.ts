@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { FaultSwitch } from '../faults';
+import type { UpdateVariant } from './firestore';
 
 export interface SandboxContext {
   /** The sandbox's own origin, such as http://127.0.0.1:8080. */
@@ -11,6 +12,8 @@ export interface SandboxContext {
   log: (line: string) => void;
   /** The one-time codes the agent login API has "sent", by user name. */
   otpCodes: Map<string, string>;
+  /** Which update record the document store serves. */
+  updateVariant: UpdateVariant;
 }
 
 /** One stand-in peer of the app, answering the paths under its prefix. */

@@ -19,7 +19,7 @@ interface Props {
 export function AppUpdateAvailableDialogWidget({ mandatory, onCancel, onUpdate }: Props) {
   return (
     <DialogPanel style={styles.panel}>
-      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
         <Text style={styles.title} role="heading">
           {UPDATE_TITLE}
         </Text>
@@ -82,7 +82,9 @@ export function showAppUpdateDialog(
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 10, maxHeight: '80%' },
+  panel: { borderRadius: 10, flexShrink: 1 },
+  // As tall as its content, and scrolling only when that does not fit.
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingTop: 20, paddingBottom: 15, alignItems: 'stretch' },
   title: {
     fontSize: 20,

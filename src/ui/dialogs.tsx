@@ -109,7 +109,13 @@ export function DialogScreen({ route }: { route: RouteProp<DialogRouteParams, 'D
         }}
       />
       <View style={styles.center} pointerEvents="box-none">
-        <View role="dialog" aria-modal aria-label={options.label} accessibilityViewIsModal>
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={options.label}
+          accessibilityViewIsModal
+          style={styles.dialog}
+        >
           <Content />
         </View>
       </View>
@@ -124,6 +130,8 @@ export function DialogPanel({ children, style }: { children: ReactNode; style?: 
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // A dialog taller than the screen scrolls inside its panel.
+  dialog: { maxHeight: '90%' },
   panel: {
     backgroundColor: '#FFFFFF',
     borderRadius: 4,

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakePlatform } from '@/platform/fakePlatform';
+import { FakeKeyValueStore } from '@/platform/FakeKeyValueStore';
+import type { StoredValue } from '@/platform/KeyValueStore';
+
+import { capturedLog } from '../../test/logCapture';
+import { advance, pressBack, renderApp, stackRouteNames } from '../../test/renderApp';
+
+import { closeTopRoute } from './navigatorKey';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function platformWith(stored: Record<string, StoredValue>, record?: Record<string, unknown>) {
+  const platform = createFakePlatform({ store: new FakeKeyValueStore(stored) });
+  if (record) platform.documents.documents.set('inAppUpdateDb/ruredidovuri', record);
+  return platform;
+}
+
+const upToDate = { andrioid_version: '1.0.0', mandatory: '0' };
+
+describe('the start of the app', () => {
+  it.each([
+    ['a first start', {}, ['LoginPage']],
+    ['a guest (nothing stored)', {}, ['LoginPage']],
+    ['a signed-in customer', { isUserLogin: false, userTypeLogin: 1 }, ['/home']],
+    ['a signed-in agent', { isUserLogin: false, userTypeLogin: 2 }, ['/homeB2b']],
+    ['a state after log-out', { other: 'x' }, ['LoginPage']],
+    ['isUserLogin true', { isUserLogin: true, userTypeLogin: 2 }, ['LoginPage']],
+    ['an odd user type', { isUserLogin: false, userTypeLogin: 3 }, ['LoginPage']],
+    ['no user type', { isUserLogin: false }, ['LoginPage']],
+  ])(
+    'leads %s to its route 2000 ms after the check, replacing the splash',
+    async (_, stored, routes) => {
+      await renderApp(platformWith(stored, upToDate));
+      await advance(1999);
+      expect(stackRouteNames()).toEqual(['/']);
+      await advance(1);
+      await advance(400);
+      expect(stackRouteNames()).toEqual(routes);
+    },
+  );
+
+  it('goes on when the record has no usable version, and says so in the log', async () => {
+    await renderApp(platformWith({}, { ios_version: '2.0.0' }));
+    await advance(2400);
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+    expect(capturedLog).toContain('Update check: no usable update record, the start goes on');
+  });
+});
+
+describe('the update dialog', () => {
+  it('offers an optional update; "Cancel" leads on 4000 ms later', async () => {
+    const platform = platformWith(
+      { isUserLogin: false, userTypeLogin: 1 },
+      { andrioid_version: '1.0.1', mandatory: '0' },
+    );
+    await renderApp(platform);
+    await advance(0);
+    expect(screen.getByRole('heading', { name: 'New Update Available' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await advance(3999);
+    expect(stackRouteNames()).toEqual(['/']);
+    await advance(1);
+    await advance(400);
+    expect(stackRouteNames()).toEqual(['/home']);
+  });
+
+  it.each([
+    ['"1"', '1'],
+    ['absent', undefined],
+    ['"00"', '00'],
+  ])(
+    'offers only "Update" when mandatory is %s, and stays through the back key, a tap outside and "Update"',
+    async (_, mandatory) => {
+      const platform = platformWith({}, { andrioid_version: '2.0.0', mandatory });
+      await renderApp(platform);
+      await advance(0);
+      expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+      await pressBack();
+      fireEvent(screen.getByTestId('dialog-barrier'), 'responderRelease');
+      fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+      await advance(10_000);
+      expect(platform.launcher.opened).toEqual(['http://127.0.0.1:8080/store/marivo-travel']);
+      expect(stackRouteNames()).toEqual(['/', 'Dialog']);
+      expect(screen.getByRole('heading', { name: 'New Update Available' })).toBeOnTheScreen();
+    },
+  );
+
+  it('shows the dialog to an installed version newer than the record', async () => {
+    await renderApp(platformWith({}, { andrioid_version: '0.9.0', mandatory: '0' }));
+    await advance(0);
+    expect(screen.getByRole('heading', { name: 'New Update Available' })).toBeOnTheScreen();
+  });
+});
+
+describe('the connectivity watch', () => {
+  const dialogs = () => stackRouteNames().filter((r) => r === 'Dialog').length;
+  const noInternet = () =>
+    screen.queryAllByText('No Internet Connection', { includeHiddenElements: true }).length;
+
+  async function onLoginScreen() {
+    const app = await renderApp(platformWith({}, upToDate));
+    await advance(2400);
+    return app;
+  }
+
+  it('shows one dialog for two losses in a row and closes it when a network is back', async () => {
+    const { platform } = await onLoginScreen();
+    act(() => platform.connectivity.report('none'));
+    act(() => platform.connectivity.report('none'));
+    await advance(400);
+    expect(noInternet()).toBe(1);
+    expect(
+      screen.getByRole('heading', { name: 'Alert', includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    act(() => platform.connectivity.report('mobile'));
+    await advance(400);
+    expect(noInternet()).toBe(0);
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+  });
+
+  it('shows nothing when Wi-Fi turns into mobile data', async () => {
+    const { platform } = await onLoginScreen();
+    act(() => platform.connectivity.report('wifi'));
+    act(() => platform.connectivity.report('mobile'));
+    await advance(400);
+    expect(dialogs()).toBe(0);
+  });
+
+  it('closes only its own dialog when another dialog stands above it', async () => {
+    const { platform } = await onLoginScreen();
+    act(() => platform.connectivity.report('none'));
+    await advance(400);
+    const { loadingDialog } = require('@/ui/LoadingDialog') as typeof import('@/ui/LoadingDialog');
+    act(() => void loadingDialog());
+    await advance(400);
+    act(() => platform.connectivity.report('wifi'));
+    await advance(400);
+    expect(noInternet()).toBe(0);
+    expect(screen.getByText('Please wait..')).toBeOnTheScreen();
+    expect(stackRouteNames()).toEqual(['LoginPage', 'Dialog']);
+  });
+
+  it('closes with the back key; a reconnection then closes nothing, a new loss shows it again', async () => {
+    const { platform } = await onLoginScreen();
+    act(() => platform.connectivity.report('none'));
+    await advance(400);
+    await pressBack();
+    await advance(400);
+    expect(noInternet()).toBe(0);
+    act(() => platform.connectivity.report('wifi'));
+    await advance(400);
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+    act(() => platform.connectivity.report('none'));
+    await advance(400);
+    expect(noInternet()).toBe(1);
+    act(() => closeTopRoute());
+  });
+
+  it('listens once however often the root rebuilds', async () => {
+    const { platform, rerender } = await onLoginScreen();
+    const { MyApp } = require('./MyApp') as typeof import('./MyApp');
+    rerender(<MyApp platform={platform} />);
+    rerender(<MyApp platform={platform} />);
+    expect(platform.connectivity.subscriberCount).toBe(1);
+  });
+});

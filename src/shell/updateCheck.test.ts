@@ -1,0 +1,125 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { FakeDocumentStore, FirestoreRestDocumentStore } from '@/platform/DocumentStore';
+import { FetchHttpClient } from '@/platform/HttpClient';
+
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { runtimeFetch, startCaptureServer } from '../../test/captureServer';
+import { capturedLog } from '../../test/logCapture';
+
+import { AppUpdateRepository } from './AppUpdateRepository';
+import {
+  InAppUpdateCubit,
+  UserAddedState,
+  UserErrorState,
+  UserInitialState,
+  UserLoadingState,
+} from './InAppUpdateCubit';
+import { updateVerdict } from './updateVerdict';
+
+describe('the update verdict', () => {
+  it.each([
+    [{ andrioid_version: '1.0.0', mandatory: '1' }, 'none'],
+    [{ andrioid_version: '1.0.1', mandatory: '0' }, 'optional'],
+    [{ andrioid_version: '1.0', mandatory: '0' }, 'optional'],
+    [{ andrioid_version: '0.9.0', mandatory: '0' }, 'optional'],
+    [{ andrioid_version: '2.0.0', mandatory: '1' }, 'mandatory'],
+    [{ andrioid_version: '2.0.0' }, 'mandatory'],
+    [{ andrioid_version: '2.0.0', mandatory: '00' }, 'mandatory'],
+    [{ andrioid_version: '2.0.0', mandatory: 0 }, 'mandatory'],
+    [{ andrioid_version: '2.0.0', mandatory: ' 0' }, 'mandatory'],
+    [{}, 'unusable'],
+    [{ andrioid_version: 2 }, 'unusable'],
+    [{ ios_version: '2.0.0' }, 'unusable'],
+    [null, 'unusable'],
+  ])('%j against 1.0.0 → %s', (record, verdict) => {
+    expect(updateVerdict(record, '1.0.0')).toBe(verdict);
+  });
+});
+
+describe('the update record from the document store', () => {
+  let sandbox: Sandbox;
+  let odd: Awaited<ReturnType<typeof startCaptureServer>>;
+  const http = new FetchHttpClient(runtimeFetch);
+  const repository = (baseUrl: string) =>
+    new AppUpdateRepository(
+      new FirestoreRestDocumentStore(http, {
+        baseUrl,
+        projectId: 'marivo-sandbox',
+        apiKey: 'sandbox-api-key',
+        timeoutMs: 2000,
+      }),
+    );
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({
+      port: 0,
+      distDir: mkdtempSync(join(tmpdir(), 'dist-')),
+      log: () => {},
+    });
+    odd = await startCaptureServer((req, res) => {
+      const html = req.path.includes('/html/');
+      res.writeHead(html ? 200 : 500, { 'content-type': 'text/html' });
+      res.end(html ? '<html>maintenance</html>' : 'boom');
+    });
+  });
+  afterAll(async () => {
+    await sandbox.close();
+    await odd.close();
+  });
+
+  it.each([
+    ['same', { andrioid_version: '1.0.0', ios_version: '1.0.0', mandatory: '0' }, []],
+    ['mandatory', { andrioid_version: '2.0.0', ios_version: '2.0.0', mandatory: '1' }, []],
+    ['wrongTypes', { andrioid_version: 2, ios_version: 2, mandatory: 0 }, []],
+    ['missing', {}, []],
+    ['error', {}, ['Error getting user details: the document store answered with status 503']],
+  ] as const)('reads the %s record', async (variant, record, log) => {
+    sandbox.setUpdateVariant(variant);
+    expect(await repository(`${sandbox.origin}/firestore/v1/`).getInAppUpdateFcm()).toEqual(record);
+    expect(capturedLog).toEqual(log);
+  });
+
+  it.each([
+    ['a server error', `/500/`, 'status 500'],
+    ['an HTML page', `/html/`, 'not valid JSON'],
+  ])('gives an empty record for %s and logs it', async (_, path, mention) => {
+    expect(await repository(odd.url + path).getInAppUpdateFcm()).toEqual({});
+    expect(capturedLog).toHaveLength(1);
+    expect(capturedLog[0]).toMatch(/^Error getting user details: /);
+    expect(capturedLog[0]).toContain(mention);
+  });
+
+  it('asks for the document by its REST address with the API key', async () => {
+    await repository(odd.url + '/').getInAppUpdateFcm();
+    expect(odd.requests.at(-1)!.path).toBe(
+      '/projects/marivo-sandbox/databases/(default)/documents/inAppUpdateDb/ruredidovuri?key=sandbox-api-key',
+    );
+  });
+});
+
+describe('InAppUpdateCubit', () => {
+  it('publishes loading, then added with the record', async () => {
+    const documents = new FakeDocumentStore();
+    documents.documents.set('inAppUpdateDb/ruredidovuri', { andrioid_version: '1.0.0' });
+    const cubit = new InAppUpdateCubit(new AppUpdateRepository(documents));
+    const states: unknown[] = [cubit.state];
+    cubit.subscribe(() => states.push(cubit.state));
+    expect(await cubit.getInAppUpdateData()).toEqual({ andrioid_version: '1.0.0' });
+    expect(states.map((s) => (s as object).constructor)).toEqual([
+      UserInitialState,
+      UserLoadingState,
+      UserAddedState,
+    ]);
+  });
+
+  it('publishes an error and gives no record when its own step fails', async () => {
+    const cubit = new InAppUpdateCubit({
+      getInAppUpdateFcm: () => Promise.reject(new Error('x')),
+    } as never);
+    expect(await cubit.getInAppUpdateData()).toBeNull();
+    expect(cubit.state).toBeInstanceOf(UserErrorState);
+  });
+});
