@@ -42,3 +42,7 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
     Commands: Object.fromEntries(names.map((name) => [name, jest.fn()])),
   };
 });
+
+// The side menu's drawer runs on Reanimated: its worklets mock and test set-up.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+require('react-native-reanimated').setUpTests();

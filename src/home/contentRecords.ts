@@ -117,13 +117,14 @@ export class Headings extends record({ Title: 'text', SubTitle: 'text', Url: 'te
 export function readList<T>(
   content: JsonObject,
   key: string,
-  type: { fromJson(json: JsonObject): T },
+  type: { new (values: never): T; fromJson(json: JsonObject): unknown },
 ): T[] {
+  const make = (json: JsonObject) => type.fromJson(json) as T;
   const value = content[key];
-  if (isObject(value)) return [type.fromJson(value)];
+  if (isObject(value)) return [make(value)];
   if (!Array.isArray(value)) return [];
   const out: T[] = [];
-  for (const element of value) if (isObject(element)) out.push(type.fromJson(element));
+  for (const element of value) if (isObject(element)) out.push(make(element));
   return out;
 }
 

@@ -11,7 +11,8 @@ import { CostumerSignUP } from '@/account/CostumerSignUP';
 import { ForgetPassword } from '@/account/ForgetPassword';
 import { LoginPage } from '@/account/LoginPage';
 import { OtpVerificationScreen } from '@/account/OtpVerificationScreen';
-import { pendingScreen } from '@/ui/PendingScreen';
+import { HomePage } from '@/home/HomePage';
+import { HomeScreenB2b } from '@/home/HomeScreenB2b';
 import { MyWebviewWidget } from '@/web/MyWebviewWidget';
 
 import { SplashScreen } from './SplashScreen';
@@ -23,8 +24,8 @@ const Stack = createStackNavigator();
 // through wholeAppRouting; the rest are pushed directly.
 const screens: Record<Exclude<StackRouteName, 'Dialog'>, ComponentType<never>> = {
   '/': SplashScreen,
-  '/home': pendingScreen('HomePage'),
-  '/homeB2b': pendingScreen('HomeScreenB2b'),
+  '/home': HomePage,
+  '/homeB2b': HomeScreenB2b,
   '/costumerSignup': CostumerSignUP,
   '/businessSignup': BusinessSignUp,
   '/forgetPass': ForgetPassword,

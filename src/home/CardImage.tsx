@@ -1,0 +1,30 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+const fallback = require('../../assets/images/no_image_avail.png');
+
+/** A card picture from the network, cached; the "no image" picture when it cannot be loaded. */
+export function CardImage({
+  uri,
+  style,
+  label,
+}: {
+  uri?: string;
+  style: StyleProp<ImageStyle>;
+  label: string;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const usable = uri !== undefined && uri !== '' && failed !== uri;
+  return (
+    <Image
+      source={usable ? { uri } : fallback}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      transition={150}
+      accessibilityLabel={label}
+      onError={() => setFailed(uri ?? null)}
+    />
+  );
+}

@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { Cubit } from '@/state/Cubit';
+import { useCubitState } from '@/state/hooks';
+import { colors, fonts } from '@/ui/theme';
+
+import type { JsonObject } from './contentRecords';
+import { failureText } from './contentRequest';
+import type { FeedView, PendingReply } from './feedStates';
+
+type Outcome =
+  | { status: 'pending' }
+  | { status: 'failed'; text: string }
+  | { status: 'done'; content: JsonObject | null };
+
+/** Follows a pending reply: pending, then its content or its failure. */
+export function usePendingReply(reply: PendingReply | null): Outcome | null {
+  const [outcome, setOutcome] = useState<{ reply: PendingReply; outcome: Outcome } | null>(null);
+  useEffect(() => {
+    if (!reply) return;
+    let live = true;
+    reply.then(
+      (content) => live && setOutcome({ reply, outcome: { status: 'done', content } }),
+      (error: unknown) =>
+        live && setOutcome({ reply, outcome: { status: 'failed', text: failureText(error) } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [reply]);
+  if (!reply) return null;
+  return outcome?.reply === reply ? outcome.outcome : { status: 'pending' };
+}
+
+export interface ContentSectionProps<T> {
+  /** The feed holder; the section redraws on its states, the screen does not. */
+  feed: Cubit<{ view(): FeedView }>;
+  /** The section's list of the content object. */
+  read: (content: JsonObject) => T[];
+  emptyText: string;
+  renderCard: (record: T, index: number) => ReactElement;
+  /** Headings wrap as tiles; every other section is a row that scrolls sideways. */
+  layout?: 'row' | 'wrap';
+  /** Told when the section's list is empty. */
+  onEmpty?: () => void;
+  label: string;
+}
+
+/** One content section: a spinner, "wait..", "Error: …", "No data available", the empty text or the cards. */
+export function ContentSection<T>({
+  feed: holder,
+  read,
+  emptyText,
+  renderCard,
+  layout = 'row',
+  onEmpty,
+  label,
+}: ContentSectionProps<T>) {
+  const feed = useCubitState(holder).view();
+  const outcome = usePendingReply(feed.kind === 'success' ? feed.reply : null);
+  // Decoded once per reply, not at every redraw.
+  const content = outcome?.status === 'done' ? outcome.content : null;
+  const records = useMemo(() => (content ? read(content) : null), [content, read]);
+  const empty = records !== null && records.length === 0;
+  useEffect(() => {
+    if (empty) onEmpty?.();
+  }, [empty, onEmpty]);
+
+  if (feed.kind === 'loading' || outcome?.status === 'pending') {
+    return (
+      <ActivityIndicator
+        style={styles.spinner}
+        color={colors.primary}
+        accessibilityLabel={`Loading ${label}`}
+      />
+    );
+  }
+  if (feed.kind === 'waiting' || !outcome) return <Text style={styles.note}>wait..</Text>;
+  if (outcome.status === 'failed')
+    return <Text style={styles.note}>{`Error: ${outcome.text}`}</Text>;
+  if (!outcome.content || records === null)
+    return <Text style={styles.note}>No data available</Text>;
+  if (records.length === 0) return <Text style={styles.note}>{emptyText}</Text>;
+  if (layout === 'wrap') {
+    return <View style={styles.wrap}>{records.map((r, i) => renderCard(r, i))}</View>;
+  }
+  return (
+    <FlatList
+      horizontal
+      data={records}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item, index }) => renderCard(item, index)}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={3}
+      contentContainerStyle={styles.row}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 24 },
+  note: {
+    marginHorizontal: 12,
+    marginVertical: 16,
+    fontSize: 15,
+    fontFamily: fonts.regular,
+    color: colors.text,
+  },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
+  row: { paddingHorizontal: 8, gap: 10 },
+});

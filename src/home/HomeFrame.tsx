@@ -1,0 +1,122 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { getMargin, getSize } from '@/ui/sizeUtils';
+import { colors, fonts } from '@/ui/theme';
+import { Customdrawer } from '@/web/Customdrawer';
+
+import { DealsSectionHeader } from './DealsSectionHeader';
+import type { HomeValues } from './useHomeFrame';
+
+const menuIcon = require('../../assets/icons/menu_icon.png');
+
+/** What both home screens are built in: the side menu, the header, the greeting and pull to refresh. */
+export function HomeFrame({
+  values,
+  refreshing,
+  onRefresh,
+  routeKey,
+  children,
+}: {
+  values: HomeValues;
+  refreshing: boolean;
+  onRefresh: () => void;
+  routeKey: string;
+  children: ReactNode;
+}) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const { height } = useWindowDimensions();
+  const closeMenu = () => setMenuOpen(false);
+  const barMargin = getMargin({ top: 47 });
+  return (
+    <Drawer
+      open={menuOpen}
+      onOpen={() => setMenuOpen(true)}
+      onClose={closeMenu}
+      drawerPosition="left"
+      renderDrawerContent={() => (
+        <Customdrawer
+          firstName={values.firstName}
+          email={values.email}
+          version={values.version}
+          isUserLogin={values.isUserLogin}
+          combinedId={values.combinedId}
+          routeKey={routeKey}
+          closeMenu={closeMenu}
+        />
+      )}
+    >
+      <View style={styles.page}>
+        <View style={[styles.bar, { marginTop: barMargin.top, height: height * 0.05 }]}>
+          <Pressable
+            onPress={() => setMenuOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            hitSlop={8}
+          >
+            <Image source={menuIcon} style={{ width: getSize(27), height: getSize(27) }} />
+          </Pressable>
+          <View style={styles.town} accessibilityLabel={`Your town: ${values.address}`}>
+            <MaterialIcons name="location-on" size={20} color={colors.red} />
+            <Text style={styles.address} numberOfLines={1}>
+              {values.address}
+            </Text>
+          </View>
+        </View>
+        <ScrollView
+          style={styles.fill}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[colors.primary]}
+            />
+          }
+        >
+          <DealsSectionHeader title={`Hi ${values.firstName},`} bold />
+          <Text style={styles.line}>Let&apos;s Discover a new Trip</Text>
+          {children}
+        </ScrollView>
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingLeft: 17,
+    paddingRight: 20,
+  },
+  town: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
+  address: {
+    fontSize: 15,
+    fontFamily: fonts.semiBold,
+    color: colors.text,
+    marginLeft: 2,
+    flexShrink: 1,
+  },
+  fill: { flex: 1 },
+  line: {
+    fontSize: 15,
+    fontFamily: fonts.regular,
+    color: '#555555',
+    marginHorizontal: 12,
+    marginTop: 4,
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,285 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RouteSettings } from '@/shell/routes';
+import { useHolder } from '@/state/hooks';
+import { FunctionsUtils } from '@/ui/FunctionsUtils';
+import { getSize } from '@/ui/sizeUtils';
+import { colors, fonts } from '@/ui/theme';
+import { B2bHomeWebView } from '@/web/B2bHomeWebView';
+import { WebNavigation } from '@/web/WebNavigation';
+import { Sites, SitePaths } from '@/web/sites';
+import { agentDashboardUrl } from '@/web/webAccessToken';
+
+import { CardImage } from './CardImage';
+import { ContentSection } from './ContentSection';
+import { DealsSectionHeader } from './DealsSectionHeader';
+import { GetAllInfoCubit, GetInfoLoadSuccess } from './GetAllInfoCubit';
+import { HomeFrame } from './HomeFrame';
+import { LogoNameBox } from './LogoNameBox';
+import { TourCard } from './TourCard';
+import {
+  DomesticTours,
+  FlightDeals,
+  InterTours,
+  OfferDetails,
+  ThemeDataList,
+  readList,
+  type JsonObject,
+} from './contentRecords';
+import { useHomeFrame } from './useHomeFrame';
+
+const tiles = [
+  {
+    label: 'Flights',
+    icon: require('../../assets/icons/plane_icon.png'),
+    color: colors.red,
+    path: SitePaths.serviceFlights,
+  },
+  {
+    label: 'Hotels',
+    icon: require('../../assets/icons/hotel_icon.png'),
+    color: colors.blue,
+    path: SitePaths.serviceHotels,
+  },
+  {
+    label: 'Holidays',
+    icon: require('../../assets/icons/holidays_icon.png'),
+    color: colors.secondary,
+    path: SitePaths.serviceHolidays,
+  },
+  {
+    label: 'Visa',
+    icon: require('../../assets/icons/passport_icon.png'),
+    color: '#0077D7',
+    path: SitePaths.serviceVisa,
+  },
+] as const;
+
+/** The page of a card, or "Please wait..." when it has none. */
+function open(title: string, url: string | undefined, noLink = 'Please wait...') {
+  if (url) WebNavigation.goToWebPage(title, url);
+  else FunctionsUtils.showToast(noLink);
+}
+
+/** yyyy-MM-dd, as the flight deals show the day the screen was opened. */
+export function dayText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+type SectionKey = 'offerDetails' | 'flightDeals' | 'domesticTours' | 'interTours' | 'theme';
+
+const readOffers = (c: JsonObject) => readList(c, 'offerDetails', OfferDetails);
+const readDeals = (c: JsonObject) => readList(c, 'flightDeals', FlightDeals);
+const readDomestic = (c: JsonObject) => readList(c, 'domesticTours', DomesticTours);
+const readInter = (c: JsonObject) => readList(c, 'interTours', InterTours);
+const readThemes = (c: JsonObject) => readList(c, 'theme', ThemeDataList);
+const readers: Record<SectionKey, (c: JsonObject) => unknown[]> = {
+  offerDetails: readOffers,
+  flightDeals: readDeals,
+  domesticTours: readDomestic,
+  interTours: readInter,
+  theme: readThemes,
+};
+
+/** The home of customers and guests. */
+export function HomePage() {
+  const route = useRoute();
+  const args = (route.params as RouteSettings | undefined)?.arguments;
+  const feed = useHolder(GetAllInfoCubit);
+  const getAllListB2c = useCallback(() => feed.themeCubitCall([['appkey', 'getInfo']]), [feed]);
+  const { values, refreshing, _onRefresh } = useHomeFrame(args, getAllListB2c);
+  const [createdAt] = useState(() => new Date());
+
+  // A section found empty goes at the screen's next redraw; a later reply with records brings it back.
+  const [emptySections] = useState(() => new Set<SectionKey>());
+  const [, redraw] = useState(0);
+  useEffect(
+    () =>
+      feed.subscribe(() => {
+        const state = feed.state;
+        if (!(state instanceof GetInfoLoadSuccess)) return;
+        state.reply.then(
+          (content) => {
+            if (!content) return;
+            let back = false;
+            for (const key of [...emptySections]) {
+              if (readers[key](content).length > 0) {
+                emptySections.delete(key);
+                back = true;
+              }
+            }
+            if (back) redraw((n) => n + 1);
+          },
+          () => {},
+        );
+      }),
+    [feed, emptySections],
+  );
+  const markEmpty = useMemo(
+    () =>
+      Object.fromEntries(
+        (Object.keys(readers) as SectionKey[]).map((key) => [
+          key,
+          () => void emptySections.add(key),
+        ]),
+      ) as Record<SectionKey, () => void>,
+    [emptySections],
+  );
+
+  const agentBody = values.userType !== 0 && values.userType !== 1 && values.isUserLogin === false;
+  const gotoWebB2b = () =>
+    values.combinedId === '' ? (
+      <View />
+    ) : (
+      <B2bHomeWebView url={agentDashboardUrl(values.combinedId)} />
+    );
+
+  const section = <T,>(
+    key: SectionKey,
+    title: string,
+    read: (c: JsonObject) => T[],
+    emptyText: string,
+    card: (r: T, i: number) => React.ReactElement,
+  ) =>
+    emptySections.has(key) ? null : (
+      <View key={key}>
+        <DealsSectionHeader title={title} />
+        <ContentSection
+          feed={feed}
+          read={read}
+          emptyText={emptyText}
+          renderCard={card}
+          onEmpty={markEmpty[key]}
+          label={title}
+        />
+      </View>
+    );
+
+  return (
+    <HomeFrame values={values} refreshing={refreshing} onRefresh={_onRefresh} routeKey={route.key}>
+      {agentBody ? (
+        gotoWebB2b()
+      ) : (
+        <>
+          <View style={styles.tiles}>
+            {tiles.map((t) => (
+              <LogoNameBox
+                key={t.label}
+                kind="b2c"
+                icon={t.icon}
+                label={t.label}
+                color={t.color}
+                onPress={() => WebNavigation.goToWebPage(t.label, Sites.customer(t.path))}
+              />
+            ))}
+          </View>
+          {section('offerDetails', 'Our Offers', readOffers, 'No Offer Available.', (offer, i) => (
+            <Pressable
+              key={i}
+              onPress={() => open('Offers', offer.url, 'Please Wait..')}
+              accessibilityRole="button"
+              accessibilityLabel="Offer"
+            >
+              <CardImage uri={offer.image} style={styles.banner} label="Offer" />
+            </Pressable>
+          ))}
+          {section(
+            'flightDeals',
+            'Flight deals',
+            readDeals,
+            'No Flight Deals Available',
+            (deal, i) => (
+              <View key={i} style={[styles.deal, { width: getSize(170), height: getSize(190) }]}>
+                <Text style={styles.dealDate}>{dayText(createdAt)}</Text>
+                <View style={styles.dealRoute}>
+                  <View style={styles.redBar} />
+                  <View>
+                    <Text style={styles.city}>{deal.Fromcity ?? ''}</Text>
+                    <Text style={styles.city}>{deal.Tocity ?? ''}</Text>
+                  </View>
+                </View>
+                <Text style={styles.from}>Starting from</Text>
+                <Text style={styles.dealPrice}>{`₹ ${deal.price ?? ''}`}</Text>
+              </View>
+            ),
+          )}
+          {section(
+            'domesticTours',
+            'Domestic deals',
+            readDomestic,
+            'No Domestic Deals Availble.',
+            (tour, i) => (
+              <TourCard
+                key={i}
+                tour={tour}
+                variant="customer"
+                onAction={() => open('Domestic deals', tour.url)}
+              />
+            ),
+          )}
+          {section(
+            'interTours',
+            'International deals',
+            readInter,
+            'No International Deals Availble.',
+            (tour, i) => (
+              <TourCard
+                key={i}
+                tour={tour}
+                variant="customer"
+                onAction={() => open('International deals', tour.url)}
+              />
+            ),
+          )}
+          {section('theme', 'Popular Themes', readThemes, 'No Themes Avalable.', (theme, i) => (
+            <Pressable
+              key={i}
+              onPress={() => open(theme.Title ?? 'Popular Themes', theme.url)}
+              accessibilityRole="button"
+              accessibilityLabel={theme.Title ?? 'Theme'}
+            >
+              <CardImage uri={theme.image} style={styles.banner} label={theme.Title ?? 'Theme'} />
+              <Text style={styles.caption} numberOfLines={1}>
+                {theme.Title ?? ''}
+              </Text>
+            </Pressable>
+          ))}
+          <View style={{ height: getSize(8) }} />
+        </>
+      )}
+    </HomeFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 4,
+  },
+  banner: { width: 165, height: 120, borderRadius: 14 },
+  caption: {
+    width: 165,
+    textAlign: 'center',
+    marginTop: 4,
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    color: colors.text,
+  },
+  deal: {
+    backgroundColor: '#ECC9C9',
+    borderRadius: 14,
+    padding: 12,
+    justifyContent: 'space-between',
+  },
+  dealDate: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
+  dealRoute: { flexDirection: 'row', alignItems: 'center' },
+  redBar: { width: 2, height: 55, backgroundColor: colors.red, marginRight: 8 },
+  city: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 15, color: colors.text },
+  from: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
+  dealPrice: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 20, color: colors.red },
+});

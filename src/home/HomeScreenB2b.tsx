@@ -1,0 +1,154 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { readUserKey } from '@/account/UserUtils';
+import { debugLog, describeError } from '@/platform/debugLog';
+import { usePlatform } from '@/platform/PlatformContext';
+import { replaceRoute } from '@/shell/navigatorKey';
+import type { RouteSettings } from '@/shell/routes';
+import { useHolder } from '@/state/hooks';
+import { FunctionsUtils } from '@/ui/FunctionsUtils';
+import { getSize } from '@/ui/sizeUtils';
+import { colors, fonts } from '@/ui/theme';
+import { WebNavigation } from '@/web/WebNavigation';
+import { Sites } from '@/web/sites';
+import { handOffUrl, type TokenSeparator } from '@/web/webAccessToken';
+
+import { CardImage } from './CardImage';
+import { ContentSection } from './ContentSection';
+import { DealsSectionHeader } from './DealsSectionHeader';
+import { GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
+import { HomeFrame } from './HomeFrame';
+import { LogoNameBox } from './LogoNameBox';
+import { TourCard } from './TourCard';
+import {
+  Headings,
+  TrendingDestinations,
+  TrendingTours,
+  readList,
+  type JsonObject,
+} from './contentRecords';
+import { useHomeFrame } from './useHomeFrame';
+
+const plane = require('../../assets/icons/plane_icon.png');
+/** ARGB A5C85415: a translucent burnt orange. */
+const HEADING_COLOR = 'rgba(200, 84, 21, 0.647)';
+
+const readHeadings = (c: JsonObject) => readList(c, 'Headings', Headings);
+const readDestinations = (c: JsonObject) =>
+  readList(c, 'TrendingDestinations', TrendingDestinations);
+const readTours = (c: JsonObject) => readList(c, 'TrendingTours', TrendingTours);
+
+/** The home of agents: every tap hands the agent to the portal with a web access token. */
+export function HomeScreenB2b() {
+  const platform = usePlatform();
+  const route = useRoute();
+  const args = (route.params as RouteSettings | undefined)?.arguments;
+  const feed = useHolder(GetAllInfoB2bCubit);
+  const getAllListB2b = useCallback(
+    () =>
+      feed.getAllInfoB2b([
+        ['appkey', 'getInfo'],
+        ['AgencyType', '1'],
+      ]),
+    [feed],
+  );
+  const { values, refreshing, _onRefresh } = useHomeFrame(args, getAllListB2b);
+
+  /** The stored combined id is read at the tap; without a usable one, the login screen. */
+  const handOff = (separator: TokenSeparator) => (title: string, url: string) => {
+    readUserKey(platform.store, 'agencyUserId').then(
+      (id) => {
+        if (!id || id.split('-').length < 2) replaceRoute('/login', undefined, route.key);
+        else WebNavigation.goToWebPage(title, handOffUrl(url, separator, id));
+      },
+      (error: unknown) => debugLog(`Error: ${describeError(error)}`),
+    );
+  };
+  const gotoWeb = handOff('&token=');
+  const gotoWebForHead = handOff('?token=');
+
+  return (
+    <HomeFrame values={values} refreshing={refreshing} onRefresh={_onRefresh} routeKey={route.key}>
+      <ContentSection
+        feed={feed}
+        read={readHeadings}
+        emptyText="Data Not Available."
+        layout="wrap"
+        label="Headings"
+        renderCard={(heading, i) => (
+          <LogoNameBox
+            key={i}
+            kind="b2b"
+            icon={plane}
+            label={heading.Title ?? ''}
+            color={HEADING_COLOR}
+            onPress={() => {
+              const url = heading.Url;
+              if (!url || url.includes('javascript://')) FunctionsUtils.showToast('Please wait...');
+              else gotoWebForHead(heading.Title ?? '', Sites.agentBaseUrl + url);
+            }}
+          />
+        )}
+      />
+      <DealsSectionHeader title="Trending Destinations" />
+      <View style={styles.gap} />
+      <ContentSection
+        feed={feed}
+        read={readDestinations}
+        emptyText="No Trending Destination."
+        label="Trending Destinations"
+        renderCard={(place, i) => (
+          <View key={i} style={styles.destination}>
+            <Pressable
+              onPress={() =>
+                place.URL
+                  ? gotoWeb(place.title ?? 'Trending Destinations', place.URL)
+                  : FunctionsUtils.showToast('Please wait...')
+              }
+              accessibilityRole="button"
+              accessibilityLabel={place.Label ?? place.title ?? 'Destination'}
+            >
+              <CardImage
+                uri={place.Image}
+                style={styles.destinationImage}
+                label={place.Label ?? 'Destination'}
+              />
+            </Pressable>
+            <Text style={styles.label} numberOfLines={1}>
+              {place.Label ?? ''}
+            </Text>
+          </View>
+        )}
+      />
+      <DealsSectionHeader title="Trending Tours" />
+      <ContentSection
+        feed={feed}
+        read={readTours}
+        emptyText="No Trending Tours Availble."
+        label="Trending Tours"
+        renderCard={(tour, i) => (
+          <TourCard
+            key={i}
+            tour={tour}
+            variant="agent"
+            onAction={() =>
+              tour.URL
+                ? gotoWeb('Trending Tours', tour.URL)
+                : FunctionsUtils.showToast('Please wait...')
+            }
+          />
+        )}
+      />
+      <View style={{ height: getSize(8) }} />
+    </HomeFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 7 },
+  destination: { width: 165, height: 157, borderRadius: 14, overflow: 'hidden' },
+  destinationImage: { width: 165, height: 126, borderRadius: 14 },
+  label: { marginTop: 7, fontSize: 13, fontFamily: fonts.regular, color: colors.text },
+});

@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { getMargin, getSize } from '@/ui/sizeUtils';
+import { colors, fonts } from '@/ui/theme';
+
+import { CardImage } from './CardImage';
+import { daysOf } from './contentRecords';
+
+export interface TourFields {
+  nameF?: string;
+  img?: string;
+  night?: string;
+  price?: string;
+  currencyType?: string;
+}
+
+/** "4 Days, 3 Nights" for 3 nights; the nights alone when they are not a whole number. */
+export function tourLength(night: string | undefined): string {
+  const days = daysOf(night);
+  const nights = `${night ?? ''} Nights`;
+  return days === null ? nights : `${days} Days, ${nights}`;
+}
+
+/** The card of a tour package: customer ("Book Now") and agent ("Get Qoute") sizes. */
+export function TourCard({
+  tour,
+  variant,
+  onAction,
+}: {
+  tour: TourFields;
+  variant: 'customer' | 'agent';
+  onAction: () => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  const customer = variant === 'customer';
+  const area = { width: getSize(170), height: getSize(customer ? 110 : 100) };
+  const outer = customer
+    ? {
+        width: width * 0.43,
+        height: height * 0.3,
+        marginHorizontal: width * 0.01,
+        marginTop: height * 0.01,
+      }
+    : (() => {
+        const m = getMargin({ left: 8, top: 8 });
+        return { width: getSize(170), height: getSize(210), marginLeft: m.left, marginTop: m.top };
+      })();
+  const action = customer ? 'Book Now' : 'Get Qoute';
+  const name = tour.nameF ?? '';
+  return (
+    <View style={[styles.card, outer]}>
+      <CardImage uri={tour.img} style={area} label={name} />
+      <View style={[styles.info, area]}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.length}>{tourLength(tour.night)}</Text>
+        <View style={styles.row}>
+          <Text
+            style={styles.price}
+            numberOfLines={1}
+          >{`${tour.currencyType ?? ''} ${tour.price ?? ''}`}</Text>
+          <Pressable
+            onPress={onAction}
+            accessibilityRole="button"
+            accessibilityLabel={`${action}: ${name}`}
+            hitSlop={6}
+          >
+            <Text style={styles.action}>{action}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  info: { padding: 8, justifyContent: 'space-between' },
+  name: { fontFamily: fonts.semiBold, fontWeight: '600', fontSize: 14, color: colors.text },
+  length: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  price: {
+    fontFamily: fonts.bold,
+    fontWeight: 'bold',
+    color: '#000000',
+    fontSize: 13,
+    flexShrink: 1,
+  },
+  action: { fontFamily: fonts.bold, fontWeight: 'bold', color: colors.red, fontSize: 13 },
+});

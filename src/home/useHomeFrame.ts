@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { PLACEHOLDER_EMAIL, PLACEHOLDER_NAME, UserUtils, readUserKey } from '@/account/UserUtils';
+import { debugLog, describeError } from '@/platform/debugLog';
+import { usePlatform } from '@/platform/PlatformContext';
+
+import { _determinePosition, getAddressFromLattLong } from './homeLocation';
+
+export interface HomeValues {
+  firstName: string;
+  email: string;
+  address: string;
+  isUserLogin: boolean;
+  version: string;
+  combinedId: string;
+  /** Customer home only: 0 until known, then the login's or the stored user type. */
+  userType: number | null;
+}
+
+const initial: HomeValues = {
+  firstName: PLACEHOLDER_NAME,
+  email: PLACEHOLDER_EMAIL,
+  address: 'India',
+  isUserLogin: false,
+  version: '',
+  combinedId: '',
+  userType: 0,
+};
+
+type Args = Record<string, unknown>;
+
+function argText(map: unknown, key: string): string {
+  const value = typeof map === 'object' && map !== null ? (map as Args)[key] : undefined;
+  return value === undefined || value === null ? '_' : String(value);
+}
+
+/** The values a home screen holds from its route arguments ("_" where the login reply had none). */
+export function _setNewDataInVariables(args: Args): Partial<HomeValues> {
+  const userType = args.userType;
+  return {
+    firstName: argText(args.resData, 'FirstName'),
+    email: argText(args.resData, 'EmailId'),
+    combinedId: typeof args.agencySysId === 'string' ? args.agencySysId : '',
+    userType: typeof userType === 'number' ? userType : 0,
+  };
+}
+
+/**
+ * What both home screens hold about the user, and their opening steps:
+ * details, town, content, version and login state, all started at once.
+ */
+export function useHomeFrame(args: unknown, requestContent: () => void) {
+  const platform = usePlatform();
+  const [values, setValues] = useState<HomeValues>(initial);
+  const [refreshing, setRefreshing] = useState(false);
+  const update = useCallback(
+    (next: Partial<HomeValues>) => setValues((v) => ({ ...v, ...next })),
+    [],
+  );
+
+  useEffect(() => {
+    let live = true;
+    const set = (next: Partial<HomeValues>) => live && update(next);
+
+    // checkDataInCache: the user details, right after this frame.
+    const details = setTimeout(() => {
+      if (typeof args === 'object' && args !== null) {
+        set(_setNewDataInVariables(args as Args));
+        return;
+      }
+      UserUtils.getEmployeeDetails(platform.store).then(
+        (d) =>
+          set({
+            firstName: d.FirstName ?? PLACEHOLDER_NAME,
+            email: d.EmailId ?? PLACEHOLDER_EMAIL,
+            combinedId: d.agencyUserId ?? '',
+          }),
+        (error: unknown) => debugLog(`Error: ${describeError(error)}`),
+      );
+    }, 0);
+
+    // getLattLong: the town; a failure leaves the header as it is.
+    _determinePosition(platform.location)
+      .then((position) => getAddressFromLattLong(platform.location, position))
+      .then((address) => set({ address }))
+      .catch(() => {});
+
+    requestContent();
+
+    platform.appInfo.versionName().then(
+      (version) => set({ version }),
+      () => {},
+    );
+
+    // checkUserLogin
+    Promise.all([
+      readUserKey(platform.store, 'isUserLogin'),
+      readUserKey(platform.store, 'userTypeLogin'),
+    ]).then(
+      ([isUserLogin, userType]) => set({ isUserLogin: isUserLogin ?? true, userType }),
+      (error: unknown) => debugLog(`Error: ${describeError(error)}`),
+    );
+
+    return () => {
+      live = false;
+      clearTimeout(details);
+    };
+    // The opening step runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onRefresh = useCallback(() => {
+    setRefreshing(true);
+    setTimeout(() => {
+      requestContent();
+      setRefreshing(false);
+    }, 1000);
+  }, [requestContent]);
+
+  return { values, refreshing, _onRefresh };
+}
