@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { FaultSwitch, type FaultRule } from './faults';
 import { sendJson } from './http';
 import { appPeer } from './peers/app';
+import { agentContentPeer, customerContentPeer, imagesPeer } from './peers/content';
 import { UPDATE_VARIANTS, firestorePeer, type UpdateVariant } from './peers/firestore';
 import { agentLoginPeer, platformLoginPeer } from './peers/login';
 import { portalPeer } from './peers/portal';
@@ -35,6 +36,9 @@ export interface Sandbox {
 
 const builtInPeers: Peer[] = [
   firestorePeer,
+  customerContentPeer,
+  agentContentPeer,
+  imagesPeer,
   platformLoginPeer,
   agentLoginPeer,
   sitePeer,
@@ -98,8 +102,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         }
         return sendJson(res, 200, { variant: ctx.updateVariant });
       }
+      if (path === '/__sandbox/content') {
+        if (req.method === 'POST') {
+          const { records } = (await readJson(req)) as { records?: number };
+          ctx.contentRecords =
+            typeof records === 'number' && records >= 0 && records <= 20000 ? records : undefined;
+        }
+        return sendJson(res, 200, { records: ctx.contentRecords ?? null });
+      }
       if (path === '/__sandbox/reset') {
         faults.clear();
+        ctx.contentRecords = undefined;
         ctx.updateVariant = 'same';
         ctx.otpCodes.clear();
         return sendJson(res, 200, {});

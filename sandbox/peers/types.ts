@@ -14,6 +14,8 @@ export interface SandboxContext {
   otpCodes: Map<string, string>;
   /** Which update record the document store serves. */
   updateVariant: UpdateVariant;
+  /** Records per list of both content feeds; the demo lists when absent. */
+  contentRecords?: number;
 }
 
 /** One stand-in peer of the app, answering the paths under its prefix. */

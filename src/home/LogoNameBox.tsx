@@ -16,7 +16,7 @@ export interface LogoNameBoxProps {
 export function LogoNameBox({ kind, icon, label, color, onPress }: LogoNameBoxProps) {
   const side = getSize(80);
   return (
-    <View style={[styles.item, { width: side + 12 }]}>
+    <View style={[styles.item, { width: side + 4 }]}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -45,7 +45,7 @@ export function LogoNameBox({ kind, icon, label, color, onPress }: LogoNameBoxPr
 }
 
 const styles = StyleSheet.create({
-  item: { alignItems: 'center', margin: 6 },
+  item: { alignItems: 'center', margin: 4 },
   box: {
     borderRadius: 10,
     borderWidth: 1,
