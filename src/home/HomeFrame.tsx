@@ -75,6 +75,7 @@ export function HomeFrame({
           </View>
         </View>
         <ScrollView
+          testID="home-scroll"
           style={styles.fill}
           refreshControl={
             <RefreshControl

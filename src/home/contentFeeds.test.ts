@@ -1,0 +1,259 @@
+import * as fc from 'fast-check';
+
+import { FakeHttpClient } from '@/platform/FakeHttpClient';
+import { FetchHttpClient } from '@/platform/HttpClient';
+
+import { closedPort, runtimeFetch, startCaptureServer } from '../../test/captureServer';
+import { capturedLog } from '../../test/logCapture';
+
+import {
+  GetAllInfoB2bCubit,
+  GetInfoLoadB2bSuccess,
+  GetInfoLoadInB2bProgress,
+} from './GetAllInfoB2bCubit';
+import {
+  GetAllInfoCubit,
+  GetInfoListInital,
+  GetInfoLoadInProgress,
+  GetInfoLoadSuccess,
+} from './GetAllInfoCubit';
+import { GetInfoListApi } from './GetInfoListApi';
+import { GetInfoListB2bApi } from './GetInfoListB2bApi';
+import {
+  DomesticTours,
+  FlightDeals,
+  Headings,
+  InterTours,
+  OfferDetails,
+  ThemeDataList,
+  TrendingDestinations,
+  TrendingTours,
+  readList,
+} from './contentRecords';
+import { failureText, requestContent } from './contentRequest';
+
+describe('the content APIs on the wire', () => {
+  let server: Awaited<ReturnType<typeof startCaptureServer>>;
+  const http = new FetchHttpClient(runtimeFetch);
+
+  beforeAll(async () => {
+    server = await startCaptureServer((req, res) => {
+      const [status, body] = JSON.parse(decodeURIComponent(req.path.split('/').pop()!)) as [
+        number,
+        string,
+      ];
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(status === 204 ? undefined : body);
+    });
+  });
+  afterAll(() => server.close());
+
+  const ask = (status: number, body: string) =>
+    requestContent(http, `${server.url}/${encodeURIComponent(JSON.stringify([status, body]))}`, [
+      ['appkey', 'getInfo'],
+    ]).then(
+      (content) => ({ content }),
+      (error: unknown) => ({ failure: failureText(error) }),
+    );
+
+  it.each([
+    [500, '{"data":{}}', { failure: 'SOMETHING_WENT_WRONG' }],
+    [204, '', { failure: 'NO_RECORD_FOUND' }],
+    [401, 'not even JSON', { failure: 'UNAUTHORIZED_USER' }],
+    [200, '{"status":true,"data":{"theme":[]}}', { content: { theme: [] } }],
+    [404, '{"data":{"a":1}}', { content: { a: 1 } }],
+    [200, '{"data":[{"theme":[]}]}', { failure: 'the reply has no "data" object' }],
+    [200, '{"status":true}', { failure: 'the reply has no "data" object' }],
+    [200, '<html>', { failure: expect.stringContaining('JSON') }],
+  ])('status %i with %j', async (status, body, outcome) => {
+    expect(await ask(status, body)).toEqual(outcome);
+  });
+
+  it('turns a connection that cannot be made into "No Internet", with one log line', async () => {
+    const failure = await requestContent(http, `${await closedPort()}/x`, []).catch((e: unknown) =>
+      failureText(e),
+    );
+    expect(failure).toBe('No Internet');
+    expect(capturedLog).toHaveLength(1);
+    expect(capturedLog[0]).toMatch(/^Error:-/);
+  });
+
+  it.each([
+    [
+      'the customer feed',
+      (h: FetchHttpClient) => new GetInfoListApi(h).themeListData([['appkey', 'getInfo']]),
+      '/site/api/index/appkey/getInfo',
+      [['appkey', 'getInfo']],
+    ],
+    [
+      'the agent feed',
+      (h: FetchHttpClient) =>
+        new GetInfoListB2bApi(h).getInfoB2b([
+          ['appkey', 'getInfo'],
+          ['AgencyType', '1'],
+        ]),
+      '/portal/api/index/dashboard',
+      [
+        ['appkey', 'getInfo'],
+        ['AgencyType', '1'],
+      ],
+    ],
+  ] as const)(
+    '%s posts its exact multipart parts to its path, with no headers of its own',
+    async (_, send, path, fields) => {
+      const requests: { url: string; fields: unknown; headers: unknown }[] = [];
+      const recording = {
+        postMultipart: async (url: string, f: unknown, o: { headers?: unknown }) => {
+          requests.push({ url, fields: f, headers: o.headers });
+          return { status: 200, body: '{"data":{}}' };
+        },
+        get: async () => ({ status: 200, body: '' }),
+      };
+      await send(recording as unknown as FetchHttpClient);
+      expect(requests).toEqual([
+        { url: `http://127.0.0.1:8080${path}`, fields, headers: undefined },
+      ]);
+      // And the same parts reach a real server as multipart.
+      await http.postMultipart(`${server.url}/${encodeURIComponent('[200,"{}"]')}`, fields, {
+        connectTimeoutMs: 2000,
+        receiveTimeoutMs: 2000,
+      });
+      expect(server.requests.at(-1)!.fields).toEqual(fields);
+      expect(server.requests.at(-1)!.headers['content-type']).toMatch(
+        /^multipart\/form-data; boundary=/,
+      );
+    },
+  );
+});
+
+describe('the feed holders', () => {
+  it('publish in progress, then success with the pending reply, at every call', async () => {
+    const http = new FakeHttpClient().reply(200, { data: { theme: [] } }).reply(401, '');
+    const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
+    const states: unknown[] = [cubit.state];
+    cubit.subscribe(() => states.push(cubit.state));
+    cubit.themeCubitCall([['appkey', 'getInfo']]);
+    cubit.themeCubitCall([['appkey', 'getInfo']]);
+    expect(states.map((s) => (s as object).constructor)).toEqual([
+      GetInfoListInital,
+      GetInfoLoadInProgress,
+      GetInfoLoadSuccess,
+      GetInfoLoadInProgress,
+      GetInfoLoadSuccess,
+    ]);
+    await expect((states[2] as GetInfoLoadSuccess).reply).resolves.toEqual({ theme: [] });
+    await expect((cubit.state as GetInfoLoadSuccess).reply).rejects.toThrow('UNAUTHORIZED_USER');
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('publish the agent states the same way', () => {
+    const http = new FakeHttpClient();
+    http.defer();
+    const cubit = new GetAllInfoB2bCubit(new GetInfoListB2bApi(http));
+    cubit.getAllInfoB2b([
+      ['appkey', 'getInfo'],
+      ['AgencyType', '1'],
+    ]);
+    expect(cubit.state).toBeInstanceOf(GetInfoLoadB2bSuccess);
+    expect(new GetInfoLoadInB2bProgress().view()).toEqual({ kind: 'loading' });
+  });
+});
+
+describe('content records', () => {
+  it.each([
+    [
+      'an object, a list of one',
+      { interTours: { nameF: 'Bali' } },
+      'interTours',
+      InterTours,
+      [{ nameF: 'Bali' }],
+    ],
+    [
+      'an array, in order',
+      { theme: [{ Title: 'A' }, { Title: 'B' }] },
+      'theme',
+      ThemeDataList,
+      [{ Title: 'A' }, { Title: 'B' }],
+    ],
+    ['an empty array', { theme: [] }, 'theme', ThemeDataList, []],
+    ['an absent key', {}, 'theme', ThemeDataList, []],
+    ['null', { theme: null }, 'theme', ThemeDataList, []],
+    [
+      'elements that are not objects, skipped',
+      { offerDetails: [1, null, 'x', { url: 'u' }, [2]] },
+      'offerDetails',
+      OfferDetails,
+      [{ url: 'u' }],
+    ],
+    ['a text where a list should be', { Headings: 'none' }, 'Headings', Headings, []],
+  ])('read %s', (_, content, key, type, expected) => {
+    expect(readList(content, key, type as typeof InterTours).map((r) => ({ ...r }))).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
+    [
+      'TrendingTours reads URL, not url',
+      TrendingTours,
+      { url: 'a', URL: undefined },
+      { URL: undefined },
+    ],
+    ['InterTours reads url, not URL', InterTours, { URL: 'b' }, { url: undefined }],
+    ['DomesticTours reads url', DomesticTours, { url: 'c' }, { url: 'c' }],
+    [
+      'TrendingDestinations reads title and URL',
+      TrendingDestinations,
+      { title: 't', Title: 'T', URL: 'u' },
+      { title: 't', URL: 'u' },
+    ],
+    [
+      'Headings reads Title and Url',
+      Headings,
+      { Title: 'T', title: 't', Url: 'p', url: 'x' },
+      { Title: 'T', Url: 'p' },
+    ],
+    [
+      'FlightDeals without Fromcity still decodes',
+      FlightDeals,
+      { Tocity: 'Goa', price: '4999' },
+      { Fromcity: undefined, Tocity: 'Goa', price: '4999' },
+    ],
+    [
+      'a field of another type reads as absent',
+      InterTours,
+      { price: 4999, tourtype: '1', mp: 2, night: '3' },
+      { price: undefined, tourtype: undefined, mp: 2, night: '3' },
+    ],
+  ])('%s', (_, type, json, expected) => {
+    const record = (type as typeof InterTours).fromJson(json) as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(expected)) expect(record[key]).toBe(value);
+  });
+
+  it('never throw on any JSON, and keep only values of their own type', () => {
+    const lists = [
+      ['offerDetails', OfferDetails],
+      ['flightDeals', FlightDeals],
+      ['domesticTours', DomesticTours],
+      ['interTours', InterTours],
+      ['theme', ThemeDataList],
+      ['Headings', Headings],
+      ['TrendingDestinations', TrendingDestinations],
+      ['TrendingTours', TrendingTours],
+    ] as const;
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.constantFrom(...lists.map(([k]) => k), 'other'), fc.jsonValue()),
+        (content) => {
+          for (const [key, type] of lists) {
+            for (const record of readList(content, key, type as typeof InterTours)) {
+              for (const value of Object.values(record))
+                expect(['string', 'number']).toContain(typeof value);
+            }
+          }
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+});

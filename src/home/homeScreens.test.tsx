@@ -1,0 +1,307 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeKeyValueStore } from '@/platform/FakeKeyValueStore';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import type { StoredValue } from '@/platform/KeyValueStore';
+import { replaceRoute } from '@/shell/navigatorKey';
+import { getMessages } from '@/ui/messages';
+
+import { tokenUser } from '../../sandbox/token';
+import { advance, currentRoute, renderApp, stackRouteNames } from '../../test/renderApp';
+
+import { dayText } from './HomePage';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const SITE = 'http://127.0.0.1:8080/site/';
+const PORTAL = 'http://127.0.0.1:8080/portal/';
+const all = { includeHiddenElements: true };
+
+const customerContent = {
+  offerDetails: [
+    { url: `${SITE}offers/1`, image: 'x.png' },
+    { url: '', image: 'y.png' },
+  ],
+  flightDeals: [{ Fromcity: 'Delhi', Tocity: 'Goa', price: '4999' }],
+  domesticTours: [
+    { nameF: 'Goa Beach', night: '3', price: '14999', currencyType: 'INR', url: `${SITE}p/1` },
+  ],
+  interTours: [{ nameF: 'Bali', night: 'three', price: '45999', currencyType: 'INR', url: '' }],
+  theme: [
+    { Title: 'Beaches', image: 'b.png', url: `${SITE}theme/beaches` },
+    { image: 'c.png', url: `${SITE}theme/x` },
+  ],
+};
+const agentContent = {
+  Headings: [
+    { Title: 'Flight Booking', Url: 'flight/search' },
+    { Title: 'Coming Soon', Url: 'javascript://void(0)' },
+  ],
+  TrendingDestinations: [
+    { title: 'Goa', Label: 'Goa trips', Image: 'g.png', URL: `${PORTAL}destinations/1` },
+    { Label: 'No link', URL: '' },
+  ],
+  TrendingTours: [{ nameF: 'Leh', night: '4', URL: `${PORTAL}tours/1?ref=home` }],
+};
+
+async function openHome(
+  route: '/home' | '/homeB2b',
+  stored: Record<string, StoredValue>,
+  content: object,
+  args?: unknown,
+) {
+  const platform: FakePlatform = createFakePlatform({ store: new FakeKeyValueStore(stored) });
+  platform.http.reply(200, { data: content });
+  platform.location.places = [{ locality: null, country: 'India' }];
+  const app = await renderApp(platform);
+  act(() => replaceRoute(route, args));
+  await advance(400);
+  return app;
+}
+
+const toast = () => getMessages().toast?.text ?? null;
+const opened = () => currentRoute()?.params as { title: string; url: string } | undefined;
+const tokenOf = (url: string, sep: '?token=' | '&token=') =>
+  tokenUser(url.slice(url.indexOf(sep) + sep.length));
+
+describe('the customer home', () => {
+  it('greets a guest, shows the town and the four tiles, and a tile opens its service page', async () => {
+    await openHome('/home', {}, customerContent);
+    expect(screen.getByRole('heading', { name: 'Hi User,' })).toBeOnTheScreen();
+    expect(screen.getByText(',India')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Visa' }));
+    await advance(400);
+    expect(opened()).toEqual({ title: 'Visa', url: `${SITE}?click=visa` });
+  });
+
+  it.each([
+    ['an offer with a page', 'Offer', 0, { title: 'Offers', url: `${SITE}offers/1` }, null],
+    ['an offer without one', 'Offer', 1, null, 'Please Wait..'],
+    [
+      'a domestic deal',
+      'Book Now: Goa Beach',
+      0,
+      { title: 'Domestic deals', url: `${SITE}p/1` },
+      null,
+    ],
+    ['an international deal without a page', 'Book Now: Bali', 0, null, 'Please wait...'],
+    ['a theme', 'Beaches', 0, { title: 'Beaches', url: `${SITE}theme/beaches` }, null],
+    [
+      'a theme without a title',
+      'Theme',
+      0,
+      { title: 'Popular Themes', url: `${SITE}theme/x` },
+      null,
+    ],
+  ])('answers a tap on %s', async (_, label, index, page, text) => {
+    await openHome('/home', {}, customerContent);
+    fireEvent.press(screen.getAllByRole('button', { name: label })[index]!);
+    await advance(400);
+    if (page) expect(opened()).toEqual(page);
+    else expect(stackRouteNames()).toEqual(['/home']);
+    expect(toast()).toBe(text);
+  });
+
+  it('shows the flight deal with the day the screen opened and the price in rupees', async () => {
+    await openHome('/home', {}, customerContent);
+    expect(screen.getByText(dayText(new Date()))).toBeOnTheScreen();
+    expect(screen.getByText('₹ 4999')).toBeOnTheScreen();
+    expect(screen.getByText('4 Days, 3 Nights')).toBeOnTheScreen();
+    expect(screen.getByText('three Nights')).toBeOnTheScreen();
+  });
+
+  it('hides an empty section from the next redraw on, and brings it back with records', async () => {
+    const { platform } = await openHome('/home', {}, { ...customerContent, offerDetails: [] });
+    expect(screen.getByText('No Offer Available.')).toBeOnTheScreen();
+    platform.http.reply(200, { data: customerContent });
+    fireEvent(screen.getByTestId('home-scroll'), 'refresh');
+    await advance(0);
+    expect(screen.queryByText('Our Offers')).toBeNull();
+    await advance(1400);
+    expect(screen.getAllByRole('button', { name: 'Offer' })).toHaveLength(2);
+  });
+
+  it('shows the feed failure in every section', async () => {
+    const platform = createFakePlatform();
+    platform.http.reply(401, '');
+    await renderApp(platform);
+    act(() => replaceRoute('/home'));
+    await advance(400);
+    expect(screen.getAllByText('Error: UNAUTHORIZED_USER')).toHaveLength(5);
+  });
+
+  it.each([
+    ['with a combined id', '46288-17', 1],
+    ['without one', '', 0],
+  ])(
+    'shows a signed-in agent the portal dashboard %s instead of the tiles',
+    async (_, id, views) => {
+      const args = { resData: { FirstName: 'Arjun' }, userType: 2, agencySysId: id };
+      await openHome('/home', { isUserLogin: false, userTypeLogin: 2 }, customerContent, args);
+      expect(screen.queryByRole('button', { name: 'Flights' })).toBeNull();
+      const dashboards = screen.queryAllByLabelText('Agent dashboard');
+      expect(dashboards).toHaveLength(views);
+      if (views)
+        expect(tokenOf(dashboards[0]!.props.source.uri, '?token=')).toEqual({
+          agencyId: '46288',
+          userId: '17',
+        });
+    },
+  );
+});
+
+describe('the agent home', () => {
+  const agent = {
+    isUserLogin: false,
+    userTypeLogin: 2,
+    agencyUserId: '46288-17',
+    FirstName: 'Arjun Kumar',
+  };
+
+  it('greets with the whole name', async () => {
+    await openHome('/homeB2b', agent, agentContent);
+    expect(screen.getByRole('heading', { name: 'Hi Arjun Kumar,' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a heading', 'Flight Booking', 'Flight Booking', `${PORTAL}flight/search?token=`],
+    ['a trending tour', 'Get Qoute: Leh', 'Trending Tours', `${PORTAL}tours/1?ref=home&token=`],
+    ['a destination', 'Goa trips', 'Goa', `${PORTAL}destinations/1&token=`],
+  ])('hands %s to the portal with the stored user', async (_, label, title, prefix) => {
+    await openHome('/homeB2b', agent, agentContent);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await advance(400);
+    expect(opened()?.title).toBe(title);
+    expect(opened()?.url.startsWith(prefix)).toBe(true);
+    expect(tokenOf(opened()!.url, prefix.endsWith('?token=') ? '?token=' : '&token=')).toEqual({
+      agencyId: '46288',
+      userId: '17',
+    });
+  });
+
+  it.each([
+    ['a heading without a page', 'Coming Soon'],
+    ['a destination without a link', 'No link'],
+  ])('answers %s with "Please wait..."', async (_, label) => {
+    await openHome('/homeB2b', agent, agentContent);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await advance(400);
+    expect(toast()).toBe('Please wait...');
+    expect(stackRouteNames()).toEqual(['/homeB2b']);
+  });
+
+  it('sends a hand-off without a stored user to the login screen', async () => {
+    await openHome('/homeB2b', { ...agent, agencyUserId: '46288' }, agentContent);
+    fireEvent.press(screen.getByRole('button', { name: 'Flight Booking' }));
+    await advance(400);
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+  });
+
+  it('shows "Data Not Available." without headings, and the other regions still', async () => {
+    await openHome('/homeB2b', agent, {});
+    expect(screen.getByText('Data Not Available.')).toBeOnTheScreen();
+    expect(screen.getByText('No Trending Destination.')).toBeOnTheScreen();
+    expect(screen.getByText('No Trending Tours Availble.')).toBeOnTheScreen();
+  });
+});
+
+describe('the side menu', () => {
+  const rowNames = () =>
+    screen
+      .getAllByRole('button', all)
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((l) =>
+        [
+          'Home',
+          'Blogs',
+          'Offers',
+          'My Booking',
+          'Support',
+          'Web-Checkin',
+          'Wallet/View',
+          'Log-Out',
+        ].includes(l),
+      );
+
+  async function openMenu(route: '/home' | '/homeB2b', stored: Record<string, StoredValue>) {
+    const app = await openHome(route, stored, route === '/home' ? customerContent : agentContent);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await advance(400);
+    return app;
+  }
+
+  it('offers a guest "Sign In" and six rows; "My Booking" leads to the login screen', async () => {
+    await openMenu('/home', {});
+    expect(screen.getByText('Hi,User', all)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sign In', all)).toBeOnTheScreen();
+    expect(rowNames()).toEqual([
+      'Home',
+      'Blogs',
+      'Offers',
+      'My Booking',
+      'Support',
+      'Web-Checkin',
+    ]);
+    fireEvent.press(screen.getByLabelText('My Booking', all));
+    await advance(400);
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+  });
+
+  it('offers a customer the profile and eight rows; "Wallet/View" carries the token', async () => {
+    const customer = {
+      isUserLogin: false,
+      userTypeLogin: 1,
+      agencyUserId: '46288-5012',
+      FirstName: 'Mary',
+    };
+    await openMenu('/home', customer);
+    expect(screen.getByLabelText('View/Edit Profile', all)).toBeOnTheScreen();
+    expect(rowNames()).toHaveLength(8);
+    fireEvent.press(screen.getByLabelText('Wallet/View', all));
+    await advance(400);
+    expect(opened()?.title).toBe('Wallet');
+    expect(opened()?.url.startsWith(`${SITE}customer/wallet?token=`)).toBe(true);
+    expect(tokenOf(opened()!.url, '?token=')).toEqual({ agencyId: '46288', userId: '5012' });
+  });
+
+  it('logs a customer out after the 2-second wait and empties the store', async () => {
+    const { platform } = await openMenu('/home', {
+      isUserLogin: false,
+      userTypeLogin: 1,
+      agencyUserId: '46288-5012',
+    });
+    fireEvent.press(screen.getByLabelText('Log-Out', all));
+    await advance(1900);
+    expect(stackRouteNames()).toContain('Dialog');
+    expect(platform.store.snapshot()).not.toEqual({});
+    await advance(500);
+    expect(platform.store.snapshot()).toEqual({});
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+  });
+
+  it('gives an agent "Log Out" and the permission menu', async () => {
+    const permissions = JSON.stringify([
+      { ParentCode: '0', Title: 'Flights', url: 'flight/search', val: '1' },
+      { ParentCode: '0', Title: 'Bookings', url: '', val: '2' },
+      { ParentCode: '2', Title: 'Hotel Bookings', url: 'bookings/hotels', val: '21' },
+    ]);
+    const { platform } = await openMenu('/homeB2b', {
+      isUserLogin: false,
+      userTypeLogin: 2,
+      agencyUserId: '46288-17',
+      getAgencyRolePermission: permissions,
+    });
+    expect(screen.queryByLabelText('View/Edit Profile', all)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Bookings', all));
+    fireEvent.press(screen.getByLabelText('Hotel Bookings', all));
+    await advance(400);
+    expect(opened()?.url.startsWith(`${PORTAL}bookings/hotels?token=`)).toBe(true);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await advance(400);
+    fireEvent.press(screen.getByLabelText('Log Out', all));
+    await advance(400);
+    expect(platform.store.snapshot()).toEqual({});
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+  });
+});
