@@ -21,6 +21,8 @@ export interface OpenOptions {
   stored?: Record<string, boolean | number | string>;
   /** Which update record the sandbox serves. */
   updateVariant?: 'same' | 'optional' | 'mandatory' | 'missing' | 'error' | 'wrongTypes';
+  /** Sets the sandbox up further once it is reset. */
+  before?: () => Promise<void>;
 }
 
 /** Puts the sandbox back to its usual answers, then applies the journey's. */
@@ -32,6 +34,7 @@ export async function resetSandbox(options: OpenOptions = {}): Promise<void> {
       body: JSON.stringify({ variant: options.updateVariant }),
     });
   }
+  await options.before?.();
 }
 
 /** Opens the app in a phone-sized window (390 × 844). */

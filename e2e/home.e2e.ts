@@ -1,20 +1,101 @@
+import type { Page } from 'playwright-core';
+
+import { E2E_ORIGIN } from './config';
 import { journey, screenshot } from './harness';
 
+const customer = {
+  isUserLogin: false,
+  userTypeLogin: 1,
+  agencyUserId: '46288-5012',
+  FirstName: 'Mary',
+  EmailId: 'customer@marivo.test',
+};
+const agent = {
+  isUserLogin: false,
+  userTypeLogin: 2,
+  agencyUserId: '46288-17',
+  FirstName: 'Arjun',
+  EmailId: 'agent@marivo.test',
+};
+
+const frameOf = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
+
+async function fault(target: string, status: number) {
+  await fetch(`${E2E_ORIGIN}/__sandbox/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ target, fault: { kind: 'status', status } }),
+  });
+}
+
 describe('the homes', () => {
-  it('shows a guest the tiles and the five sections', () =>
+  it('shows a guest the tiles and the five sections; a tile opens the site with its click', () =>
     journey('guest-home', async ({ page, pageErrors }) => {
       await page.getByRole('button', { name: 'Continue Without Login' }).click({ timeout: 10_000 });
-      await page.getByRole('button', { name: 'Flights' }).waitFor();
       await page.getByText('Starting from').first().waitFor();
+      for (const title of ['Our', 'Flight', 'Domestic', 'International', 'Popular']) {
+        await page.getByRole('heading', { name: new RegExp(`^${title} `) }).waitFor();
+      }
       await screenshot(page, 'home-guest');
+      await page.getByRole('button', { name: 'Holidays' }).click();
+      await frameOf(page, 'Holidays').getByText('You chose: Holidays').waitFor();
       expect(pageErrors).toEqual([]);
     }));
 
-  it('shows an agent the headings and trending sections', () =>
-    journey('agent-home', async ({ page, pageErrors }) => {
-      await page.getByRole('button', { name: 'Flight Booking' }).waitFor({ timeout: 10_000 });
-      await page.getByText('Get Qoute').first().waitFor();
-      await screenshot(page, 'home-agent');
-      expect(pageErrors).toEqual([]);
-    }, { stored: { isUserLogin: false, userTypeLogin: 2, agencyUserId: '46288-17', FirstName: 'Arjun', EmailId: 'agent@marivo.test' } }));
+  it('opens "Wallet/View" for a signed-in customer, and the page knows the user', () =>
+    journey(
+      'customer-wallet',
+      async ({ page }) => {
+        await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 10_000 });
+        await screenshot(page, 'menu-customer');
+        await page.getByRole('button', { name: 'Wallet/View' }).click();
+        await frameOf(page, 'Wallet').getByText('Signed in: agency 46288, user 5012').waitFor();
+      },
+      { stored: customer },
+    ));
+
+  it('hands an agent’s trending tour to the portal with the user', () =>
+    journey(
+      'agent-tour',
+      async ({ page, pageErrors }) => {
+        await page.getByRole('button', { name: 'Flight Booking' }).waitFor({ timeout: 10_000 });
+        await screenshot(page, 'home-agent');
+        await page
+          .getByRole('button', { name: /^Get Qoute: / })
+          .first()
+          .click();
+        await frameOf(page, 'Trending Tours')
+          .getByText('Signed in: agency 46288, user 17')
+          .waitFor();
+        expect(pageErrors).toEqual([]);
+      },
+      { stored: agent },
+    ));
+
+  it.each([
+    ['content.customer', customer, 5],
+    ['content.agent', agent, 3],
+  ])(
+    'shows "Error: UNAUTHORIZED_USER" in every region when %s answers 401',
+    (target, stored, regions) =>
+      journey(
+        `feed-401-${target}`,
+        async ({ page }) => {
+          await page.getByText('Error: UNAUTHORIZED_USER').first().waitFor({ timeout: 10_000 });
+          expect(await page.getByText('Error: UNAUTHORIZED_USER').count()).toBe(regions);
+        },
+        { stored, before: () => fault(target, 401) },
+      ),
+  );
+
+  it('logs an agent out to the login screen with an empty store', () =>
+    journey(
+      'agent-logout',
+      async ({ page }) => {
+        await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 10_000 });
+        await page.getByRole('button', { name: 'Log Out' }).click();
+        await page.getByRole('button', { name: 'Sign In' }).waitFor();
+        expect(await page.evaluate(() => localStorage.length)).toBe(0);
+      },
+      { stored: agent },
+    ));
 });

@@ -50,6 +50,16 @@ describe('the sandbox agency', () => {
     expect(portal).toContain(line);
   });
 
+  it('reads a token verbatim behind "?token=" or "&token=", its "=" padding included', async () => {
+    let id = 0;
+    let token = '';
+    // The outer Base64 layer encodes Base64 text, so only "=" can stand out in a URL.
+    while (!token.endsWith('=')) token = encryptionFrLogin(tokenPlaintext(`46288-${++id}`));
+    const line = `Signed in: agency 46288, user ${id}`;
+    expect(await (await get(`/site/customer/wallet?token=${token}`)).text()).toContain(line);
+    expect(await (await get(`/portal/tours/1&token=${token}`)).text()).toContain(line);
+  });
+
   it('carries the site navigation the app trims on every site page', async () => {
     const html = await (await get('/site/customer/account?pagetype=forgotpass')).text();
     for (const mark of [

@@ -31,6 +31,16 @@ label{display:flex;flex-direction:column;font-size:14px}
 input{padding:8px;font-size:16px}button{padding:8px 12px;font-size:16px}
 `;
 
+/**
+ * The token as the app sent it: verbatim behind "?token=" or "&token=", so
+ * "+" stays "+" (form decoding would turn it into a space). The agent home
+ * appends "&token=" even to an address without a query.
+ */
+export function rawToken(requestUrl: string | undefined): string | null {
+  const match = /[?&]token=([^&#]*)/.exec(requestUrl ?? '');
+  return match ? match[1]! : null;
+}
+
 function userLine(token: string | null | undefined): string {
   if (token === undefined || token === null) return '';
   const user = tokenUser(token);

@@ -1,13 +1,13 @@
 import { sendHtml } from '../http';
-import { page } from './pages';
+import { page, rawToken } from './pages';
 import type { Peer } from './types';
 
 /** The agency's agent portal: its home page (business sign-up), the dashboard and the agent pages. */
 export const portalPeer: Peer = {
   prefix: '/portal/',
   async handle(req, res, path) {
-    const token = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('token');
-    const name = path.slice('/portal/'.length).replace(/\/$/, '');
+    const token = rawToken(req.url);
+    const name = path.slice('/portal/'.length).split('&token=')[0]!.replace(/\/$/, '');
     if (name === '') {
       sendHtml(
         res,

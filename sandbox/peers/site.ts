@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { escapeHtml, send, sendHtml } from '../http';
-import { page } from './pages';
+import { page, rawToken } from './pages';
 import type { Peer } from './types';
 
 // The agency's customer site. Its pages live under /site/, except the
@@ -89,7 +89,7 @@ function notFound(res: ServerResponse, token: string | null): void {
 
 async function handle(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
   const query = new URL(req.url ?? '/', 'http://sandbox').searchParams;
-  const token = query.get('token');
+  const token = rawToken(req.url);
 
   const ticket = /^\/flight\/e-ticket\/([^/]+)(\/ticket\.pdf)?$/.exec(path);
   if (ticket) {
