@@ -36,8 +36,10 @@ export function usePendingReply(reply: PendingReply | null): Outcome | null {
 export interface ContentSectionProps<T> {
   /** The feed holder; the section redraws on its states, the screen does not. */
   feed: Cubit<{ view(): FeedView }>;
-  /** The section's list of the content object. */
-  read: (content: JsonObject) => T[];
+  /** The section's list of the content object, still JSON. */
+  list: (content: JsonObject) => JsonObject[];
+  /** Its record; made only for the cards that are drawn. */
+  decode: (json: JsonObject) => T;
   emptyText: string;
   renderCard: (record: T, index: number) => ReactElement;
   /** Headings wrap as tiles; every other section is a row that scrolls sideways. */
@@ -50,7 +52,8 @@ export interface ContentSectionProps<T> {
 /** One content section: a spinner, "wait..", "Error: …", "No data available", the empty text or the cards. */
 export function ContentSection<T>({
   feed: holder,
-  read,
+  list,
+  decode,
   emptyText,
   renderCard,
   layout = 'row',
@@ -59,9 +62,10 @@ export function ContentSection<T>({
 }: ContentSectionProps<T>) {
   const feed = useCubitState(holder).view();
   const outcome = usePendingReply(feed.kind === 'success' ? feed.reply : null);
-  // Decoded once per reply, not at every redraw.
+  // Read once per reply; a record is decoded when its card is drawn, so a
+  // list of thousands costs what the screen shows.
   const content = outcome?.status === 'done' ? outcome.content : null;
-  const records = useMemo(() => (content ? read(content) : null), [content, read]);
+  const records = useMemo(() => (content ? list(content) : null), [content, list]);
   const empty = records !== null && records.length === 0;
   useEffect(() => {
     if (empty) onEmpty?.();
@@ -83,14 +87,14 @@ export function ContentSection<T>({
     return <Text style={styles.note}>No data available</Text>;
   if (records.length === 0) return <Text style={styles.note}>{emptyText}</Text>;
   if (layout === 'wrap') {
-    return <View style={styles.wrap}>{records.map((r, i) => renderCard(r, i))}</View>;
+    return <View style={styles.wrap}>{records.map((r, i) => renderCard(decode(r), i))}</View>;
   }
   return (
     <FlatList
       horizontal
       data={records}
       keyExtractor={(_, i) => String(i)}
-      renderItem={({ item, index }) => renderCard(item, index)}
+      renderItem={({ item, index }) => renderCard(decode(item), index)}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={4}
       maxToRenderPerBatch={4}

@@ -25,7 +25,7 @@ import {
   InterTours,
   OfferDetails,
   ThemeDataList,
-  readList,
+  listObjects,
   type JsonObject,
 } from './contentRecords';
 import { useHomeFrame } from './useHomeFrame';
@@ -71,17 +71,25 @@ export function dayText(date: Date): string {
 
 type SectionKey = 'offerDetails' | 'flightDeals' | 'domesticTours' | 'interTours' | 'theme';
 
-const readOffers = (c: JsonObject) => readList(c, 'offerDetails', OfferDetails);
-const readDeals = (c: JsonObject) => readList(c, 'flightDeals', FlightDeals);
-const readDomestic = (c: JsonObject) => readList(c, 'domesticTours', DomesticTours);
-const readInter = (c: JsonObject) => readList(c, 'interTours', InterTours);
-const readThemes = (c: JsonObject) => readList(c, 'theme', ThemeDataList);
-const readers: Record<SectionKey, (c: JsonObject) => unknown[]> = {
-  offerDetails: readOffers,
-  flightDeals: readDeals,
-  domesticTours: readDomestic,
-  interTours: readInter,
-  theme: readThemes,
+const records = {
+  offerDetails: OfferDetails,
+  flightDeals: FlightDeals,
+  domesticTours: DomesticTours,
+  interTours: InterTours,
+  theme: ThemeDataList,
+};
+const lists = Object.fromEntries(
+  (Object.keys(records) as SectionKey[]).map((key) => [
+    key,
+    (c: JsonObject) => listObjects(c, key),
+  ]),
+) as Record<SectionKey, (c: JsonObject) => JsonObject[]>;
+const decoders = {
+  offerDetails: (j: JsonObject) => OfferDetails.fromJson(j),
+  flightDeals: (j: JsonObject) => FlightDeals.fromJson(j),
+  domesticTours: (j: JsonObject) => DomesticTours.fromJson(j),
+  interTours: (j: JsonObject) => InterTours.fromJson(j),
+  theme: (j: JsonObject) => ThemeDataList.fromJson(j),
 };
 
 /** The home of customers and guests. */
@@ -106,7 +114,7 @@ export function HomePage() {
             if (!content) return;
             let back = false;
             for (const key of [...emptySections]) {
-              if (readers[key](content).length > 0) {
+              if (lists[key](content).length > 0) {
                 emptySections.delete(key);
                 back = true;
               }
@@ -121,7 +129,7 @@ export function HomePage() {
   const markEmpty = useMemo(
     () =>
       Object.fromEntries(
-        (Object.keys(readers) as SectionKey[]).map((key) => [
+        (Object.keys(records) as SectionKey[]).map((key) => [
           key,
           () => void emptySections.add(key),
         ]),
@@ -137,19 +145,19 @@ export function HomePage() {
       <B2bHomeWebView url={agentDashboardUrl(values.combinedId)} />
     );
 
-  const section = <T,>(
-    key: SectionKey,
+  const section = <K extends SectionKey>(
+    key: K,
     title: string,
-    read: (c: JsonObject) => T[],
     emptyText: string,
-    card: (r: T, i: number) => React.ReactElement,
+    card: (r: ReturnType<(typeof decoders)[K]>, i: number) => React.ReactElement,
   ) =>
     emptySections.has(key) ? null : (
       <View key={key}>
         <DealsSectionHeader title={title} />
         <ContentSection
           feed={feed}
-          read={read}
+          list={lists[key]}
+          decode={decoders[key] as (j: JsonObject) => ReturnType<(typeof decoders)[K]>}
           emptyText={emptyText}
           renderCard={card}
           onEmpty={markEmpty[key]}
@@ -176,7 +184,7 @@ export function HomePage() {
               />
             ))}
           </View>
-          {section('offerDetails', 'Our Offers', readOffers, 'No Offer Available.', (offer, i) => (
+          {section('offerDetails', 'Our Offers', 'No Offer Available.', (offer, i) => (
             <Pressable
               key={i}
               onPress={() => open('Offers', offer.url, 'Please Wait..')}
@@ -186,44 +194,31 @@ export function HomePage() {
               <CardImage uri={offer.image} style={styles.banner} label="Offer" />
             </Pressable>
           ))}
-          {section(
-            'flightDeals',
-            'Flight deals',
-            readDeals,
-            'No Flight Deals Available',
-            (deal, i) => (
-              <View key={i} style={[styles.deal, { width: getSize(170), height: getSize(190) }]}>
-                <Text style={styles.dealDate}>{dayText(createdAt)}</Text>
-                <View style={styles.dealRoute}>
-                  <View style={styles.redBar} />
-                  <View>
-                    <Text style={styles.city}>{deal.Fromcity ?? ''}</Text>
-                    <Text style={styles.city}>{deal.Tocity ?? ''}</Text>
-                  </View>
+          {section('flightDeals', 'Flight deals', 'No Flight Deals Available', (deal, i) => (
+            <View key={i} style={[styles.deal, { width: getSize(170), height: getSize(190) }]}>
+              <Text style={styles.dealDate}>{dayText(createdAt)}</Text>
+              <View style={styles.dealRoute}>
+                <View style={styles.redBar} />
+                <View>
+                  <Text style={styles.city}>{deal.Fromcity ?? ''}</Text>
+                  <Text style={styles.city}>{deal.Tocity ?? ''}</Text>
                 </View>
-                <Text style={styles.from}>Starting from</Text>
-                <Text style={styles.dealPrice}>{`₹ ${deal.price ?? ''}`}</Text>
               </View>
-            ),
-          )}
-          {section(
-            'domesticTours',
-            'Domestic deals',
-            readDomestic,
-            'No Domestic Deals Availble.',
-            (tour, i) => (
-              <TourCard
-                key={i}
-                tour={tour}
-                variant="customer"
-                onAction={() => open('Domestic deals', tour.url)}
-              />
-            ),
-          )}
+              <Text style={styles.from}>Starting from</Text>
+              <Text style={styles.dealPrice}>{`₹ ${deal.price ?? ''}`}</Text>
+            </View>
+          ))}
+          {section('domesticTours', 'Domestic deals', 'No Domestic Deals Availble.', (tour, i) => (
+            <TourCard
+              key={i}
+              tour={tour}
+              variant="customer"
+              onAction={() => open('Domestic deals', tour.url)}
+            />
+          ))}
           {section(
             'interTours',
             'International deals',
-            readInter,
             'No International Deals Availble.',
             (tour, i) => (
               <TourCard
@@ -234,7 +229,7 @@ export function HomePage() {
               />
             ),
           )}
-          {section('theme', 'Popular Themes', readThemes, 'No Themes Avalable.', (theme, i) => (
+          {section('theme', 'Popular Themes', 'No Themes Avalable.', (theme, i) => (
             <Pressable
               key={i}
               onPress={() => open(theme.Title ?? 'Popular Themes', theme.url)}

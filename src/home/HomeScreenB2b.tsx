@@ -26,7 +26,7 @@ import {
   Headings,
   TrendingDestinations,
   TrendingTours,
-  readList,
+  listObjects,
   type JsonObject,
 } from './contentRecords';
 import { useHomeFrame } from './useHomeFrame';
@@ -35,10 +35,12 @@ const plane = require('../../assets/icons/plane_icon.png');
 /** ARGB A5C85415: a translucent burnt orange. */
 const HEADING_COLOR = 'rgba(200, 84, 21, 0.647)';
 
-const readHeadings = (c: JsonObject) => readList(c, 'Headings', Headings);
-const readDestinations = (c: JsonObject) =>
-  readList(c, 'TrendingDestinations', TrendingDestinations);
-const readTours = (c: JsonObject) => readList(c, 'TrendingTours', TrendingTours);
+const listHeadings = (c: JsonObject) => listObjects(c, 'Headings');
+const listDestinations = (c: JsonObject) => listObjects(c, 'TrendingDestinations');
+const listTours = (c: JsonObject) => listObjects(c, 'TrendingTours');
+const heading = (j: JsonObject) => Headings.fromJson(j);
+const destination = (j: JsonObject) => TrendingDestinations.fromJson(j);
+const trendingTour = (j: JsonObject) => TrendingTours.fromJson(j);
 
 /** The home of agents: every tap hands the agent to the portal with a web access token. */
 export function HomeScreenB2b() {
@@ -73,21 +75,22 @@ export function HomeScreenB2b() {
     <HomeFrame values={values} refreshing={refreshing} onRefresh={_onRefresh} routeKey={route.key}>
       <ContentSection
         feed={feed}
-        read={readHeadings}
+        list={listHeadings}
+        decode={heading}
         emptyText="Data Not Available."
         layout="wrap"
         label="Headings"
-        renderCard={(heading, i) => (
+        renderCard={(item, i) => (
           <LogoNameBox
             key={i}
             kind="b2b"
             icon={plane}
-            label={heading.Title ?? ''}
+            label={item.Title ?? ''}
             color={HEADING_COLOR}
             onPress={() => {
-              const url = heading.Url;
+              const url = item.Url;
               if (!url || url.includes('javascript://')) FunctionsUtils.showToast('Please wait...');
-              else gotoWebForHead(heading.Title ?? '', Sites.agentBaseUrl + url);
+              else gotoWebForHead(item.Title ?? '', Sites.agentBaseUrl + url);
             }}
           />
         )}
@@ -96,7 +99,8 @@ export function HomeScreenB2b() {
       <View style={styles.gap} />
       <ContentSection
         feed={feed}
-        read={readDestinations}
+        list={listDestinations}
+        decode={destination}
         emptyText="No Trending Destination."
         label="Trending Destinations"
         renderCard={(place, i) => (
@@ -125,7 +129,8 @@ export function HomeScreenB2b() {
       <DealsSectionHeader title="Trending Tours" />
       <ContentSection
         feed={feed}
-        read={readTours}
+        list={listTours}
+        decode={trendingTour}
         emptyText="No Trending Tours Availble."
         label="Trending Tours"
         renderCard={(tour, i) => (

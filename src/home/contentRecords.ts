@@ -110,22 +110,24 @@ export class TrendingDestinations extends record({
 export class Headings extends record({ Title: 'text', SubTitle: 'text', Url: 'text' } as const) {}
 
 /**
- * A list of the content object: an object is a list of one, an array gives
- * one record per object element in order (other elements are skipped), and
- * anything else, absent or null included, is empty.
+ * A list of the content object, its elements still JSON: an object is a list
+ * of one, an array gives its object elements in order (other elements are
+ * skipped), and anything else, absent or null included, is empty.
  */
+export function listObjects(content: JsonObject, key: string): JsonObject[] {
+  const value = content[key];
+  if (isObject(value)) return [value];
+  if (!Array.isArray(value)) return [];
+  return value.filter(isObject);
+}
+
+/** The records of a list, by the same rule. */
 export function readList<T>(
   content: JsonObject,
   key: string,
   type: { new (values: never): T; fromJson(json: JsonObject): unknown },
 ): T[] {
-  const make = (json: JsonObject) => type.fromJson(json) as T;
-  const value = content[key];
-  if (isObject(value)) return [make(value)];
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const element of value) if (isObject(element)) out.push(make(element));
-  return out;
+  return listObjects(content, key).map((json) => type.fromJson(json) as T);
 }
 
 /** The days of a tour of n nights: n + 1, when n is a whole number written as text. */

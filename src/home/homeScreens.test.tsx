@@ -235,14 +235,7 @@ describe('the side menu', () => {
     await openMenu('/home', {});
     expect(screen.getByText('Hi,User', all)).toBeOnTheScreen();
     expect(screen.getByLabelText('Sign In', all)).toBeOnTheScreen();
-    expect(rowNames()).toEqual([
-      'Home',
-      'Blogs',
-      'Offers',
-      'My Booking',
-      'Support',
-      'Web-Checkin',
-    ]);
+    expect(rowNames()).toEqual(['Home', 'Blogs', 'Offers', 'My Booking', 'Support', 'Web-Checkin']);
     fireEvent.press(screen.getByLabelText('My Booking', all));
     await advance(400);
     expect(stackRouteNames()).toEqual(['LoginPage']);
