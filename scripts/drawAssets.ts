@@ -23,11 +23,26 @@ const icon = (file: string, body: string) => ({
 });
 
 const pages: { file: string; width: number; height: number; html: string }[] = [
-  icon('menu_icon.png', '<rect x="3" y="5" width="18" height="2.2" rx="1.1" fill="#222"/><rect x="3" y="11" width="13" height="2.2" rx="1.1" fill="#222"/><rect x="3" y="17" width="18" height="2.2" rx="1.1" fill="#222"/>'),
-  icon('plane_icon.png', '<path d="M21 16v-2l-8-5V3.5a1.5 1.5 0 0 0-3 0V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5z"/>'),
-  icon('hotel_icon.png', '<path d="M7 13a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm12-6h-8v7H3V5H1v15h2v-3h18v3h2v-9a4 4 0 0 0-4-4z"/>'),
-  icon('holidays_icon.png', '<path d="M13.1 3.2a9 9 0 0 0-10 7.8h9.2zM12 12.5V21h2v-8.5zM14.3 3.4 13 11h8.9a9 9 0 0 0-7.6-7.6z"/>'),
-  icon('passport_icon.png', '<path d="M6 2h11a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H6a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1zm6 4a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm-3 11v1.6h6V17z"/>'),
+  icon(
+    'menu_icon.png',
+    '<rect x="3" y="5" width="18" height="2.2" rx="1.1" fill="#222"/><rect x="3" y="11" width="13" height="2.2" rx="1.1" fill="#222"/><rect x="3" y="17" width="18" height="2.2" rx="1.1" fill="#222"/>',
+  ),
+  icon(
+    'plane_icon.png',
+    '<path d="M21 16v-2l-8-5V3.5a1.5 1.5 0 0 0-3 0V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5z"/>',
+  ),
+  icon(
+    'hotel_icon.png',
+    '<path d="M7 13a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm12-6h-8v7H3V5H1v15h2v-3h18v3h2v-9a4 4 0 0 0-4-4z"/>',
+  ),
+  icon(
+    'holidays_icon.png',
+    '<path d="M13.1 3.2a9 9 0 0 0-10 7.8h9.2zM12 12.5V21h2v-8.5zM14.3 3.4 13 11h8.9a9 9 0 0 0-7.6-7.6z"/>',
+  ),
+  icon(
+    'passport_icon.png',
+    '<path d="M6 2h11a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H6a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1zm6 4a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm-3 11v1.6h6V17z"/>',
+  ),
   {
     file: 'assets/images/userProfile.png',
     width: 240,
