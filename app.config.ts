@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
@@ -32,6 +34,30 @@ const withLaunchedSchemeQueries: ConfigPlugin = (config) =>
 
 // Every build setting comes from the environment and is checked here: a bad
 // value stops the build with a message that names the variable.
+function pushPlugins(settings: ReturnType<typeof readSettings>): ExpoConfig['plugins'] {
+  for (const [name, file] of [
+    ['GOOGLE_SERVICES_FILE', settings.googleServicesFile],
+    ['GOOGLE_SERVICE_INFO_PLIST', settings.googleServiceInfoPlist],
+  ] as const) {
+    if (file && !existsSync(file))
+      throw new Error(`Build setting ${name} is not valid: "${file}" does not exist`);
+  }
+  if (!settings.googleServicesFile && !settings.googleServiceInfoPlist) {
+    // The build says so once, so nobody expects notifications from it.
+    // eslint-disable-next-line no-console
+    console.warn(
+      'Push notifications are off in this build: set GOOGLE_SERVICES_FILE (Android) and GOOGLE_SERVICE_INFO_PLIST (iOS) to turn them on.',
+    );
+    return [];
+  }
+  // React Native Firebase needs static frameworks on iOS.
+  return [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
   return withLaunchedSchemeQueries({
@@ -47,10 +73,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'marivotravel',
     android: {
       package: settings.androidPackage,
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      ...(settings.googleServicesFile ? { googleServicesFile: settings.googleServicesFile } : {}),
       adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
     },
     ios: {
       bundleIdentifier: settings.iosBundleId,
+      ...(settings.googleServiceInfoPlist
+        ? { googleServicesFile: settings.googleServiceInfoPlist }
+        : {}),
       supportsTablet: false,
       infoPlist: { LSApplicationQueriesSchemes: ['tel', 'whatsapp'] },
     },
@@ -63,7 +94,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-font', 'expo-screen-orientation', 'expo-location'],
+    plugins: [
+      'expo-font',
+      'expo-screen-orientation',
+      'expo-location',
+      ['expo-notifications', { icon: './assets/images/icon.png', color: '#19AEC4' }],
+      ...(pushPlugins(settings) ?? []),
+    ],
     extra: { settings },
   });
 };

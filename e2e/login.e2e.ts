@@ -30,7 +30,7 @@ describe('signing in', () => {
       await atLogin(page);
       await screenshot(page, 'login-screen');
       await page.getByRole('button', { name: 'Continue Without Login' }).click();
-      await page.getByRole('heading', { name: 'HomePage' }).waitFor();
+      await page.getByRole('heading', { name: 'Hi User,' }).waitFor();
       expect(await storedKeys(page)).toEqual({});
     }));
 
@@ -39,7 +39,7 @@ describe('signing in', () => {
       await atLogin(page);
       await signIn(page, 'customer@marivo.test', 'customer123');
       await page.getByRole('alert').filter({ hasText: 'Login successful' }).waitFor();
-      await page.getByRole('heading', { name: 'HomePage' }).waitFor();
+      await page.getByRole('heading', { name: 'Hi Mary,' }).waitFor();
       const stored = await storedKeys(page);
       expect(Object.keys(stored).sort()).toEqual(
         [
@@ -78,7 +78,8 @@ describe('signing in', () => {
       await page.getByRole('alert').filter({ hasText: 'Invalid OTP. Please try again.' }).waitFor();
       await screenshot(page, 'otp-wrong-code');
       await page.getByLabel('One-time code').fill(code);
-      await page.getByRole('heading', { name: 'HomeScreenB2b' }).waitFor();
+      await page.getByRole('heading', { name: 'Hi Priya,' }).waitFor();
+      await page.getByRole('heading', { name: 'Trending Tours' }).waitFor();
       const stored = await storedKeys(page);
       expect(stored.userTypeLogin).toBe('2');
       expect(stored.agencyUserId).toBe('"46288-18"');

@@ -2,8 +2,8 @@ import { journey, screenshot } from './harness';
 
 describe('where a start leads', () => {
   it.each([
-    ['a stored customer', { isUserLogin: false, userTypeLogin: 1 }, 'HomePage'],
-    ['a stored agent', { isUserLogin: false, userTypeLogin: 2 }, 'HomeScreenB2b'],
+    ['a stored customer', { isUserLogin: false, userTypeLogin: 1 }, 'Our Offers'],
+    ['a stored agent', { isUserLogin: false, userTypeLogin: 2 }, 'Trending Destinations'],
   ])('takes %s to their home', (_, stored, heading) =>
     journey(
       `start-${heading}`,

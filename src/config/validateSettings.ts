@@ -20,6 +20,9 @@ export interface AppSettings {
   firestoreApiKey: string;
   loginTimeoutMs: number;
   contentTimeoutMs: number;
+  /** Google services files of the Firebase set-up; push is off without them. */
+  googleServicesFile: string | null;
+  googleServiceInfoPlist: string | null;
 }
 
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:8080';
@@ -107,6 +110,14 @@ function milliseconds(env: Env, name: string, fallback: number): number {
   return n;
 }
 
+function optionalFile(env: Env, name: string, extension: string): string | null {
+  const value = raw(env, name, '');
+  if (value === '') return null;
+  if (!value.endsWith(extension))
+    throw new SettingsError(name, `"${value}" is not a ${extension} file`);
+  return value;
+}
+
 function securityKey(env: Env): string {
   const value = raw(env, 'SECURITY_KEY', SANDBOX_SECURITY_KEY);
   // The value is a secret: the message never repeats it.
@@ -180,6 +191,8 @@ export function readSettings(env: Env): AppSettings {
     ),
     loginTimeoutMs: milliseconds(env, 'LOGIN_TIMEOUT_MS', 22_000),
     contentTimeoutMs: milliseconds(env, 'CONTENT_TIMEOUT_MS', 5_000),
+    googleServicesFile: optionalFile(env, 'GOOGLE_SERVICES_FILE', '.json'),
+    googleServiceInfoPlist: optionalFile(env, 'GOOGLE_SERVICE_INFO_PLIST', '.plist'),
   };
 
   // The development key must never travel to a real agency.

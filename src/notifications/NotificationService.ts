@@ -1,24 +1,115 @@
 import { debugLog, describeError } from '@/platform/debugLog';
+import type { NotificationChannel } from '@/platform/LocalNotifications';
 import type { Platform } from '@/platform/Platform';
+import type { RemoteMessage } from '@/platform/PushMessaging';
+
+/** The channel the app's own notifications appear in. */
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  importance: 'high',
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+};
+
+export const LAUNCHER_ICON = '@mipmap/ic_launcher';
+
+const ALERT_BADGE_SOUND = { alert: true, badge: true, sound: true };
+
+type Push = Pick<Platform, 'push' | 'notifications'>;
+
+const logError = (error: unknown) => debugLog(`Error: ${describeError(error)}`);
+
+let lastId = 0;
+/** An id of its own for every notification: two equal messages show twice. */
+function nextNotificationId(): number {
+  lastId = Math.max(lastId + 1, Date.now() % 2_000_000_000);
+  return lastId;
+}
+
+/** A message that arrives while the app is not in front: the phone shows it; the app only logs. */
+export async function _firebaseMessagingBackgroundHandler(
+  platform: Pick<Platform, 'push'>,
+  message: RemoteMessage,
+): Promise<void> {
+  try {
+    await platform.push.initializeApp();
+  } catch (error) {
+    logError(error);
+  }
+  debugLog(`Handling a background message ${JSON.stringify(message.data ?? {})}`);
+}
+
+/** A message that arrives while the app is in front, shown as the app's own notification. */
+export async function onForegroundMessage(platform: Push, message: RemoteMessage): Promise<void> {
+  const notification = message.notification;
+  if (!notification) return;
+  const title = notification.title ?? null;
+  const body = notification.body ?? null;
+  debugLog(`Notification Title : ${title ?? 'null'}`);
+  debugLog(`Notification Body : ${body ?? 'null'}`);
+  await platform.notifications.show({
+    id: nextNotificationId(),
+    channelId: HIGH_IMPORTANCE_CHANNEL.id,
+    title,
+    body,
+    icon: LAUNCHER_ICON,
+    largeIcon: LAUNCHER_ICON,
+    bigText: '',
+    payload: '',
+  });
+}
 
 /** Push messages and their display as notifications. */
 export const NotificationService = {
   /**
-   * Start-up waits for this. A failure is logged and start-up goes on: the
-   * app must never stay blank because push could not be set up.
+   * Start-up waits for this. A step that fails is logged and the rest go on:
+   * the app must never stay blank because push could not be set up.
    */
-  async initialize(platform: Platform): Promise<void> {
-    if (!platform.push.available) {
+  async initialize(platform: Push): Promise<void> {
+    const { push, notifications } = platform;
+    if (!push.available) {
       debugLog('Push notifications are off in this build');
       return;
     }
     try {
-      await platform.push.initializeApp();
+      await push.initializeApp();
     } catch (error) {
-      debugLog(`Error: ${describeError(error)}`);
+      logError(error);
+      return;
     }
+    // The answer is never read: a refusal only keeps the phone from showing notifications.
+    push.requestPermission(ALERT_BADGE_SOUND).catch(logError);
+    await push.setForegroundPresentationOptions(ALERT_BADGE_SOUND).catch(logError);
+    try {
+      push.setBackgroundMessageHandler((m) => _firebaseMessagingBackgroundHandler(platform, m));
+    } catch (error) {
+      logError(error);
+    }
+    await notifications.createChannel(HIGH_IMPORTANCE_CHANNEL).catch(logError);
   },
 
-  /** Started by the app root without waiting. */
-  async initializeNotification(_platform: Platform): Promise<void> {},
+  /** Started by the app root without waiting; listens for the life of the process. */
+  async initializeNotification(platform: Push): Promise<void> {
+    const { push, notifications } = platform;
+    if (!push.available) return;
+    try {
+      await notifications.initialize({ defaultIcon: LAUNCHER_ICON });
+      push.onMessage((message) => void onForegroundMessage(platform, message).catch(logError));
+    } catch (error) {
+      logError(error);
+    }
+    void getToken(platform);
+  },
 };
+
+/** Asks for the device's registration token; it is not stored, sent or logged. */
+export async function getToken(platform: Pick<Platform, 'push'>): Promise<void> {
+  try {
+    await platform.push.getToken();
+  } catch (error) {
+    logError(error);
+  }
+}

@@ -1,16 +1,17 @@
+import { Platform as RNPlatform } from 'react-native';
+
 import { settings } from '@/config/settings';
 
 import { createExpoAppInfo } from './AppInfo';
 import { createNetInfoConnectivity } from './Connectivity';
 import { FirestoreRestDocumentStore } from './DocumentStore';
 import { FetchHttpClient } from './HttpClient';
-import { noLocalNotifications } from './LocalNotifications';
 import { createExpoLocation } from './Location';
 import { createExpoOrientation } from './Orientation';
 import type { Platform } from './Platform';
-import { noPushMessaging } from './PushMessaging';
 import { createLinkingUrlLauncher } from './UrlLauncher';
 import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
+import { createPushAdapters } from './pushAdapters';
 
 /** The real adapters of this build. */
 export function createNativePlatform(): Platform {
@@ -29,7 +30,10 @@ export function createNativePlatform(): Platform {
       apiKey: settings.firestoreApiKey,
       timeoutMs: settings.contentTimeoutMs,
     }),
-    push: noPushMessaging,
-    notifications: noLocalNotifications,
+    ...createPushAdapters(
+      RNPlatform.OS === 'android'
+        ? settings.googleServicesFile !== null
+        : settings.googleServiceInfoPlist !== null,
+    ),
   };
 }

@@ -1,0 +1,141 @@
+import { createFakePlatform } from '@/platform/fakePlatform';
+import { FakeLocalNotifications, FakePushMessaging } from '@/platform/FakePush';
+
+import { capturedLog } from '../../test/logCapture';
+
+import {
+  HIGH_IMPORTANCE_CHANNEL,
+  NotificationService,
+  _firebaseMessagingBackgroundHandler,
+} from './NotificationService';
+import { main } from '../shell/main';
+
+function pushPlatform() {
+  const push = new FakePushMessaging();
+  const notifications = new FakeLocalNotifications();
+  return { push, notifications, platform: createFakePlatform({ push, notifications }) };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the notification set-up', () => {
+  it('runs its steps in order and makes the high-importance channel', async () => {
+    const { push, notifications, platform } = pushPlatform();
+    await NotificationService.initialize(platform);
+    expect(push.calls).toEqual([
+      'initializeApp',
+      'requestPermission {"alert":true,"badge":true,"sound":true}',
+      'setForegroundPresentationOptions {"alert":true,"badge":true,"sound":true}',
+      'setBackgroundMessageHandler',
+    ]);
+    expect(notifications.channels).toEqual([
+      {
+        id: 'high_importance_channel',
+        name: 'High Importance Notifications',
+        importance: 'high',
+        showBadge: true,
+        playSound: true,
+        enableVibration: true,
+        enableLights: false,
+      },
+    ]);
+  });
+
+  it('does not wait for the permission answer, and a refusal changes nothing', async () => {
+    const { push, notifications, platform } = pushPlatform();
+    push.permissionAnswer = new Promise(() => {});
+    await NotificationService.initialize(platform);
+    expect(notifications.channels).toHaveLength(1);
+    push.permissionAnswer = Promise.reject(new Error('denied'));
+    await NotificationService.initialize(platform);
+    await flush();
+    expect(capturedLog).toContain('Error: denied');
+  });
+
+  it.each([
+    [
+      'the cloud set-up',
+      (p: ReturnType<typeof pushPlatform>) => (p.push.initError = new Error('no google services')),
+    ],
+    [
+      'the channel',
+      (p: ReturnType<typeof pushPlatform>) =>
+        (p.notifications.channelError = new Error('no channel')),
+    ],
+  ])('logs a failing %s and start-up goes on', async (_, breakIt) => {
+    const setup = pushPlatform();
+    breakIt(setup);
+    await expect(main(setup.platform)).resolves.toBeUndefined();
+    expect(setup.platform.orientation.locks).toBe(1);
+    expect(capturedLog.some((l) => l.startsWith('Error: no '))).toBe(true);
+  });
+
+  it('says push is off in a build without it, and goes on', async () => {
+    await NotificationService.initialize(createFakePlatform());
+    expect(capturedLog).toEqual(['Push notifications are off in this build']);
+  });
+
+  it('starts listening with the launcher icon and asks for the token without ever logging it', async () => {
+    const { push, notifications, platform } = pushPlatform();
+    await NotificationService.initializeNotification(platform);
+    await flush();
+    expect(notifications.calls).toEqual(['initialize @mipmap/ic_launcher']);
+    expect(push.calls).toEqual(['onMessage', 'getToken']);
+    expect(capturedLog.join('\n')).not.toContain(push.token);
+  });
+});
+
+describe('messages', () => {
+  async function listening() {
+    const setup = pushPlatform();
+    await NotificationService.initializeNotification(setup.platform);
+    return setup;
+  }
+
+  it('shows a foreground message as one notification in the channel, and logs title and body', async () => {
+    const { push, notifications } = await listening();
+    push.deliver({ notification: { title: 'Deal', body: 'Goa from ₹ 4999' }, data: { x: '1' } });
+    await flush();
+    expect(notifications.shown).toEqual([
+      {
+        id: expect.any(Number),
+        channelId: HIGH_IMPORTANCE_CHANNEL.id,
+        title: 'Deal',
+        body: 'Goa from ₹ 4999',
+        icon: '@mipmap/ic_launcher',
+        largeIcon: '@mipmap/ic_launcher',
+        bigText: '',
+        payload: '',
+      },
+    ]);
+    expect(capturedLog).toEqual([
+      'Notification Title : Deal',
+      'Notification Body : Goa from ₹ 4999',
+    ]);
+  });
+
+  it('shows two equal messages as two notifications', async () => {
+    const { push, notifications } = await listening();
+    push.deliver({ notification: { title: 'T', body: 'B' } });
+    push.deliver({ notification: { title: 'T', body: 'B' } });
+    await flush();
+    expect(notifications.shown).toHaveLength(2);
+    expect(notifications.shown[0]!.id).not.toBe(notifications.shown[1]!.id);
+  });
+
+  it('writes "null" for a missing body, and shows nothing for a data-only message', async () => {
+    const { push, notifications } = await listening();
+    push.deliver({ notification: { title: 'Only a title' } });
+    push.deliver({ data: { silent: 'yes' } });
+    await flush();
+    expect(notifications.shown.map((n) => [n.title, n.body])).toEqual([['Only a title', null]]);
+    expect(capturedLog).toEqual(['Notification Title : Only a title', 'Notification Body : null']);
+  });
+
+  it('logs a message that arrives while the app is closed', async () => {
+    const { push, platform } = pushPlatform();
+    await _firebaseMessagingBackgroundHandler(platform, { data: { offer: 'goa' } });
+    expect(push.calls).toEqual(['initializeApp']);
+    expect(capturedLog).toEqual(['Handling a background message {"offer":"goa"}']);
+  });
+});
