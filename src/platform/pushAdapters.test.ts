@@ -2,6 +2,8 @@ import * as Notifications from 'expo-notifications';
 
 import { requestPermission, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 
+import { HIGH_IMPORTANCE_CHANNEL } from '@/notifications/NotificationService';
+
 import { createPushAdapters } from './pushAdapters';
 
 // The two libraries have no Jest mocks of their own: they are mocked at their edge.
@@ -43,15 +45,7 @@ describe('the push adapters', () => {
   });
 
   it('make the channel and show notifications through expo-notifications', async () => {
-    await notifications.createChannel({
-      id: 'high_importance_channel',
-      name: 'High Importance Notifications',
-      importance: 'high',
-      showBadge: true,
-      playSound: true,
-      enableVibration: true,
-      enableLights: false,
-    });
+    await notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
       'high_importance_channel',
       {
