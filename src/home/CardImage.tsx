@@ -24,6 +24,7 @@ export function CardImage({
       cachePolicy="memory-disk"
       transition={150}
       accessibilityLabel={label}
+      alt={label}
       onError={() => setFailed(uri ?? null)}
     />
   );

@@ -101,6 +101,8 @@ export function ContentSection<T>({
       windowSize={3}
       contentContainerStyle={styles.row}
       accessibilityLabel={label}
+      // A row of cards that are not all buttons is still reachable by keyboard.
+      focusable
     />
   );
 }

@@ -65,7 +65,13 @@ export function HomeFrame({
             accessibilityLabel="Open menu"
             hitSlop={8}
           >
-            <Image source={menuIcon} style={{ width: getSize(27), height: getSize(27) }} />
+            <Image
+              source={menuIcon}
+              style={{ width: getSize(27), height: getSize(27) }}
+              alt=""
+              accessibilityLabel=""
+              accessible={false}
+            />
           </Pressable>
           <View style={styles.town} accessibilityLabel={`Your town: ${values.address}`}>
             <MaterialIcons name="location-on" size={20} color={colors.red} />

@@ -28,6 +28,9 @@ export function LogoNameBox({ kind, icon, label, color, onPress }: LogoNameBoxPr
             source={icon}
             style={{ width: getSize(22), height: getSize(22) }}
             tintColor="#FFFFFF"
+            alt=""
+            accessibilityLabel=""
+            accessible={false}
           />
         ) : (
           <Text style={styles.inside} numberOfLines={3}>

@@ -120,8 +120,8 @@ export function SplashScreen() {
         source={logo}
         style={styles.logo}
         contentFit="contain"
+        alt="Marivo Travel"
         accessibilityLabel="Marivo Travel"
-        accessibilityRole="image"
       />
     </View>
   );

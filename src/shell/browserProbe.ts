@@ -4,7 +4,7 @@ import { loadingDialog } from '@/ui/LoadingDialog';
 import { showMessageBar, showToast } from '@/ui/messages';
 import { WebNavigation } from '@/web/WebNavigation';
 
-import { closeTopRoute } from './navigatorKey';
+import { closeTopRoute, replaceRoute } from './navigatorKey';
 
 /**
  * In the web build, the browser journeys reach the shared messages and the
@@ -19,5 +19,6 @@ export function installBrowserProbe(): void {
     openLoadingDialog: () => void loadingDialog(),
     closeTopRoute,
     openWebPage: (title: string, url: string) => WebNavigation.goToWebPage(title, url),
+    openRoute: (name: string) => replaceRoute(name),
   };
 }

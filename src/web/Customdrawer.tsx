@@ -149,7 +149,12 @@ export function Customdrawer({
   return (
     <View style={[styles.menu, { paddingTop: top + 16, paddingBottom: bottom }]}>
       <View style={styles.header}>
-        <Image source={profile} style={styles.avatar} accessibilityLabel="Profile picture" />
+        <Image
+          source={profile}
+          style={styles.avatar}
+          accessibilityLabel="Profile picture"
+          alt="Profile picture"
+        />
         <View style={styles.headerText}>
           <Text style={styles.hi} numberOfLines={1}>{`Hi,${firstName}`}</Text>
           <Text style={styles.email} numberOfLines={1}>
