@@ -36,7 +36,7 @@ export function HomeFrame({
   children: ReactNode;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const closeMenu = () => setMenuOpen(false);
   const barMargin = getMargin({ top: 47 });
   return (
@@ -45,6 +45,9 @@ export function HomeFrame({
       onOpen={() => setMenuOpen(true)}
       onClose={closeMenu}
       drawerPosition="left"
+      // A fixed width: the library's default on the web is a CSS expression
+      // that did not line the menu up with the screen's edge.
+      drawerStyle={{ width: Math.min(320, width - 56) }}
       renderDrawerContent={() => (
         <Customdrawer
           firstName={values.firstName}
