@@ -4,6 +4,8 @@ import type { Platform } from '@/platform/Platform';
 
 import { MyApp } from './MyApp';
 
+export const START_UP_LIMIT_MS = 8000;
+
 /**
  * Registered at once (the phone asks for the root as soon as the bundle has
  * loaded) and shows MyApp when the start-up sequence has finished.
@@ -12,9 +14,13 @@ export function AppEntry({ platform, started }: { platform: Platform; started: P
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void started.finally(() => live && setReady(true));
+    const show = () => live && setReady(true);
+    void started.finally(show);
+    // A platform call that never answers must not leave the phone on a blank screen.
+    const guard = setTimeout(show, START_UP_LIMIT_MS);
     return () => {
       live = false;
+      clearTimeout(guard);
     };
   }, [started]);
   return ready ? <MyApp platform={platform} /> : null;
