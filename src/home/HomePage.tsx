@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteSettings } from '@/shell/routes';
 import { useHolder } from '@/state/hooks';
-import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 import { B2bHomeWebView } from '@/web/B2bHomeWebView';
@@ -18,6 +17,7 @@ import { DealsSectionHeader } from './DealsSectionHeader';
 import { GetAllInfoCubit, GetInfoLoadSuccess } from './GetAllInfoCubit';
 import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
+import { openCard } from './openCard';
 import { TourCard } from './TourCard';
 import {
   DomesticTours,
@@ -57,10 +57,9 @@ const tiles = [
   },
 ] as const;
 
-/** The page of a card, or "Please wait..." when it has none. */
-function open(title: string, url: string | undefined, noLink = 'Please wait...') {
-  if (url) WebNavigation.goToWebPage(title, url);
-  else FunctionsUtils.showToast(noLink);
+/** The page of a card in the in-app browser, or the toast when it has none. */
+function open(title: string, url: string | undefined, noLink?: string) {
+  openCard(url, (u) => WebNavigation.goToWebPage(title, u), noLink);
 }
 
 /** yyyy-MM-dd, as the flight deals show the day the screen was opened. */

@@ -21,6 +21,7 @@ import { DealsSectionHeader } from './DealsSectionHeader';
 import { GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
 import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
+import { openCard } from './openCard';
 import { TourCard } from './TourCard';
 import {
   Headings,
@@ -107,9 +108,7 @@ export function HomeScreenB2b() {
           <View key={i} style={styles.destination}>
             <Pressable
               onPress={() =>
-                place.URL
-                  ? gotoWeb(place.title ?? 'Trending Destinations', place.URL)
-                  : FunctionsUtils.showToast('Please wait...')
+                openCard(place.URL, (u) => gotoWeb(place.title ?? 'Trending Destinations', u))
               }
               accessibilityRole="button"
               accessibilityLabel={place.Label ?? place.title ?? 'Destination'}
@@ -138,11 +137,7 @@ export function HomeScreenB2b() {
             key={i}
             tour={tour}
             variant="agent"
-            onAction={() =>
-              tour.URL
-                ? gotoWeb('Trending Tours', tour.URL)
-                : FunctionsUtils.showToast('Please wait...')
-            }
+            onAction={() => openCard(tour.URL, (u) => gotoWeb('Trending Tours', u))}
           />
         )}
       />

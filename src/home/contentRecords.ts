@@ -29,8 +29,6 @@ function readValues<S extends Schema>(schema: S, json: JsonObject): Values<S> {
 /** A record class over a schema, made by `fromJson`. */
 function record<S extends Schema>(schema: S) {
   return class {
-    static readonly keys = Object.keys(schema);
-
     static fromJson<T>(this: new (values: Values<S>) => T, json: JsonObject): T {
       return new this(readValues(schema, json));
     }
@@ -40,7 +38,6 @@ function record<S extends Schema>(schema: S) {
     }
   } as unknown as {
     new (values: Values<S>): Values<S>;
-    readonly keys: string[];
     fromJson<T>(this: new (values: Values<S>) => T, json: JsonObject): T;
   };
 }

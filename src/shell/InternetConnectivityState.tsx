@@ -31,10 +31,6 @@ export class InternetConnectivityState {
 
   constructor(private readonly connectivity: Connectivity) {}
 
-  get isShowing(): boolean {
-    return this.showing;
-  }
-
   /** Called by the app root at every build; it listens from the first call on. */
   checkConnectivity(): void {
     if (this.unsubscribe) return;

@@ -70,7 +70,3 @@ export function removeRoute(routeKey: string): void {
   if (!state?.routes.some((r) => r.key === routeKey)) return;
   navigatorKey.dispatch({ ...CommonActions.goBack(), source: routeKey, target: state.key });
 }
-
-export function topRoute() {
-  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
-}

@@ -40,11 +40,6 @@ export class HolderRegistry {
     return instance as T;
   }
 
-  /** The holders created so far, in the order they were created. */
-  get createdTypes(): HolderType<Holder>[] {
-    return [...this.created.keys()];
-  }
-
   dispose(): void {
     this.disposed = true;
     for (const instance of [...this.created.values()].reverse()) instance.close();

@@ -27,7 +27,6 @@ export const SitePaths = {
 export type SitePath = (typeof SitePaths)[keyof typeof SitePaths];
 
 export const Sites = {
-  customerBaseUrl: settings.customerSiteUrl,
   agentBaseUrl: settings.agentPortalUrl,
   /** An address on the customer site. */
   customer: (path: SitePath | '' = '') => settings.customerSiteUrl + path,
