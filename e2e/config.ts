@@ -5,3 +5,13 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 export const E2E_DIST = join(__dirname, '..', 'dist-e2e');
 export const RESULTS_DIR = join(__dirname, '..', 'test-results');
+
+/**
+ * The journeys' build waits this long for the sign-in and content services,
+ * so that a reply slower than the time-out can be tried in seconds.
+ */
+export const E2E_TIMEOUT_MS = 4000;
+export const E2E_BUILD_SETTINGS = {
+  LOGIN_TIMEOUT_MS: String(E2E_TIMEOUT_MS),
+  CONTENT_TIMEOUT_MS: String(E2E_TIMEOUT_MS),
+};

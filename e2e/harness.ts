@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { assertNoSecrets } from '../test/secrets';
+
 import { chromiumArgs, findChromium } from './browser';
 import { E2E_ORIGIN, RESULTS_DIR } from './config';
 
@@ -12,6 +14,8 @@ export interface AppSession {
   page: Page;
   /** Errors the page threw that nothing caught. */
   pageErrors: Error[];
+  /** The app's debug log: every line the page wrote with console.log. */
+  logLines: string[];
   close(): Promise<void>;
 }
 
@@ -59,8 +63,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  const logLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') logLines.push(message.text());
+  });
   await page.goto(E2E_ORIGIN + (options.path ?? '/'));
-  return { browser, context, page, pageErrors, close: () => browser.close() };
+  return { browser, context, page, pageErrors, logLines, close: () => browser.close() };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -70,7 +78,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Runs a journey and keeps a screenshot of the page when it fails. */
+/**
+ * Runs a journey and keeps a screenshot of the page when it fails. Whatever
+ * the journey did, no line of the app's log may hold a secret.
+ */
 export async function journey(
   name: string,
   body: (app: AppSession) => Promise<void>,
@@ -79,6 +90,7 @@ export async function journey(
   const app = await openApp(options);
   try {
     await body(app);
+    assertNoSecrets(app.logLines);
   } catch (error) {
     await screenshot(app.page, `failed-${name.replace(/\W+/g, '-')}`).catch(() => {});
     throw error;

@@ -46,15 +46,25 @@ function files(path: string): string[] {
     .flatMap((name) => files(join(path, name)));
 }
 
-/** The environment of a sandbox build: every setting from the sandbox, none from the shell. */
-export function sandboxBuildEnv(origin: string): NodeJS.ProcessEnv {
+/**
+ * The environment of a sandbox build: every setting from the sandbox, none
+ * from the shell, then the caller's own (the journeys' shorter time-outs).
+ */
+export function sandboxBuildEnv(
+  origin: string,
+  overrides: Record<string, string> = {},
+): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of SETTING_VARIABLES) delete env[name];
-  return { ...env, ...sandboxEnvironment(origin), EXPO_NO_TELEMETRY: '1' };
+  return { ...env, ...sandboxEnvironment(origin), ...overrides, EXPO_NO_TELEMETRY: '1' };
 }
 
-export function ensureWebBuild(origin: string, distDir = join(ROOT, 'dist')): void {
-  const env = sandboxBuildEnv(origin);
+export function ensureWebBuild(
+  origin: string,
+  distDir = join(ROOT, 'dist'),
+  overrides: Record<string, string> = {},
+): void {
+  const env = sandboxBuildEnv(origin, overrides);
   const hash = createHash('sha256');
   for (const file of INPUTS.flatMap(files))
     hash.update(file).update(readFileSync(join(ROOT, file)));

@@ -1,8 +1,10 @@
-import { SANDBOX_SECURITY_KEY } from '@/config/validateSettings';
+import { act } from '@testing-library/react-native';
+
 import { setDebugLogSink } from '@/platform/debugLog';
 import { clearMessages } from '@/ui/messages';
 
 import { capturedLog } from './logCapture';
+import { assertNoSecrets } from './secrets';
 
 // Every debug-log line of the suite is captured: tests read it, no line
 // reaches the console, and no line may carry a secret.
@@ -11,17 +13,8 @@ beforeEach(() => {
   setDebugLogSink((line) => capturedLog.push(line));
 });
 
-const SECRETS: [RegExp, string][] = [
-  [new RegExp(SANDBOX_SECURITY_KEY), 'the security key'],
-  [/[?&]token=[^&#\s]+/, 'a token value'],
-  [/password|userPassword/i, 'a password field'],
-];
-
 afterEach(() => {
-  clearMessages();
-  for (const line of capturedLog) {
-    for (const [pattern, what] of SECRETS) {
-      if (pattern.test(line)) throw new Error(`A debug-log line holds ${what}: ${line}`);
-    }
-  }
+  // A message host still on screen re-renders when the messages go.
+  act(() => clearMessages());
+  assertNoSecrets(capturedLog);
 });

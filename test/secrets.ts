@@ -1,0 +1,34 @@
+import { DEMO_USERS } from '../sandbox/fixtures/users';
+import { SANDBOX_SECURITY_KEY } from '../src/config/validateSettings';
+
+// What must never reach a debug-log line, in the Jest suite or in the browser.
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Passwords the suite and the journeys type. */
+const PASSWORDS = [...new Set([...DEMO_USERS.map((user) => user.password), 'secret'])];
+
+const SECRETS: [RegExp, string][] = [
+  [new RegExp(escape(SANDBOX_SECURITY_KEY), 'i'), 'the security key'],
+  [/[?&]token=[^&#\s]+/, 'a token value'],
+  // A web access token is Base64 text far longer than any id or word.
+  [/[A-Za-z0-9+/]{40,}={0,2}/, 'a token-like value'],
+  [/password|userPassword/i, 'a password field'],
+  [new RegExp(`(^|\\W)(${PASSWORDS.map(escape).join('|')})(\\W|$)`), 'a password'],
+  // One-time codes are six digits alone; phone numbers have ten or a "+", ids fewer.
+  [/(^|[^\d+-])\d{6}([^\d-]|$)/, 'a one-time code'],
+];
+
+/** What secret the line holds, or null. */
+export function secretIn(line: string): string | null {
+  for (const [pattern, what] of SECRETS) if (pattern.test(line)) return what;
+  return null;
+}
+
+/** Throws on the first line that holds a secret. */
+export function assertNoSecrets(lines: readonly string[]): void {
+  for (const line of lines) {
+    const what = secretIn(line);
+    if (what) throw new Error(`A debug-log line holds ${what}: ${line}`);
+  }
+}
