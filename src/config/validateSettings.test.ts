@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   SANDBOX_SECURITY_KEY,
   SettingsError,
@@ -94,5 +96,91 @@ describe('readSettings', () => {
     } catch (e) {
       expect((e as Error).message).not.toContain(secret);
     }
+  });
+});
+
+describe('readSettings over any environment', () => {
+  const URL_VARIABLES = {
+    CUSTOMER_SITE_URL: 'customerSiteUrl',
+    AGENT_PORTAL_URL: 'agentPortalUrl',
+    LOGIN_SERVICE_URL: 'loginServiceUrl',
+    APP_STORE_URL: 'appStoreUrl',
+    YOUTUBE_URL_PREFIX: 'youtubeUrlPrefix',
+    FIRESTORE_BASE_URL: 'firestoreBaseUrl',
+  } as const;
+  const OTHER_VARIABLES = [
+    'APP_VERSION',
+    'ANDROID_PACKAGE',
+    'IOS_BUNDLE_ID',
+    'AGENCY_ID',
+    'SECURITY_KEY',
+    'FIRESTORE_PROJECT_ID',
+    'FIRESTORE_API_KEY',
+    'LOGIN_TIMEOUT_MS',
+    'CONTENT_TIMEOUT_MS',
+  ];
+  const address = fc.oneof(
+    fc.webUrl({ withQueryParameters: true, authoritySettings: { withUserInfo: true } }),
+    fc.webUrl().map((u) => `${u}/`),
+    fc.constantFrom('http://127.0.0.1:8080/x/', 'http://localhost/', 'javascript:alert(1)//'),
+    fc.string({ maxLength: 30 }),
+  );
+  const hex = (n: number) => fc.stringMatching(new RegExp(`^[0-9A-Fa-f]{${n}}$`));
+  const key = fc.tuple(hex(8), hex(4), hex(4), hex(4), hex(12)).map((p) => p.join('-'));
+  const other = fc.oneof(
+    key,
+    fc.constantFrom('46288', '1.2.0', 'com.example.app', '30000', '0', '', 'marivo-sandbox'),
+    fc.string({ maxLength: 30 }),
+  );
+  const env = fc.record(
+    {
+      ...Object.fromEntries(Object.keys(URL_VARIABLES).map((k) => [k, address])),
+      ...Object.fromEntries(OTHER_VARIABLES.map((k) => [k, other])),
+    },
+    { requiredKeys: [] },
+  );
+  const isLoopback = (host: string) =>
+    host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+
+  it('either gives settings that are safe to ship, or names the one bad variable', () => {
+    fc.assert(
+      fc.property(env, (vars: Record<string, string | undefined>) => {
+        let settings;
+        try {
+          settings = readSettings(vars);
+        } catch (error) {
+          expect(error).toBeInstanceOf(SettingsError);
+          const variable = (error as SettingsError).variable;
+          expect([...Object.keys(URL_VARIABLES), ...OTHER_VARIABLES]).toContain(variable);
+          if (variable !== 'SECURITY_KEY') expect(Object.keys(vars)).toContain(variable);
+          const secret = vars.SECURITY_KEY;
+          if (variable === 'SECURITY_KEY' && secret)
+            expect((error as Error).message).not.toContain(secret);
+          return;
+        }
+        let loopbackOnly = true;
+        for (const [variable, field] of Object.entries(URL_VARIABLES)) {
+          const url = new URL(settings[field]);
+          expect(url.username + url.password).toBe('');
+          if (variable !== 'APP_STORE_URL') expect(settings[field]).toMatch(/\/$/);
+          if (url.protocol !== 'https:') {
+            expect(url.protocol).toBe('http:');
+            expect(isLoopback(url.hostname)).toBe(true);
+          }
+          // The store page and YouTube are public: only the agency's own addresses count.
+          if (!['APP_STORE_URL', 'YOUTUBE_URL_PREFIX'].includes(variable))
+            loopbackOnly &&= isLoopback(url.hostname);
+        }
+        expect(settings.securityKey).toMatch(
+          /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/,
+        );
+        if (!loopbackOnly) expect(settings.securityKey).not.toBe(SANDBOX_SECURITY_KEY);
+        expect(Number.isInteger(settings.loginTimeoutMs) && settings.loginTimeoutMs > 0).toBe(true);
+        expect(Number.isInteger(settings.contentTimeoutMs) && settings.contentTimeoutMs > 0).toBe(
+          true,
+        );
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

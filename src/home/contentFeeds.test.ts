@@ -230,7 +230,27 @@ describe('content records', () => {
     for (const [key, value] of Object.entries(expected)) expect(record[key]).toBe(value);
   });
 
-  it('never throw on any JSON, and keep only values of their own type', () => {
+  // Objects with the records' own keys, holding any JSON at all.
+  const recordLike = fc.dictionary(
+    fc.constantFrom(
+      'Title',
+      'url',
+      'Url',
+      'URL',
+      'image',
+      'img',
+      'name',
+      'night',
+      'price',
+      'star',
+      'mp',
+      'tourtype',
+      'PkgSysId',
+    ),
+    fc.jsonValue({ maxDepth: 1 }),
+  );
+
+  it('never throw on any JSON, follow the list rule, and keep only values of their own type', () => {
     const lists = [
       ['offerDetails', OfferDetails],
       ['flightDeals', FlightDeals],
@@ -243,17 +263,40 @@ describe('content records', () => {
     ] as const;
     fc.assert(
       fc.property(
-        fc.dictionary(fc.constantFrom(...lists.map(([k]) => k), 'other'), fc.jsonValue()),
+        fc.dictionary(
+          fc.constantFrom(...lists.map(([k]) => k), 'other'),
+          fc.oneof(fc.jsonValue(), fc.array(recordLike), recordLike),
+        ),
         (content) => {
           for (const [key, type] of lists) {
-            for (const record of readList(content, key, type as typeof InterTours)) {
-              for (const value of Object.values(record))
-                expect(['string', 'number']).toContain(typeof value);
-            }
+            const records = readList(content, key, type as typeof InterTours);
+            // The list rule: an object is a list of one; an array keeps its objects.
+            const value = content[key];
+            const isObject = (v: unknown) =>
+              typeof v === 'object' && v !== null && !Array.isArray(v);
+            const expected = isObject(value)
+              ? 1
+              : Array.isArray(value)
+                ? value.filter(isObject).length
+                : 0;
+            expect(records).toHaveLength(expected);
+            const objects = isObject(value)
+              ? [value]
+              : Array.isArray(value)
+                ? value.filter(isObject)
+                : [];
+            records.forEach((record, i) => {
+              // A kept value is the reply's own, never one made up or converted.
+              for (const [k, v] of Object.entries(record)) {
+                if (v === undefined) continue;
+                expect(['string', 'number']).toContain(typeof v);
+                expect(v).toBe((objects[i] as Record<string, unknown>)[k]);
+              }
+            });
           }
         },
       ),
-      { numRuns: 500 },
+      { numRuns: 1000 },
     );
   });
 });

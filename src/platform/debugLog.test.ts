@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { capturedLog } from '../../test/logCapture';
 
 import { debugLog, setDebugLogSink, withoutToken } from './debugLog';
@@ -18,6 +20,36 @@ describe('withoutToken', () => {
     ['', ''],
   ])('%s → %s', (url, expected) => {
     expect(withoutToken(url)).toBe(expected);
+  });
+});
+
+describe('withoutToken over any address', () => {
+  const name = fc.constantFrom('token', 'page', 'mytoken', 'tokens', 'x');
+  // Token values as the app makes them (Base64), and whatever else a page may send.
+  const value = fc.oneof(fc.base64String({ maxLength: 60 }), fc.stringMatching(/^[^&#?]{0,20}$/));
+  const query = fc.array(fc.tuple(name, value), { maxLength: 6 });
+
+  it('leaves no token value, keeps every other parameter, and is idempotent', () => {
+    fc.assert(
+      fc.property(fc.webUrl(), query, fc.option(fc.webFragments()), (base, params, fragment) => {
+        const start = base.split(/[?#]/)[0]!;
+        const url =
+          start +
+          params.map(([k, v], i) => `${i === 0 ? '?' : '&'}${k}=${v}`).join('') +
+          (fragment === null ? '' : `#${fragment}`);
+        const logged = withoutToken(url);
+        expect(logged).not.toMatch(/[?&]token=[^&#]/);
+        const others = (u: string) =>
+          u
+            .slice(start.length)
+            .split('#')[0]!
+            .split(/[?&]/)
+            .filter((p) => p !== '' && !p.startsWith('token='));
+        expect(others(logged)).toEqual(others(url));
+        expect(withoutToken(logged)).toBe(logged);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 

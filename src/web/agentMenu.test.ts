@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { agentMenuRows, buildAgentMenu } from './agentMenu';
 
 const item = (ParentCode: unknown, Title: string, url: string, val: unknown) => ({
@@ -78,5 +80,55 @@ describe('the agent menu', () => {
       ['A', [{ Title: 'C', url: 'c' }]],
       ['B', [{ Title: 'C', url: 'c' }]],
     ]);
+  });
+});
+
+describe('the agent menu over any permission list', () => {
+  const anyOf = <T>(...known: T[]) => fc.oneof(fc.constantFrom(...known), fc.jsonValue());
+  const permission = fc.record(
+    {
+      ParentCode: anyOf('0', '1', '2'),
+      Title: anyOf('A', 'B', 'Flights', ''),
+      url: anyOf('', 'a', 'b/c'),
+      val: anyOf('1', '2', '3'),
+    },
+    { requiredKeys: [] },
+  );
+  const permissions = fc.array(fc.oneof(permission, fc.jsonValue()), { maxLength: 12 });
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const isItem = (p: unknown): p is Record<string, unknown> =>
+    typeof p === 'object' && p !== null && !Array.isArray(p);
+
+  it('has a heading per title, entries taken from the list, and rows that show something', () => {
+    fc.assert(
+      fc.property(permissions, (list) => {
+        const items = list.filter(isItem);
+        const headings = items.filter((p) => p.ParentCode === '0');
+        const menu = buildAgentMenu(list);
+        // Titles in the order they first appear.
+        expect([...menu.keys()]).toEqual([...new Set(headings.map((h) => text(h.Title)))]);
+        for (const [title, entries] of menu) {
+          const sameTitle = headings.filter((h) => text(h.Title) === title);
+          for (const entry of entries) {
+            const source = items.find(
+              (p) =>
+                text(p.Title) === entry.Title &&
+                text(p.url) === entry.url &&
+                (sameTitle.includes(p) ||
+                  (p.ParentCode !== undefined && sameTitle.some((h) => h.val === p.ParentCode))),
+            );
+            expect(source).toBeDefined();
+          }
+        }
+        for (const row of agentMenuRows(menu)) {
+          if (row.kind === 'page') expect(row.entry.Title).toBe(row.title);
+          else {
+            expect(row.children.length).toBeGreaterThan(0);
+            expect(row.children[0]!.Title).not.toBe(row.title);
+          }
+        }
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

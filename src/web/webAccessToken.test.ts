@@ -84,6 +84,29 @@ describe('encryptionFrLogin', () => {
     );
   });
 
+  it('makes, for any combined id, the token Node’s AES makes, which the site reads back', () => {
+    const id = fc.oneof(
+      fc.tuple(fc.nat(), fc.nat()).map(([agency, user]) => `${agency}-${user}`),
+      fc.string({ unit: 'grapheme', maxLength: 40 }),
+    );
+    fc.assert(
+      fc.property(id, (combinedId) => {
+        const plaintext = tokenPlaintext(combinedId, KEY);
+        const token = encryptionFrLogin(plaintext, KEY);
+        expect(token).toBe(nodeToken(plaintext));
+        expect(decryptToken(token, KEY)).toBe(plaintext);
+        const pieces = combinedId.split('-');
+        if (/^\d+-\d+$/.test(combinedId)) {
+          expect(tokenUser(token, KEY)).toEqual({
+            agencyId: String(Number(pieces[0])),
+            userId: String(Number(pieces[1])),
+          });
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it('does not open with another key', () => {
     const other = ['0A1B2C3D', '4E5F', '4A6B', '8C7D', '9E0F1A2B3C4D'].join('-');
     expect(tokenUser(encryptionFrLogin(tokenPlaintext('46288-17', KEY), KEY), other)).toBeNull();

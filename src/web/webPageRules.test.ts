@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { commonScript, passwordResetScript, signUpScript } from './pageScripts';
 import {
   eTicketNumber,
@@ -75,5 +77,66 @@ describe('addresses', () => {
     ['tel:123', false],
   ])('a download: %s → %s', (url, expected) => {
     expect(looksLikeDownload(url)).toBe(expected);
+  });
+});
+
+describe('the address rules over any address', () => {
+  // Path pieces as the site writes them, with the words the rules look for.
+  const piece = fc.oneof(
+    fc.constantFrom('e-ticket', 'flight', 'site', 'E-TICKET', 'e-tickets', ''),
+    fc.stringMatching(/^[A-Za-z0-9._~%-]{1,12}$/),
+  );
+  const host = fc.stringMatching(/^[a-z][a-z0-9-]{0,10}(\.[a-z]{2,6}){1,2}$/);
+
+  it('find the ticket exactly when "e-ticket" is the second path piece and a piece follows', () => {
+    fc.assert(
+      fc.property(host, fc.array(piece, { maxLength: 6 }), (h, path) => {
+        const url = `https://${h}/${path.join('/')}`;
+        const expected = path[1] === 'e-ticket' && path.length > 2 ? path[2]! : null;
+        expect(eTicketNumber(url)).toBe(expected);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('take a page for YouTube only under the YouTube prefix, whatever the host looks like', () => {
+    fc.assert(
+      fc.property(host, fc.webPath(), (h, path) => {
+        expect(isYouTubeUrl(`https://www.youtube.com/${path.replace(/^\//, '')}`)).toBe(true);
+        fc.pre(h !== 'www.youtube.com');
+        expect(isYouTubeUrl(`https://${h}${path}`)).toBe(false);
+        expect(isYouTubeUrl(`https://www.youtube.com.${h}${path}`)).toBe(false);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('run a page script only for its own page type, and the common script last', () => {
+    const pageType = fc.constantFrom('forgotpass', 'userSignup', 'forgotpass2', 'login', '');
+    fc.assert(
+      fc.property(fc.webUrl(), fc.option(pageType), fc.option(pageType), (base, first, second) => {
+        const params = [first, second].filter((p) => p !== null).map((p) => `pagetype=${p}`);
+        const url = params.length ? `${base.split(/[?#]/)[0]}?${params.join('&')}` : base;
+        const scripts = scriptsAfterLoad(url);
+        expect(scripts.at(-1)).toBe(commonScript());
+        expect(scripts.length).toBeLessThanOrEqual(2);
+        const type = new URL(url).searchParams.get('pagetype');
+        if (scripts.includes(passwordResetScript())) expect(type).toBe('forgotpass');
+        if (scripts.includes(signUpScript())) expect(type).toBe('userSignup');
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('never throw on any text', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme', maxLength: 80 }), (text) => {
+        eTicketNumber(text);
+        scriptsAfterLoad(text);
+        looksLikeDownload(text);
+        isYouTubeUrl(text);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
