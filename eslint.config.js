@@ -24,7 +24,15 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'coverage/*', 'test-results/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-blank/*',
+      'node_modules/*',
+      'coverage/*',
+      'test-results/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

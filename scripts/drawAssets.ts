@@ -1,5 +1,7 @@
 // Draws the app's picture assets (logo, icon, image fallback) in headless
 // Chromium, so they can be regenerated from this file: npx tsx scripts/drawAssets.ts
+import { copyFileSync } from 'node:fs';
+
 import { chromium } from 'playwright-core';
 
 import { findChromium, chromiumArgs } from '../e2e/browser';
@@ -100,6 +102,8 @@ async function draw(): Promise<void> {
       await page.close();
       console.log(`drew ${file}`);
     }
+    // The web page draws the splash's logo before any script runs, from its own copy.
+    copyFileSync('assets/images/logo.png', 'public/splash-logo.png');
   } finally {
     await browser.close();
   }

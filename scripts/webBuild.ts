@@ -12,6 +12,7 @@ const ROOT = join(__dirname, '..');
 const INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'package-lock.json',

@@ -24,6 +24,7 @@ import { navigationTheme } from '@/ui/theme';
 
 import { InternetConnectivityState } from './InternetConnectivityState';
 import { RootStack } from './RootStack';
+import { SplashLook } from './SplashLook';
 import { installBrowserProbe } from './browserProbe';
 import { createAppHolders } from './appHolders';
 import { navigatorKey } from './navigatorKey';
@@ -75,7 +76,7 @@ export function MyApp({ platform }: { platform: Platform }) {
         <PlatformProvider platform={platform}>
           <HolderRegistryProvider registry={registry}>
             <View style={styles.fill} onStartShouldSetResponder={dismissKeyboardOnFreeTap}>
-              {ready && (
+              {ready ? (
                 <NavigationContainer
                   ref={navigatorKey}
                   theme={navigationTheme}
@@ -83,6 +84,8 @@ export function MyApp({ platform }: { platform: Platform }) {
                 >
                   <RootStack />
                 </NavigationContainer>
+              ) : (
+                <SplashLook />
               )}
             </View>
             <MessageHost />

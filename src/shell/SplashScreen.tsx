@@ -1,21 +1,18 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, readUserKey } from '@/account/UserUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useHolder } from '@/state/hooks';
-import { colors } from '@/ui/theme';
 
 import { showAppUpdateDialog } from './AppUpdateAvailableDialogWidget';
 import { InAppUpdateCubit } from './InAppUpdateCubit';
 import { pushUnnamed, replaceRoute } from './navigatorKey';
+import { SplashLook } from './SplashLook';
+import { markStartUp } from './startUpMarks';
 import { updateVerdict } from './updateVerdict';
-
-const logo = require('../../assets/images/logo.png');
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -65,6 +62,7 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
 
   const delayedToHomeScreeen = async () => {
     await wait(SPLASH_WAIT_MS);
+    markStartUp('splash-wait-end');
     const { mustSignIn, userType } = await storedLogin;
     if (cancelled) return;
     if (!mustSignIn && (userType === USER_TYPE_AGENT || userType === USER_TYPE_CUSTOMER)) {
@@ -114,26 +112,5 @@ export function SplashScreen() {
     const splash = startSplash(platform, updates, key);
     return () => splash.cancel();
   }, [platform, updates, key]);
-  return (
-    <View style={styles.page}>
-      <Image
-        source={logo}
-        style={styles.logo}
-        contentFit="contain"
-        alt="Marivo Travel"
-        accessibilityLabel="Marivo Travel"
-      />
-    </View>
-  );
+  return <SplashLook />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  // 60 below the logo puts it 30 above the middle of the screen.
-  logo: { width: 170, height: 170, marginBottom: 60 },
-});

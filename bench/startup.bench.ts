@@ -1,0 +1,207 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../e2e/browser';
+import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
+import { startSandbox } from '../sandbox/server';
+import { ensureWebBuild } from '../scripts/webBuild';
+
+// The app's start in a browser against the blank Expo template, built in this
+// run with the same installed libraries: the JavaScript fetched before the
+// first screen (gzip), the first contentful paint (pairs in alternating order,
+// with a blank-against-blank control) and the time from the end of the
+// splash's wait to the login screen's first frame.
+
+const PAIRS = 21;
+const ROOT = join(__dirname, '..');
+const BLANK_DIR = join(__dirname, 'blank');
+const BLANK_DIST = join(ROOT, 'dist-blank');
+const BLANK_PORT = E2E_PORT + 1;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+function buildBlank(): void {
+  console.log('Building the blank template ...');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST, '--clear'],
+    { cwd: BLANK_DIR, env: { ...process.env, EXPO_NO_TELEMETRY: '1' }, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error('the blank template did not build');
+}
+
+/** The scripts index.html loads before anything is drawn, gzip-compressed. */
+function initialScriptBytes(dist: string): { files: string[]; gzip: number; raw: number } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  let gzip = 0;
+  let raw = 0;
+  for (const file of files) {
+    const body = readFileSync(join(dist, file.replace(/^\//, '')));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { files, gzip, raw };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+};
+
+function serveStatic(dir: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = normalize(new URL(req.url ?? '/', 'http://x').pathname).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let body: Buffer;
+    let file = join(dir, path === '/' ? 'index.html' : path);
+    try {
+      body = readFileSync(file);
+    } catch {
+      file = join(dir, 'index.html');
+      body = readFileSync(file);
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(body);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+// Marks the frame after the login screen's first frame: by then it is on screen.
+const WATCH_LOGIN = `(() => {
+  const isSignIn = (e) => (e.getAttribute('aria-label') || e.textContent || '').trim() === 'Sign In';
+  const watch = new MutationObserver(() => {
+    if (window.__loginPainted !== undefined) return;
+    if (!Array.from(document.querySelectorAll('[role="button"]')).some(isSignIn)) return;
+    window.__loginPainted = -1;
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__loginPainted = performance.now(); }));
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true }));
+})()`;
+
+interface Start {
+  fcp: number;
+  splashToLogin?: number;
+}
+
+async function start(browser: Browser, origin: string, untilLogin: boolean): Promise<Start> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(WATCH_LOGIN);
+  const page = await context.newPage();
+  await page.goto(origin);
+  const fcp = (await page
+    .waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      undefined,
+      { timeout: 30_000 },
+    )
+    .then((h) => h.jsonValue())) as number;
+  let splashToLogin: number | undefined;
+  if (untilLogin) {
+    splashToLogin = (await page
+      .waitForFunction(
+        () => {
+          const painted = (window as { __loginPainted?: number }).__loginPainted;
+          const end = performance.getEntriesByName('marivo:splash-wait-end')[0];
+          return painted !== undefined && painted > 0 && end ? painted - end.startTime : undefined;
+        },
+        undefined,
+        { timeout: 30_000 },
+      )
+      .then((h) => h.jsonValue())) as number;
+  }
+  await context.close();
+  return { fcp, splashToLogin };
+}
+
+async function run(): Promise<void> {
+  ensureWebBuild(E2E_ORIGIN, E2E_DIST, E2E_BUILD_SETTINGS);
+  buildBlank();
+  const app = initialScriptBytes(E2E_DIST);
+  const blank = initialScriptBytes(BLANK_DIST);
+
+  const sandbox = await startSandbox({ port: E2E_PORT, distDir: E2E_DIST, log: () => {} });
+  const blankServer = await serveStatic(BLANK_DIST, BLANK_PORT);
+  const blankOrigin = `http://127.0.0.1:${BLANK_PORT}/`;
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: chromiumArgs,
+  });
+  try {
+    // Warm-up: the first start of a browser pays for its own set-up.
+    await start(browser, blankOrigin, false);
+    await start(browser, `${E2E_ORIGIN}/`, false);
+
+    const appFcp: number[] = [];
+    const blankFcp: number[] = [];
+    const controlA: number[] = [];
+    const controlB: number[] = [];
+    const splashToLogin: number[] = [];
+    for (let i = 0; i < PAIRS; i++) {
+      const appFirst = i % 2 === 0;
+      const pair: Start[] = [];
+      for (const which of appFirst ? ['app', 'blank'] : ['blank', 'app']) {
+        pair.push(
+          which === 'app'
+            ? await start(browser, `${E2E_ORIGIN}/`, true)
+            : await start(browser, blankOrigin, false),
+        );
+      }
+      const [appStart, blankStart] = appFirst ? pair : [pair[1]!, pair[0]!];
+      appFcp.push(appStart!.fcp);
+      blankFcp.push(blankStart!.fcp);
+      splashToLogin.push(appStart!.splashToLogin!);
+      controlA.push((await start(browser, blankOrigin, false)).fcp);
+      controlB.push((await start(browser, blankOrigin, false)).fcp);
+    }
+
+    const result = {
+      initialJs: { app, blank },
+      fcpMs: {
+        app: median(appFcp),
+        blank: median(blankFcp),
+        controlA: median(controlA),
+        controlB: median(controlB),
+      },
+      splashWaitEndToLoginPaintedMs: median(splashToLogin),
+      pairs: PAIRS,
+    };
+    const ratios = {
+      initialJsGzip: app.gzip / blank.gzip,
+      fcp: result.fcpMs.app / result.fcpMs.blank,
+      fcpControl: result.fcpMs.controlA / result.fcpMs.controlB,
+    };
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    console.log(
+      `initial JavaScript, gzip: ${kb(app.gzip)} vs the blank template's ${kb(blank.gzip)}: ${ratios.initialJsGzip.toFixed(2)}× (goal ≤ 1.2)`,
+    );
+    console.log(
+      `first contentful paint, median of ${PAIRS} pairs: ${result.fcpMs.app.toFixed(0)} ms vs ${result.fcpMs.blank.toFixed(0)} ms: ${ratios.fcp.toFixed(2)}× (goal ≤ 1.1); blank vs blank control ${ratios.fcpControl.toFixed(2)}×`,
+    );
+    console.log(
+      `end of the splash's wait to the login screen painted: ${result.splashWaitEndToLoginPaintedMs.toFixed(0)} ms (goal ≤ 100 ms)`,
+    );
+    mkdirSync(join(__dirname, 'results'), { recursive: true });
+    writeFileSync(
+      join(__dirname, 'results', 'startup.json'),
+      JSON.stringify({ ...result, ratios }, null, 2),
+    );
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    blankServer.close();
+  }
+}
+
+void run();

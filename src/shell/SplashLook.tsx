@@ -1,0 +1,40 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import { hideBootSplash } from './bootSplash';
+
+const logo = require('../../assets/images/logo.png');
+
+/**
+ * The splash's look: the logo on white. It is drawn from the very first frame,
+ * while the rest of the app loads, and again by the splash route, so the
+ * screen does not change when the app takes over. (In a browser the page has
+ * drawn the same logo even earlier; it goes once this one has loaded.)
+ */
+export function SplashLook() {
+  return (
+    <View style={styles.page}>
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        alt="Marivo Travel"
+        accessibilityLabel="Marivo Travel"
+        onLoad={hideBootSplash}
+        onError={hideBootSplash}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  // 60 below the logo puts it 30 above the middle of the screen.
+  logo: { width: 170, height: 170, marginBottom: 60 },
+});

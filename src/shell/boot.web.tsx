@@ -1,0 +1,81 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog, describeError } from '@/platform/debugLog';
+import { colors } from '@/ui/theme';
+
+import { SplashLook } from './SplashLook';
+import { hideBootSplash } from './bootSplash';
+
+/**
+ * In a browser the first download holds only the splash's look; the app
+ * follows in its own file, fetched at once and shown when it has arrived.
+ */
+export function boot(): void {
+  const root = import('./startApp').then((app) => app.startApp());
+  registerRootComponent(function Deferred() {
+    return <DeferredRoot root={root} />;
+  });
+}
+
+export function DeferredRoot({ root }: { root: Promise<ComponentType> }) {
+  const [Root, setRoot] = useState<ComponentType | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    root.then(
+      (loaded) => live && setRoot(() => loaded),
+      (error: unknown) => {
+        debugLog(`Error: ${describeError(error)}`);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [root]);
+  // Whatever comes next must not stay hidden under the page's own logo.
+  useEffect(() => {
+    if (Root || failed) hideBootSplash();
+  }, [Root, failed]);
+  if (Root) return <Root />;
+  if (failed) return <LoadFailure />;
+  return <SplashLook />;
+}
+
+/** The rest of the app could not be fetched: say so, and offer a new try. */
+function LoadFailure() {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text} accessibilityRole="alert">
+        Marivo Travel could not be loaded. Please check your internet connection.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => window.location.reload()}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+  },
+  buttonText: { color: colors.onPrimary, fontSize: 16 },
+});
