@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -33,6 +33,14 @@ function buildBlank(): void {
     { cwd: BLANK_DIR, env: { ...process.env, EXPO_NO_TELEMETRY: '1' }, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error('the blank template did not build');
+}
+
+/** Every script file of the build, gzip-compressed: what a start fetches in all. */
+function allScriptBytes(dist: string): number {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
 }
 
 /** The scripts index.html loads before anything is drawn, gzip-compressed. */
@@ -130,6 +138,7 @@ async function run(): Promise<void> {
   buildBlank();
   const app = initialScriptBytes(E2E_DIST);
   const blank = initialScriptBytes(BLANK_DIST);
+  const appAllGzip = allScriptBytes(E2E_DIST);
 
   const sandbox = await startSandbox({ port: E2E_PORT, distDir: E2E_DIST, log: () => {} });
   const blankServer = await serveStatic(BLANK_DIST, BLANK_PORT);
@@ -168,6 +177,7 @@ async function run(): Promise<void> {
 
     const result = {
       initialJs: { app, blank },
+      appAllScriptsGzip: appAllGzip,
       fcpMs: {
         app: median(appFcp),
         blank: median(blankFcp),
@@ -185,6 +195,9 @@ async function run(): Promise<void> {
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     console.log(
       `initial JavaScript, gzip: ${kb(app.gzip)} vs the blank template's ${kb(blank.gzip)}: ${ratios.initialJsGzip.toFixed(2)}× (goal ≤ 1.2)`,
+    );
+    console.log(
+      `  (the whole app's JavaScript, fetched behind the splash: ${kb(appAllGzip)}, ${(appAllGzip / blank.gzip).toFixed(1)}× the blank template)`,
     );
     console.log(
       `first contentful paint, median of ${PAIRS} pairs: ${result.fcpMs.app.toFixed(0)} ms vs ${result.fcpMs.blank.toFixed(0)} ms: ${ratios.fcp.toFixed(2)}× (goal ≤ 1.1); blank vs blank control ${ratios.fcpControl.toFixed(2)}×`,

@@ -41,12 +41,27 @@ export async function resetSandbox(options: OpenOptions = {}): Promise<void> {
   await options.before?.();
 }
 
+// One browser per test file; every journey gets a fresh context (its own
+// storage, cache and session), which is what a new start of the app needs.
+let shared: Promise<Browser> | null = null;
+
+function sharedBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
+  shared ??= chromium.launch({ executablePath, args: chromiumArgs });
+  return shared;
+}
+
+afterAll(async () => {
+  const browser = shared;
+  shared = null;
+  if (browser) await (await browser).close();
+});
+
 /** Opens the app in a phone-sized window (390 × 844). */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   await resetSandbox(options);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const browser = await sharedBrowser();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -68,7 +83,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     if (message.type() === 'log') logLines.push(message.text());
   });
   await page.goto(E2E_ORIGIN + (options.path ?? '/'));
-  return { browser, context, page, pageErrors, logLines, close: () => browser.close() };
+  return { browser, context, page, pageErrors, logLines, close: () => context.close() };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

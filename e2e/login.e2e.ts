@@ -24,6 +24,16 @@ async function sandboxCode(user: string): Promise<string> {
   return ((await reply.json()) as { code: string }).code;
 }
 
+const SIGNED_IN_KEYS = [
+  'ContactNo1',
+  'EmailId',
+  'FirstName',
+  'LastName',
+  'agencyUserId',
+  'isUserLogin',
+  'userTypeLogin',
+];
+
 describe('signing in', () => {
   it('lets a guest go on to the customer home, storing nothing', () =>
     journey('guest', async ({ page }) => {
@@ -34,27 +44,30 @@ describe('signing in', () => {
       expect(await storedKeys(page)).toEqual({});
     }));
 
-  it('signs a customer in and stores exactly the signed-in keys, no password', () =>
-    journey('customer', async ({ page, pageErrors }) => {
-      await atLogin(page);
-      await signIn(page, 'customer@marivo.test', 'customer123');
-      await page.getByRole('alert').filter({ hasText: 'Login successful' }).waitFor();
-      await page.getByRole('heading', { name: 'Hi Mary,' }).waitFor();
-      const stored = await storedKeys(page);
-      expect(Object.keys(stored).sort()).toEqual(
-        [
-          'ContactNo1',
-          'EmailId',
-          'FirstName',
-          'LastName',
-          'agencyUserId',
-          'isUserLogin',
-          'userTypeLogin',
-        ].sort(),
-      );
-      expect(JSON.stringify(stored)).not.toContain('customer123');
-      expect(pageErrors).toEqual([]);
-    }));
+  it.each([
+    ['a customer', 'customer@marivo.test', 'customer123', undefined, 'Hi Mary,', SIGNED_IN_KEYS],
+    [
+      'an agent',
+      'agent@marivo.test',
+      'agent123',
+      'Business Login',
+      'Hi Arjun,',
+      [...SIGNED_IN_KEYS, 'getAgencyRolePermission'],
+    ],
+  ])(
+    'signs %s in and stores exactly the signed-in keys, no password',
+    (_, userName, password, kind, greeting, keys) =>
+      journey(`sign-in-${userName}`, async ({ page, pageErrors }) => {
+        await atLogin(page);
+        await signIn(page, userName, password, kind);
+        await page.getByRole('alert').filter({ hasText: 'Login successful' }).waitFor();
+        await page.getByRole('heading', { name: greeting }).waitFor();
+        const stored = await storedKeys(page);
+        expect(Object.keys(stored).sort()).toEqual([...keys].sort());
+        expect(JSON.stringify(stored)).not.toContain(password);
+        expect(pageErrors).toEqual([]);
+      }),
+  );
 
   it('tells a customer with a wrong password, and stays', () =>
     journey('wrong-password', async ({ page }) => {
@@ -81,9 +94,13 @@ describe('signing in', () => {
       await page.getByRole('heading', { name: 'Hi Priya,' }).waitFor();
       await page.getByRole('heading', { name: 'Trending Tours' }).waitFor();
       const stored = await storedKeys(page);
+      expect(Object.keys(stored).sort()).toEqual(
+        [...SIGNED_IN_KEYS, 'getAgencyRolePermission'].sort(),
+      );
       expect(stored.userTypeLogin).toBe('2');
       expect(stored.agencyUserId).toBe('"46288-18"');
       expect(JSON.stringify(stored)).not.toContain('agent123');
+      expect(JSON.stringify(stored)).not.toContain(code);
     }));
 
   it('opens the reset form in the in-app browser from "Forget Password ?"', () =>
