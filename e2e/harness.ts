@@ -27,6 +27,8 @@ export interface OpenOptions {
   updateVariant?: 'same' | 'optional' | 'mandatory' | 'missing' | 'error' | 'wrongTypes';
   /** Sets the sandbox up further once it is reset. */
   before?: () => Promise<void>;
+  /** Sets the browser up (routes, say) before the page opens. */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Puts the sandbox back to its usual answers, then applies the journey's. */
@@ -75,6 +77,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       for (const item of items) localStorage.setItem(item[0]!, item[1]!);
     }, entries);
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

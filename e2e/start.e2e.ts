@@ -8,8 +8,28 @@ describe('opening the app', () => {
       await screenshot(page, 'splash');
       await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
       await screenshot(page, 'first-route');
+      // The page's own early logo has gone: nothing covers the app.
+      expect(await page.locator('#boot-splash').count()).toBe(0);
       expect(pageErrors).toEqual([]);
     }));
+
+  it('says so, and starts on "Try again", when the app’s own file could not be fetched', () =>
+    journey(
+      'app-file-missing',
+      async ({ page, context, pageErrors }) => {
+        await page
+          .getByRole('alert')
+          .filter({ hasText: 'Marivo Travel could not be loaded.' })
+          .waitFor({ timeout: 10_000 });
+        expect(await page.locator('#boot-splash').count()).toBe(0);
+        await screenshot(page, 'app-file-missing');
+        await context.unrouteAll();
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
+        expect(pageErrors).toEqual([]);
+      },
+      { prepare: (context) => context.route('**/startApp-*.js', (route) => route.abort()) },
+    ));
 
   it('draws a toast above an open dialog, and the dialog survives a tap outside it', () =>
     journey('toast-over-dialog', async ({ page, pageErrors }) => {
