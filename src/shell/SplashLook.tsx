@@ -28,13 +28,16 @@ export function SplashLook() {
   );
 }
 
+/** The white page with its content in the middle; the browser's load failure uses it too. */
+export const splashPage = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: colors.background,
+} as const;
+
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
+  page: splashPage,
   // 60 below the logo puts it 30 above the middle of the screen.
   logo: { width: 170, height: 170, marginBottom: 60 },
 });

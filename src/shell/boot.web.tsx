@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog, describeError } from '@/platform/debugLog';
 import { colors } from '@/ui/theme';
 
-import { SplashLook } from './SplashLook';
+import { SplashLook, splashPage } from './SplashLook';
 import { hideBootSplash } from './bootSplash';
 
 /**
@@ -63,13 +63,7 @@ function LoadFailure() {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.background,
-  },
+  page: { ...splashPage, padding: 24 },
   text: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
   button: {
     backgroundColor: colors.primary,
