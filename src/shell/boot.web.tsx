@@ -14,6 +14,8 @@ import { hideBootSplash } from './bootSplash';
  */
 export function boot(): void {
   const root = import('./startApp').then((app) => app.startApp());
+  // Handled by the root once it is drawn, however early the fetch fails.
+  root.catch(() => {});
   registerRootComponent(function Deferred() {
     return <DeferredRoot root={root} />;
   });
