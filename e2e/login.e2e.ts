@@ -103,6 +103,17 @@ describe('signing in', () => {
       expect(JSON.stringify(stored)).not.toContain(code);
     }));
 
+  it('names its fields for password managers: user name, current password, one-time code', () =>
+    journey('autofill', async ({ page }) => {
+      await atLogin(page);
+      const kind = (label: string) =>
+        page.getByLabel(label, { exact: true }).getAttribute('autocomplete');
+      expect(await kind('User Name')).toBe('username');
+      expect(await kind('Password')).toBe('current-password');
+      await signIn(page, 'otpagent@marivo.test', 'agent123', 'Business Login');
+      expect(await kind('One-time code')).toBe('one-time-code');
+    }));
+
   it('opens the reset form in the in-app browser from "Forget Password ?"', () =>
     journey('forget-password', async ({ page }) => {
       await atLogin(page);

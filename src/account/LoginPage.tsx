@@ -78,12 +78,14 @@ export function LoginPage() {
             value={userName}
             onChangeText={setUserName}
             errorText={userNameError}
+            autoComplete="username"
           />
           <MyPasswordTextField
             label="Password"
             value={password}
             onChangeText={setPassword}
             errorText={passwordError}
+            autoComplete="current-password"
           />
         </View>
         <Text style={styles.line}>Sign in to manage your booking at your finger tips.</Text>

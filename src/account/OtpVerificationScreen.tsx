@@ -97,6 +97,7 @@ export function OtpVerificationScreen() {
           rootStyle={styles.cells}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
+          autoComplete="one-time-code"
           // Pasting a code is always allowed.
           caretHidden={false}
           contextMenuHidden={false}

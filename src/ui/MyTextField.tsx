@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, fonts } from './theme';
 
@@ -10,6 +10,8 @@ export interface MyTextFieldProps {
   label: string;
   /** Shown under the field when given. */
   errorText?: string | null;
+  /** What the field holds, for the phone's and the browser's password managers. */
+  autoComplete?: TextInputProps['autoComplete'];
 }
 
 interface FieldProps extends MyTextFieldProps {
@@ -24,6 +26,7 @@ function Field({
   onChangeText,
   label,
   errorText,
+  autoComplete,
   secure,
   trailing,
   spaceAbove,
@@ -48,6 +51,7 @@ function Field({
             onChangeText={onChangeText}
             accessibilityLabel={label}
             secureTextEntry={secure}
+            autoComplete={autoComplete}
             keyboardType="default"
             returnKeyType="done"
             onSubmitEditing={() => Keyboard.dismiss()}
