@@ -57,6 +57,11 @@ const screens: [string, OpenOptions, Reach][] = [
     async (page: Page) => page.getByRole('img', { name: 'Marivo Travel' }).waitFor(),
   ],
   [
+    'the page when the app could not be loaded',
+    { prepare: (context) => context.route('**/startApp-*.js', (route) => route.abort()) },
+    async (page: Page) => page.getByRole('button', { name: 'Try again' }).waitFor(),
+  ],
+  [
     'the login screen',
     {},
     async (page: Page) =>

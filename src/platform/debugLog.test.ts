@@ -11,6 +11,7 @@ describe('withoutToken', () => {
     ['https://a.example/p?token=abc#top', 'https://a.example/p?token=#top'],
     ['https://a.example/p?token=a&token=b', 'https://a.example/p?token=&token='],
     ['https://a.example/page&token=abc', 'https://a.example/page&token='],
+    ['https://a.example/p?token=a?b c&x=1', 'https://a.example/p?token=&x=1'],
     [
       'https://a.example/p?mytoken=keep&tokens=keep',
       'https://a.example/p?mytoken=keep&tokens=keep',

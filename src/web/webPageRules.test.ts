@@ -17,6 +17,7 @@ describe('e-ticket pages', () => {
     ['https://www.example.com/flight/e-ticket/', ''],
     ['https://www.example.com/flight/e-ticket', null],
     ['https://www.example.com/site/flight/e-ticket/1234', null],
+    ['https://www.example.com/e-ticket/1234', null],
     ['https://www.example.com/flight/e-tickets/1234', null],
     ['https://www.example.com/x/E-TICKET/1234', null],
     ['https://www.example.com/offers', null],
