@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   page: { ...splashPage, padding: 24 },
   text: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
   button: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     borderRadius: 6,
     paddingVertical: 10,
     paddingHorizontal: 24,

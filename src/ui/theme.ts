@@ -4,6 +4,8 @@ import type { Theme } from '@react-navigation/native';
 
 export const colors = {
   primary: '#19AEC4',
+  /** The logo's deep sea: white text on it is readable at any size. */
+  primaryDark: '#0E7C8E',
   /** Material's standard orange. */
   secondary: '#FF9800',
   background: '#FFFFFF',
