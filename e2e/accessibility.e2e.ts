@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 import { E2E_ORIGIN } from './config';
+import { agent, customer } from './app';
 import { journey, type OpenOptions } from './harness';
 
 const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
@@ -34,19 +35,6 @@ const probe = (page: Page, name: string, ...args: string[]) =>
     name,
     args,
   });
-
-const customer = {
-  isUserLogin: false,
-  userTypeLogin: 1,
-  agencyUserId: '46288-5012',
-  FirstName: 'Mary',
-};
-const agent = {
-  isUserLogin: false,
-  userTypeLogin: 2,
-  agencyUserId: '46288-17',
-  FirstName: 'Arjun',
-};
 
 type Reach = (page: Page) => Promise<unknown>;
 

@@ -2,15 +2,23 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../sandbox/faults';
 
-import { E2E_ORIGIN, E2E_TIMEOUT_MS } from './config';
+import {
+  agent,
+  clearFaults,
+  customer,
+  setFault,
+  signIn,
+  signInButton,
+  storedValues,
+  type Stored,
+} from './app';
+import { E2E_TIMEOUT_MS } from './config';
 import { journey } from './harness';
 
 // Every request the app makes at start, sign-in and home, each meeting every
 // kind of bad reply in turn. Whatever the fault: nothing thrown in the page,
 // no dialog left open, a message the user can act on, the store as it was,
 // and the app starts as usual once the service answers again.
-
-type Stored = Record<string, boolean | number | string>;
 
 const FAULTS: [string, Fault][] = [
   ['500', { kind: 'status', status: 500, body: '{"message":"Internal Server Error"}' }],
@@ -24,30 +32,7 @@ const FAULTS: [string, Fault][] = [
   ['a connection reset mid-reply', { kind: 'reset' }],
 ];
 
-const customer: Stored = {
-  isUserLogin: false,
-  userTypeLogin: 1,
-  agencyUserId: '46288-5012',
-  FirstName: 'Mary',
-  EmailId: 'customer@marivo.test',
-};
-const agent: Stored = {
-  isUserLogin: false,
-  userTypeLogin: 2,
-  agencyUserId: '46288-17',
-  FirstName: 'Arjun',
-  EmailId: 'agent@marivo.test',
-};
-
-const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In' });
-
-async function signIn(page: Page, userName: string, password: string, kind?: string) {
-  await signInButton(page).waitFor({ timeout: 15_000 });
-  if (kind) await page.getByRole('radio', { name: kind }).click();
-  await page.getByLabel('User Name', { exact: true }).fill(userName);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await signInButton(page).click();
-}
+const atLoginScreen = (page: Page) => signInButton(page).waitFor({ timeout: 15_000 });
 
 async function atCodeScreen(page: Page) {
   await signIn(page, 'otpagent@marivo.test', 'agent123', 'Business Login');
@@ -107,7 +92,7 @@ const REQUESTS: Record<string, Request> = {
       await signIn(page, 'customer@marivo.test', 'customer123');
       await toast(page, signInMessage(fault));
     },
-    restarted: (page) => signInButton(page).waitFor({ timeout: 15_000 }),
+    restarted: atLoginScreen,
   },
   'the agent login': {
     target: 'login.agent',
@@ -116,7 +101,7 @@ const REQUESTS: Record<string, Request> = {
       await signIn(page, 'agent@marivo.test', 'agent123', 'Business Login');
       await toast(page, signInMessage(fault));
     },
-    restarted: (page) => signInButton(page).waitFor({ timeout: 15_000 }),
+    restarted: atLoginScreen,
   },
   'the one-time code check': {
     target: 'otp.check',
@@ -127,7 +112,7 @@ const REQUESTS: Record<string, Request> = {
       await toast(page, signInMessage(fault));
       await page.getByLabel('One-time code').waitFor();
     },
-    restarted: (page) => signInButton(page).waitFor({ timeout: 15_000 }),
+    restarted: atLoginScreen,
   },
   'the one-time code resend': {
     target: 'otp.resend',
@@ -138,7 +123,7 @@ const REQUESTS: Record<string, Request> = {
       await toast(page, signInMessage(fault));
       await page.getByLabel('One-time code').waitFor();
     },
-    restarted: (page) => signInButton(page).waitFor({ timeout: 15_000 }),
+    restarted: atLoginScreen,
   },
   'the customer feed': {
     target: 'content.customer',
@@ -166,15 +151,10 @@ const REQUESTS: Record<string, Request> = {
     target: 'update.record',
     stored: {},
     // No usable record means no update: the start goes on to the login screen.
-    meets: (page) => signInButton(page).waitFor({ timeout: 15_000 }),
-    restarted: (page) => signInButton(page).waitFor({ timeout: 15_000 }),
+    meets: atLoginScreen,
+    restarted: atLoginScreen,
   },
 };
-
-const storeOf = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
-  );
 
 const asStored = (values: Stored) =>
   Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
@@ -196,10 +176,10 @@ describe('the app under faults', () => {
       async ({ page, pageErrors }) => {
         await request.meets(page, fault);
         await noDialog(page);
-        expect(await storeOf(page)).toEqual(asStored(request.stored));
+        expect(await storedValues(page)).toEqual(asStored(request.stored));
         expect(pageErrors).toEqual([]);
 
-        await fetch(`${E2E_ORIGIN}/__sandbox/faults`, { method: 'DELETE' });
+        await clearFaults();
         await page.reload();
         await request.restarted(page);
         await noDialog(page);
@@ -207,11 +187,7 @@ describe('the app under faults', () => {
       },
       {
         stored: request.stored,
-        before: () =>
-          fetch(`${E2E_ORIGIN}/__sandbox/faults`, {
-            method: 'POST',
-            body: JSON.stringify({ target: request.target, fault }),
-          }).then(() => {}),
+        before: () => setFault(request.target, fault),
       },
     );
   });

@@ -1,31 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { E2E_ORIGIN } from './config';
+import { agent, customer, setFault } from './app';
 import { journey, screenshot } from './harness';
 
-const customer = {
-  isUserLogin: false,
-  userTypeLogin: 1,
-  agencyUserId: '46288-5012',
-  FirstName: 'Mary',
-  EmailId: 'customer@marivo.test',
-};
-const agent = {
-  isUserLogin: false,
-  userTypeLogin: 2,
-  agencyUserId: '46288-17',
-  FirstName: 'Arjun',
-  EmailId: 'agent@marivo.test',
-};
-
 const frameOf = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
-
-async function fault(target: string, status: number) {
-  await fetch(`${E2E_ORIGIN}/__sandbox/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ target, fault: { kind: 'status', status } }),
-  });
-}
 
 describe('the homes', () => {
   it('shows a guest the tiles and the five sections; a tile opens the site with its click', () =>
@@ -83,7 +61,7 @@ describe('the homes', () => {
           await page.getByText('Error: UNAUTHORIZED_USER').first().waitFor({ timeout: 10_000 });
           expect(await page.getByText('Error: UNAUTHORIZED_USER').count()).toBe(regions);
         },
-        { stored, before: () => fault(target, 401) },
+        { stored, before: () => setFault(target, { kind: 'status', status: 401 }) },
       ),
   );
 

@@ -1,23 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { E2E_ORIGIN } from './config';
+import { signIn, signInButton, storedValues } from './app';
 import { journey, screenshot } from './harness';
 
 async function atLogin(page: Page) {
-  await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
+  await signInButton(page).waitFor({ timeout: 10_000 });
 }
-
-async function signIn(page: Page, userName: string, password: string, kind?: string) {
-  if (kind) await page.getByRole('radio', { name: kind }).click();
-  await page.getByLabel('User Name', { exact: true }).fill(userName);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-const storedKeys = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
-  );
 
 async function sandboxCode(user: string): Promise<string> {
   const reply = await fetch(`${E2E_ORIGIN}/__sandbox/otp?user=${encodeURIComponent(user)}`);
@@ -41,7 +30,7 @@ describe('signing in', () => {
       await screenshot(page, 'login-screen');
       await page.getByRole('button', { name: 'Continue Without Login' }).click();
       await page.getByRole('heading', { name: 'Hi User,' }).waitFor();
-      expect(await storedKeys(page)).toEqual({});
+      expect(await storedValues(page)).toEqual({});
     }));
 
   it.each([
@@ -62,7 +51,7 @@ describe('signing in', () => {
         await signIn(page, userName, password, kind);
         await page.getByRole('alert').filter({ hasText: 'Login successful' }).waitFor();
         await page.getByRole('heading', { name: greeting }).waitFor();
-        const stored = await storedKeys(page);
+        const stored = await storedValues(page);
         expect(Object.keys(stored).sort()).toEqual([...keys].sort());
         expect(JSON.stringify(stored)).not.toContain(password);
         expect(pageErrors).toEqual([]);
@@ -93,7 +82,7 @@ describe('signing in', () => {
       await page.getByLabel('One-time code').fill(code);
       await page.getByRole('heading', { name: 'Hi Priya,' }).waitFor();
       await page.getByRole('heading', { name: 'Trending Tours' }).waitFor();
-      const stored = await storedKeys(page);
+      const stored = await storedValues(page);
       expect(Object.keys(stored).sort()).toEqual(
         [...SIGNED_IN_KEYS, 'getAgencyRolePermission'].sort(),
       );
