@@ -1,40 +1,30 @@
 import { existsSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The build config is loaded outside the bundler, which compiles this file
-// only; the settings module is TypeScript shared with the app, so load it
+// only; the modules it shares with the app are TypeScript, so load them
 // through tsx.
-const { readSettings } = tsxRequire(
+const { appSettingsOf, readSettings } = tsxRequire(
   './src/config/validateSettings.ts',
   __filename,
 ) as typeof import('./src/config/validateSettings');
+const { withIosRelease, withLaunchedSchemeQueries, withReleaseSigning } = tsxRequire(
+  './plugins/nativeRelease.ts',
+  __filename,
+) as typeof import('./plugins/nativeRelease');
 
-// The schemes the app hands to other apps. Android 11 and later, and iOS,
-// answer "can this be opened?" only for schemes the app declares.
-const LAUNCHED_SCHEMES = ['tel', 'whatsapp', 'https', 'http'];
+type BuildSettings = ReturnType<typeof readSettings>;
 
-const withLaunchedSchemeQueries: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest as unknown as { queries?: unknown[] };
-    manifest.queries = [
-      ...(manifest.queries ?? []),
-      {
-        intent: LAUNCHED_SCHEMES.map((scheme) => ({
-          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-          data: [{ $: { 'android:scheme': scheme } }],
-        })),
-      },
-    ];
-    return mod;
-  });
+/** The white-on-transparent glyph Android draws in the status bar for the app's notifications. */
+const NOTIFICATION_ICON = './assets/images/notification-icon.png';
 
-// Every build setting comes from the environment and is checked here: a bad
-// value stops the build with a message that names the variable.
-function pushPlugins(settings: ReturnType<typeof readSettings>): ExpoConfig['plugins'] {
+const LOCATION_USE =
+  'Marivo Travel uses your location to show your town at the top of the home screen.';
+
+function checkGoogleServicesFiles(settings: BuildSettings): void {
   for (const [name, file] of [
     ['GOOGLE_SERVICES_FILE', settings.googleServicesFile],
     ['GOOGLE_SERVICE_INFO_PLIST', settings.googleServiceInfoPlist],
@@ -42,25 +32,43 @@ function pushPlugins(settings: ReturnType<typeof readSettings>): ExpoConfig['plu
     if (file && !existsSync(file))
       throw new Error(`Build setting ${name} is not valid: "${file}" does not exist`);
   }
-  if (!settings.googleServicesFile && !settings.googleServiceInfoPlist) {
-    // The build says so once, so nobody expects notifications from it.
+  const state = globalThis as { marivoPushNoted?: boolean };
+  if (!settings.pushAndroid && !settings.pushIos && !state.marivoPushNoted) {
+    // Said once per build, so that nobody expects notifications from it.
+    state.marivoPushNoted = true;
     // eslint-disable-next-line no-console
-    console.warn(
+    console.log(
       'Push notifications are off in this build: set GOOGLE_SERVICES_FILE (Android) and GOOGLE_SERVICE_INFO_PLIST (iOS) to turn them on.',
     );
-    return [];
   }
-  // React Native Firebase needs static frameworks on iOS.
+}
+
+/**
+ * The push libraries' plugins, for a build with push on either phone. (Their
+ * native code is linked per platform by react-native.config.js, from the
+ * same settings.)
+ */
+function pushPlugins(settings: BuildSettings): ExpoConfig['plugins'] {
+  if (!settings.pushAndroid && !settings.pushIos) return [];
   return [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-  ];
+    // React Native Firebase needs static frameworks on iOS.
+    ...(settings.pushIos ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }]] : []),
+  ] as ExpoConfig['plugins'];
 }
 
+// Every build setting comes from the environment and is checked here: a bad
+// value stops the build with a message that names the variable.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
-  return withLaunchedSchemeQueries({
+  checkGoogleServicesFiles(settings);
+  // The app's own plugins wrap the config before the libraries' plugins
+  // below are applied, so that their changes come after the libraries' (the
+  // expo-notifications plugin always writes aps-environment, say).
+  const ownPlugins = (c: ExpoConfig) =>
+    withIosRelease(withReleaseSigning(withLaunchedSchemeQueries(c)), { push: settings.pushIos });
+  return ownPlugins({
     ...config,
     name: 'Marivo Travel',
     slug: 'marivo-travel',
@@ -73,12 +81,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'marivotravel',
     android: {
       package: settings.androidPackage,
+      versionCode: settings.buildNumber,
+      // The store holds a permanent sign-in: it must not travel in a backup.
+      allowBackup: false,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       ...(settings.googleServicesFile ? { googleServicesFile: settings.googleServicesFile } : {}),
       adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
     },
     ios: {
       bundleIdentifier: settings.iosBundleId,
+      buildNumber: String(settings.buildNumber),
       ...(settings.googleServiceInfoPlist
         ? { googleServicesFile: settings.googleServiceInfoPlist }
         : {}),
@@ -97,10 +114,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-screen-orientation',
-      'expo-location',
-      ['expo-notifications', { icon: './assets/images/icon.png', color: '#19AEC4' }],
+      'expo-system-ui',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_USE,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      [
+        'expo-notifications',
+        { icon: NOTIFICATION_ICON, enableBackgroundRemoteNotifications: settings.pushIos },
+      ],
       ...(pushPlugins(settings) ?? []),
     ],
-    extra: { settings },
+    // Only what the app reads at run time, each a text, number or boolean: the
+    // build's embedded config turns a null into {}.
+    extra: { settings: appSettingsOf(settings) },
   });
 };

@@ -16,6 +16,12 @@ const nativePackages = [
   'react-native-webview',
 ];
 
+// The fakes serve tests, the sandbox and journeys only: no phone or web bundle holds them.
+const fakesOutsideTests = {
+  group: ['@/platform/fakes/*', '**/fakes/*'],
+  message: 'The fakes are for tests only.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -46,10 +52,26 @@ module.exports = defineConfig([
               group: nativePackages,
               message: 'Phone services go through a port in src/platform/.',
             },
+            fakesOutsideTests,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/fakes/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [fakesOutsideTests] }] },
+  },
+  {
+    // Tests may use the fakes (and the rule above does not apply to them).
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Read by Node when the native projects are linked.
+    files: ['react-native.config.js'],
+    languageOptions: { globals: { __filename: 'readonly', process: 'readonly' } },
   },
   {
     files: ['**/*.test.{ts,tsx}'],

@@ -14,4 +14,6 @@ export const E2E_TIMEOUT_MS = 4000;
 export const E2E_BUILD_SETTINGS = {
   LOGIN_TIMEOUT_MS: String(E2E_TIMEOUT_MS),
   CONTENT_TIMEOUT_MS: String(E2E_TIMEOUT_MS),
+  // The journeys' hook and the debug log that they read.
+  EXPO_PUBLIC_MARIVO_TEST_HOOKS: '1',
 };

@@ -1,5 +1,6 @@
 // Draws the app's picture assets (logo, icon, image fallback) in headless
 // Chromium, so they can be regenerated from this file: npx tsx scripts/drawAssets.ts
+// (name files to draw only those: npx tsx scripts/drawAssets.ts assets/images/logo.png)
 import { copyFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
@@ -24,15 +25,23 @@ const icon = (file: string, body: string) => ({
   html: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24" fill="#FFFFFF">${body}</svg>`,
 });
 
+const PLANE =
+  '<path d="M21 16v-2l-8-5V3.5a1.5 1.5 0 0 0-3 0V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5z"/>';
+
 const pages: { file: string; width: number; height: number; html: string }[] = [
   icon(
     'menu_icon.png',
     '<rect x="3" y="5" width="18" height="2.2" rx="1.1" fill="#222"/><rect x="3" y="11" width="13" height="2.2" rx="1.1" fill="#222"/><rect x="3" y="17" width="18" height="2.2" rx="1.1" fill="#222"/>',
   ),
-  icon(
-    'plane_icon.png',
-    '<path d="M21 16v-2l-8-5V3.5a1.5 1.5 0 0 0-3 0V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5z"/>',
-  ),
+  icon('plane_icon.png', PLANE),
+  {
+    // Android draws a notification's small icon from its alpha alone: a white
+    // glyph on transparent, never the opaque launcher icon (a solid square).
+    file: 'assets/images/notification-icon.png',
+    width: 96,
+    height: 96,
+    html: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="-1 -1 26 26" fill="#FFFFFF">${PLANE}</svg>`,
+  },
   icon(
     'hotel_icon.png',
     '<path d="M7 13a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm12-6h-8v7H3V5H1v15h2v-3h18v3h2v-9a4 4 0 0 0-4-4z"/>',
@@ -95,7 +104,9 @@ async function draw(): Promise<void> {
     args: chromiumArgs,
   });
   try {
+    const only = process.argv.slice(2);
     for (const { file, width, height, html } of pages) {
+      if (only.length > 0 && !only.includes(file)) continue;
       const page = await browser.newPage({ viewport: { width, height } });
       await page.setContent(`<body style="margin:0;background:transparent">${html}</body>`);
       await page.screenshot({ path: file, omitBackground: true });
@@ -103,7 +114,8 @@ async function draw(): Promise<void> {
       console.log(`drew ${file}`);
     }
     // The web page draws the splash's logo before any script runs, from its own copy.
-    copyFileSync('assets/images/logo.png', 'public/splash-logo.png');
+    if (only.length === 0 || only.includes('assets/images/logo.png'))
+      copyFileSync('assets/images/logo.png', 'public/splash-logo.png');
   } finally {
     await browser.close();
   }

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { sandboxEnvironment } from '../src/config/validateSettings';
+import { SETTING_VARIABLES, sandboxEnvironment } from '../src/config/validateSettings';
 
 // Builds the web app for the sandbox, only when something it is built from
 // has changed since the last build.
@@ -17,25 +17,13 @@ const INPUTS = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'plugins',
   'tsconfig.json',
 ];
-const SETTING_VARIABLES = [
-  'APP_VERSION',
-  'ANDROID_PACKAGE',
-  'IOS_BUNDLE_ID',
-  'CUSTOMER_SITE_URL',
-  'AGENT_PORTAL_URL',
-  'LOGIN_SERVICE_URL',
-  'APP_STORE_URL',
-  'YOUTUBE_URL_PREFIX',
-  'AGENCY_ID',
-  'SECURITY_KEY',
-  'FIRESTORE_BASE_URL',
-  'FIRESTORE_PROJECT_ID',
-  'FIRESTORE_API_KEY',
-  'LOGIN_TIMEOUT_MS',
-  'CONTENT_TIMEOUT_MS',
-];
+// What the build reads besides the files: the settings, and the switch that
+// puts the browser journeys' hook into a build.
+export const TEST_HOOKS_VARIABLE = 'EXPO_PUBLIC_MARIVO_TEST_HOOKS';
+const BUILD_VARIABLES = [...SETTING_VARIABLES, TEST_HOOKS_VARIABLE];
 
 function files(path: string): string[] {
   const full = join(ROOT, path);
@@ -56,7 +44,7 @@ export function sandboxBuildEnv(
   overrides: Record<string, string> = {},
 ): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of SETTING_VARIABLES) delete env[name];
+  for (const name of BUILD_VARIABLES) delete env[name];
   return { ...env, ...sandboxEnvironment(origin), ...overrides, EXPO_NO_TELEMETRY: '1' };
 }
 
@@ -69,7 +57,7 @@ export function ensureWebBuild(
   const hash = createHash('sha256');
   for (const file of INPUTS.flatMap(files))
     hash.update(file).update(readFileSync(join(ROOT, file)));
-  hash.update(JSON.stringify(SETTING_VARIABLES.map((name) => env[name] ?? '')));
+  hash.update(JSON.stringify(BUILD_VARIABLES.map((name) => env[name] ?? '')));
   const stamp = hash.digest('hex');
   const stampFile = join(distDir, '.build-stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {

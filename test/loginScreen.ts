@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlatform';
 
 import { advance, renderApp } from './renderApp';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlatform';
 import { MyApp } from '@/shell/MyApp';
 import { navigatorKey } from '@/shell/navigatorKey';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpFailure } from '@/platform/HttpClient';
-import { createFakePlatform } from '@/platform/fakePlatform';
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { getMessages } from '@/ui/messages';
 
 import { capturedLog } from '../../test/logCapture';

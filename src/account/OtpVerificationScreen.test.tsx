@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakePlatform } from '@/platform/fakePlatform';
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { replaceRoute } from '@/shell/navigatorKey';
 import { getMessages } from '@/ui/messages';
 

@@ -1,4 +1,4 @@
-import { FakeKeyValueStore } from '@/platform/FakeKeyValueStore';
+import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 
 import { LoginReplyError, PLACEHOLDER_EMAIL, UserUtils } from './UserUtils';
 

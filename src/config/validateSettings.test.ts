@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  AGENCY_VARIABLES,
   SANDBOX_SECURITY_KEY,
   SettingsError,
   readSettings,
@@ -13,7 +14,11 @@ const realAgency = {
   CUSTOMER_SITE_URL: 'https://www.example-agency.com/',
   AGENT_PORTAL_URL: 'https://agents.example-agency.com/',
   LOGIN_SERVICE_URL: 'https://platform.example.com/zlmwebservices/customerapi/agencycustomerlogin/',
+  APP_STORE_URL: 'https://play.google.com/store/apps/details?id=com.example.agency',
   SECURITY_KEY: REAL_KEY,
+  FIRESTORE_BASE_URL: 'https://firestore.googleapis.com/v1/',
+  FIRESTORE_PROJECT_ID: 'example-agency',
+  FIRESTORE_API_KEY: 'AIzaExampleKey_123',
 };
 
 describe('readSettings', () => {
@@ -41,8 +46,26 @@ describe('readSettings', () => {
     ],
     ['time-outs in milliseconds', { LOGIN_TIMEOUT_MS: '30000', CONTENT_TIMEOUT_MS: '1' }],
     ['an empty variable takes the default', { AGENCY_ID: '' }],
+    ['a real store page in a sandbox build', { APP_STORE_URL: 'https://play.google.com/store/x' }],
+    ['a build number', { APP_BUILD_NUMBER: '2100000000' }],
   ])('accepts %s', (_, env) => {
     expect(() => readSettings(env)).not.toThrow();
+  });
+
+  it.each([
+    ['an empty environment', {}, true],
+    ['a real agency', realAgency, false],
+  ])('marks %s as a sandbox build or not', (_, env, sandbox) => {
+    expect(readSettings(env).sandbox).toBe(sandbox);
+  });
+
+  it('keeps the address it checked, not the text it was given', () => {
+    const s = readSettings({
+      ...realAgency,
+      CUSTOMER_SITE_URL: 'https://evil.example\\@www.agency.example/',
+    });
+    expect(new URL(s.customerSiteUrl).host).toBe('evil.example');
+    expect(s.customerSiteUrl).toBe('https://evil.example/@www.agency.example/');
   });
 
   it.each([
@@ -75,6 +98,20 @@ describe('readSettings', () => {
     ['FIRESTORE_PROJECT_ID', { FIRESTORE_PROJECT_ID: 'Project/../x' }, 'project id'],
     ['APP_VERSION', { APP_VERSION: 'one' }, 'version name'],
     ['ANDROID_PACKAGE', { ANDROID_PACKAGE: 'marivo' }, 'package name'],
+    ['APP_BUILD_NUMBER', { APP_BUILD_NUMBER: '0' }, 'whole number from 1'],
+    ['APP_BUILD_NUMBER', { APP_BUILD_NUMBER: '2100000001' }, 'whole number from 1'],
+    ['APP_BUILD_NUMBER', { APP_BUILD_NUMBER: '1.5' }, 'whole number from 1'],
+    // A real build never talks to the sandbox: every agency setting is set.
+    ['FIRESTORE_BASE_URL', { ...realAgency, FIRESTORE_BASE_URL: undefined }, 'must be too'],
+    ['APP_STORE_URL', { ...realAgency, APP_STORE_URL: undefined }, 'must be too'],
+    [
+      'CUSTOMER_SITE_URL',
+      { ...realAgency, CUSTOMER_SITE_URL: 'http://127.0.0.1:8080/site/' },
+      'must be too',
+    ],
+    ['FIRESTORE_PROJECT_ID', { ...realAgency, FIRESTORE_PROJECT_ID: '' }, 'must be set'],
+    ['FIRESTORE_API_KEY', { ...realAgency, FIRESTORE_API_KEY: undefined }, 'must be set'],
+    ['GOOGLE_SERVICES_FILE', { GOOGLE_SERVICES_FILE: 'google-services.xml' }, '.json file'],
   ])('rejects a bad %s and names it', (variable, env, reason) => {
     let error: unknown;
     try {
@@ -152,7 +189,9 @@ describe('readSettings over any environment', () => {
           expect(error).toBeInstanceOf(SettingsError);
           const variable = (error as SettingsError).variable;
           expect([...Object.keys(URL_VARIABLES), ...OTHER_VARIABLES]).toContain(variable);
-          if (variable !== 'SECURITY_KEY') expect(Object.keys(vars)).toContain(variable);
+          // A variable that was not given is named only when a real agency's build lacks it.
+          if (!(AGENCY_VARIABLES as readonly string[]).includes(variable))
+            expect(Object.keys(vars)).toContain(variable);
           const secret = vars.SECURITY_KEY;
           if (variable === 'SECURITY_KEY' && secret)
             expect((error as Error).message).not.toContain(secret);
@@ -174,7 +213,13 @@ describe('readSettings over any environment', () => {
         expect(settings.securityKey).toMatch(
           /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/,
         );
-        if (!loopbackOnly) expect(settings.securityKey).not.toBe(SANDBOX_SECURITY_KEY);
+        expect(settings.sandbox).toBe(loopbackOnly);
+        if (!loopbackOnly) {
+          expect(settings.securityKey).not.toBe(SANDBOX_SECURITY_KEY);
+          for (const name of AGENCY_VARIABLES) expect(vars[name]?.trim()).toBeTruthy();
+          for (const field of Object.values(URL_VARIABLES))
+            expect(isLoopback(new URL(settings[field]).hostname)).toBe(false);
+        }
         expect(Number.isInteger(settings.loginTimeoutMs) && settings.loginTimeoutMs > 0).toBe(true);
         expect(Number.isInteger(settings.contentTimeoutMs) && settings.contentTimeoutMs > 0).toBe(
           true,

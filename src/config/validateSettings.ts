@@ -20,10 +20,97 @@ export interface AppSettings {
   firestoreApiKey: string;
   loginTimeoutMs: number;
   contentTimeoutMs: number;
-  /** Google services files of the Firebase set-up; push is off without them. */
+  /** Push is on for a phone platform when its build had a Google services file. */
+  pushAndroid: boolean;
+  pushIos: boolean;
+  /** Every agency address is the local sandbox's: a development or journey build. */
+  sandbox: boolean;
+}
+
+/**
+ * What the build itself needs besides the app's settings. None of it travels
+ * in the app: the Google services files are compiled into the native project,
+ * and the build number is the store's.
+ */
+export interface BuildSettings extends AppSettings {
+  buildNumber: number;
   googleServicesFile: string | null;
   googleServiceInfoPlist: string | null;
 }
+
+/**
+ * Every environment variable the build reads. The Android release signing
+ * variables are not among them: Gradle reads those itself, at build time.
+ */
+export const SETTING_VARIABLES = [
+  'APP_VERSION',
+  'APP_BUILD_NUMBER',
+  'ANDROID_PACKAGE',
+  'IOS_BUNDLE_ID',
+  'CUSTOMER_SITE_URL',
+  'AGENT_PORTAL_URL',
+  'LOGIN_SERVICE_URL',
+  'APP_STORE_URL',
+  'YOUTUBE_URL_PREFIX',
+  'AGENCY_ID',
+  'SECURITY_KEY',
+  'FIRESTORE_BASE_URL',
+  'FIRESTORE_PROJECT_ID',
+  'FIRESTORE_API_KEY',
+  'LOGIN_TIMEOUT_MS',
+  'CONTENT_TIMEOUT_MS',
+  'GOOGLE_SERVICES_FILE',
+  'GOOGLE_SERVICE_INFO_PLIST',
+] as const;
+
+/**
+ * The settings that say which agency the app talks to. They have no real
+ * default: a build for a real agency sets every one of them.
+ */
+export const AGENCY_VARIABLES = [
+  'CUSTOMER_SITE_URL',
+  'AGENT_PORTAL_URL',
+  'LOGIN_SERVICE_URL',
+  'APP_STORE_URL',
+  'SECURITY_KEY',
+  'FIRESTORE_BASE_URL',
+  'FIRESTORE_PROJECT_ID',
+  'FIRESTORE_API_KEY',
+] as const;
+
+/**
+ * The addresses of the agency's services, and its store page. A real store
+ * page alone does not make a real build (it is public): a real service does.
+ */
+const AGENCY_ADDRESSES = [
+  ['CUSTOMER_SITE_URL', 'customerSiteUrl', true],
+  ['AGENT_PORTAL_URL', 'agentPortalUrl', true],
+  ['LOGIN_SERVICE_URL', 'loginServiceUrl', true],
+  ['FIRESTORE_BASE_URL', 'firestoreBaseUrl', true],
+  ['APP_STORE_URL', 'appStoreUrl', false],
+] as const;
+
+/** The type of every setting the app reads; what the app's manifest must hold. */
+const APP_SETTING_TYPES: { [K in keyof AppSettings]: 'string' | 'number' | 'boolean' } = {
+  appVersion: 'string',
+  androidPackage: 'string',
+  iosBundleId: 'string',
+  customerSiteUrl: 'string',
+  agentPortalUrl: 'string',
+  loginServiceUrl: 'string',
+  appStoreUrl: 'string',
+  youtubeUrlPrefix: 'string',
+  agencyId: 'string',
+  securityKey: 'string',
+  firestoreBaseUrl: 'string',
+  firestoreProjectId: 'string',
+  firestoreApiKey: 'string',
+  loginTimeoutMs: 'number',
+  contentTimeoutMs: 'number',
+  pushAndroid: 'boolean',
+  pushIos: 'boolean',
+  sandbox: 'boolean',
+};
 
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:8080';
 
@@ -93,7 +180,8 @@ function url(env: Env, name: string, fallback: string, rule: UrlRule = {}): stri
   if (rule.endsWithSlash && !value.endsWith('/')) {
     throw new SettingsError(name, `"${value}" must end in "/"`);
   }
-  return value;
+  // The parsed address, so that the app reads the host the check above saw.
+  return parsed.href;
 }
 
 function matching(env: Env, name: string, fallback: string, pattern: RegExp, what: string): string {
@@ -107,6 +195,18 @@ function milliseconds(env: Env, name: string, fallback: number): number {
   const n = /^\d{1,9}$/.test(value) ? Number(value) : NaN;
   if (!(n > 0))
     throw new SettingsError(name, `"${value}" is not a whole number of milliseconds above 0`);
+  return n;
+}
+
+function buildNumber(env: Env): number {
+  const value = raw(env, 'APP_BUILD_NUMBER', '1');
+  // The stores' own limit (Google Play's version codes stop at 2,100,000,000).
+  const n = /^\d{1,10}$/.test(value) ? Number(value) : NaN;
+  if (!(n >= 1 && n <= 2_100_000_000))
+    throw new SettingsError(
+      'APP_BUILD_NUMBER',
+      `"${value}" is not a whole number from 1 to 2100000000`,
+    );
   return n;
 }
 
@@ -130,14 +230,25 @@ function securityKey(env: Env): string {
   return value;
 }
 
+/** Which phone platforms have push: those whose Google services file is set. */
+export function pushPlatforms(env: Env): { android: boolean; ios: boolean } {
+  return {
+    android: optionalFile(env, 'GOOGLE_SERVICES_FILE', '.json') !== null,
+    ios: optionalFile(env, 'GOOGLE_SERVICE_INFO_PLIST', '.plist') !== null,
+  };
+}
+
 /**
- * Validates the environment and gives the app's settings. Every unset
+ * Validates the environment and gives the build's settings. Every unset
  * variable takes the local sandbox's value, so an empty environment builds an
- * app that runs against the sandbox.
+ * app that runs against the sandbox; once any agency address is real, every
+ * agency setting must be set, so that no real build talks to the sandbox.
  */
-export function readSettings(env: Env): AppSettings {
+export function readSettings(env: Env): BuildSettings {
   const sandbox = sandboxEnvironment();
-  const settings: AppSettings = {
+  const googleServicesFile = optionalFile(env, 'GOOGLE_SERVICES_FILE', '.json');
+  const googleServiceInfoPlist = optionalFile(env, 'GOOGLE_SERVICE_INFO_PLIST', '.plist');
+  const settings: BuildSettings = {
     appVersion: matching(
       env,
       'APP_VERSION',
@@ -191,21 +302,78 @@ export function readSettings(env: Env): AppSettings {
     ),
     loginTimeoutMs: milliseconds(env, 'LOGIN_TIMEOUT_MS', 22_000),
     contentTimeoutMs: milliseconds(env, 'CONTENT_TIMEOUT_MS', 5_000),
-    googleServicesFile: optionalFile(env, 'GOOGLE_SERVICES_FILE', '.json'),
-    googleServiceInfoPlist: optionalFile(env, 'GOOGLE_SERVICE_INFO_PLIST', '.plist'),
+    pushAndroid: googleServicesFile !== null,
+    pushIos: googleServiceInfoPlist !== null,
+    sandbox: true,
+    buildNumber: buildNumber(env),
+    googleServicesFile,
+    googleServiceInfoPlist,
   };
 
+  const real = AGENCY_ADDRESSES.filter(
+    ([, field, service]) => service && !isLoopback(new URL(settings[field]).hostname),
+  );
+  if (real.length === 0) return settings;
   // The development key must never travel to a real agency.
-  const talksToRealAgency = [
-    settings.customerSiteUrl,
-    settings.agentPortalUrl,
-    settings.loginServiceUrl,
-  ].some((u) => !isLoopback(new URL(u).hostname));
-  if (talksToRealAgency && settings.securityKey === SANDBOX_SECURITY_KEY) {
+  if (settings.securityKey === SANDBOX_SECURITY_KEY) {
     throw new SettingsError(
       'SECURITY_KEY',
       "the sandbox's development key cannot be used with a real agency's addresses; set the agency's key",
     );
   }
-  return settings;
+  const [realName] = real[0]!;
+  for (const [name, field] of AGENCY_ADDRESSES) {
+    if (isLoopback(new URL(settings[field]).hostname))
+      throw new SettingsError(
+        name,
+        `${realName} is a real agency's address, so this one must be too`,
+      );
+  }
+  for (const name of AGENCY_VARIABLES) {
+    if (raw(env, name, '') === '')
+      throw new SettingsError(
+        name,
+        `it must be set for a real agency's build (${realName} is real)`,
+      );
+  }
+  return { ...settings, sandbox: false };
+}
+
+/** The settings the app reads at run time: what the build writes into its manifest. */
+export function appSettingsOf(build: AppSettings): AppSettings {
+  const picked: Record<string, unknown> = {};
+  for (const key of Object.keys(APP_SETTING_TYPES)) picked[key] = build[key as keyof AppSettings];
+  return picked as unknown as AppSettings;
+}
+
+/**
+ * The settings in the app's manifest, or null when they are missing or not
+ * of the shape this app writes (a manifest of another build, say).
+ */
+export function appSettingsFrom(value: unknown): AppSettings | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const record = value as Record<string, unknown>;
+  for (const [key, type] of Object.entries(APP_SETTING_TYPES)) {
+    if (typeof record[key] !== type) return null;
+  }
+  return appSettingsOf(record as unknown as AppSettings);
+}
+
+/**
+ * The settings of the running app. A phone's release build must carry a
+ * real agency's settings: made without them, it stops at once and names what
+ * its build lacked, instead of talking to a sandbox on 127.0.0.1 in silence.
+ * Development builds, tests and the web sandbox fall back to the sandbox.
+ */
+export function resolveAppSettings(
+  embedded: unknown,
+  build: { nativeRelease: boolean },
+): AppSettings {
+  const settings = appSettingsFrom(embedded);
+  if (build.nativeRelease && (settings === null || settings.sandbox)) {
+    throw new Error(
+      `This release build was made without the agency's settings: build it with ${AGENCY_VARIABLES.join(', ')} set`,
+    );
+  }
+  return settings ?? appSettingsOf(readSettings({}));
 }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FakeHttpClient } from '@/platform/FakeHttpClient';
+import { FakeHttpClient } from '@/platform/fakes/FakeHttpClient';
 import { FetchHttpClient } from '@/platform/HttpClient';
 
 import { closedPort, runtimeFetch, startCaptureServer } from '../../test/captureServer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeKeyValueStore } from '@/platform/FakeKeyValueStore';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlatform';
 import type { StoredValue } from '@/platform/KeyValueStore';
 import { replaceRoute } from '@/shell/navigatorKey';
 import { getMessages } from '@/ui/messages';

@@ -1,5 +1,5 @@
-import { createFakePlatform } from '@/platform/fakePlatform';
-import { FakeLocalNotifications, FakePushMessaging } from '@/platform/FakePush';
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
+import { FakeLocalNotifications, FakePushMessaging } from '@/platform/fakes/FakePush';
 
 import { capturedLog } from '../../test/logCapture';
 
@@ -41,15 +41,18 @@ describe('the notification set-up', () => {
     ]);
   });
 
-  it('does not wait for the permission answer, and a refusal changes nothing', async () => {
+  it('does not wait for the permission answer; a refusal is logged and changes nothing else', async () => {
     const { push, notifications, platform } = pushPlatform();
     push.permissionAnswer = new Promise(() => {});
     await NotificationService.initialize(platform);
     expect(notifications.channels).toHaveLength(1);
-    push.permissionAnswer = Promise.reject(new Error('denied'));
+    push.permissionAnswer = Promise.resolve(false);
+    await NotificationService.initialize(platform);
+    push.permissionAnswer = Promise.reject(new Error('no activity'));
     await NotificationService.initialize(platform);
     await flush();
-    expect(capturedLog).toContain('Error: denied');
+    expect(notifications.channels).toHaveLength(3);
+    expect(capturedLog).toEqual(['Notification permission refused', 'Error: no activity']);
   });
 
   it.each([
@@ -79,7 +82,7 @@ describe('the notification set-up', () => {
     const { push, notifications, platform } = pushPlatform();
     await NotificationService.initializeNotification(platform);
     await flush();
-    expect(notifications.calls).toEqual(['initialize @mipmap/ic_launcher']);
+    expect(notifications.calls).toEqual(['initialize @drawable/notification_icon']);
     expect(push.calls).toEqual(['onMessage', 'getToken']);
     expect(capturedLog.join('\n')).not.toContain(push.token);
   });
@@ -102,7 +105,7 @@ describe('messages', () => {
         channelId: HIGH_IMPORTANCE_CHANNEL.id,
         title: 'Deal',
         body: 'Goa from ₹ 4999',
-        icon: '@mipmap/ic_launcher',
+        icon: '@drawable/notification_icon',
         largeIcon: '@mipmap/ic_launcher',
         bigText: '',
         payload: '',

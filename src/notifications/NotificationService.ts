@@ -15,6 +15,12 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
 };
 
 export const LAUNCHER_ICON = '@mipmap/ic_launcher';
+/**
+ * The small icon: Android draws it from its alpha alone, so the opaque
+ * launcher icon would show as a solid square; this is the white glyph the
+ * build makes from assets/images/notification-icon.png.
+ */
+export const NOTIFICATION_ICON = '@drawable/notification_icon';
 
 const ALERT_BADGE_SOUND = { alert: true, badge: true, sound: true };
 
@@ -55,7 +61,7 @@ export async function onForegroundMessage(platform: Push, message: RemoteMessage
     channelId: HIGH_IMPORTANCE_CHANNEL.id,
     title,
     body,
-    icon: LAUNCHER_ICON,
+    icon: NOTIFICATION_ICON,
     largeIcon: LAUNCHER_ICON,
     bigText: '',
     payload: '',
@@ -80,8 +86,10 @@ export const NotificationService = {
       logError(error);
       return;
     }
-    // The answer is never read: a refusal only keeps the phone from showing notifications.
-    push.requestPermission(ALERT_BADGE_SOUND).catch(logError);
+    // Not waited for: a refusal only keeps the phone from showing notifications.
+    push.requestPermission(ALERT_BADGE_SOUND).then((granted) => {
+      if (!granted) debugLog('Notification permission refused');
+    }, logError);
     await push.setForegroundPresentationOptions(ALERT_BADGE_SOUND).catch(logError);
     try {
       push.setBackgroundMessageHandler((m) => _firebaseMessagingBackgroundHandler(platform, m));
@@ -96,7 +104,7 @@ export const NotificationService = {
     const { push, notifications } = platform;
     if (!push.available) return;
     try {
-      await notifications.initialize({ defaultIcon: LAUNCHER_ICON });
+      await notifications.initialize({ defaultIcon: NOTIFICATION_ICON });
       push.onMessage((message) => void onForegroundMessage(platform, message).catch(logError));
     } catch (error) {
       logError(error);

@@ -14,10 +14,3 @@ export function createExpoAppInfo(): AppInfo {
       Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
   };
 }
-
-export class FakeAppInfo implements AppInfo {
-  constructor(public version = '1.0.0') {}
-  async versionName(): Promise<string> {
-    return this.version;
-  }
-}

@@ -75,15 +75,3 @@ export class FirestoreRestDocumentStore implements DocumentStore {
     return fromFirestoreFields((document as { fields?: unknown }).fields);
   }
 }
-
-export class FakeDocumentStore implements DocumentStore {
-  readonly documents = new Map<string, DocumentFields>();
-  error: Error | null = null;
-  reads = 0;
-
-  async getDocument(collection: string, id: string): Promise<DocumentFields | null> {
-    this.reads += 1;
-    if (this.error) throw this.error;
-    return this.documents.get(`${collection}/${id}`) ?? null;
-  }
-}

@@ -18,7 +18,8 @@ export interface PushMessaging {
   /** Whether push works in this build at all. */
   readonly available: boolean;
   initializeApp(): Promise<void>;
-  requestPermission(options: PresentationOptions): Promise<void>;
+  /** Asks the user; gives whether notifications may be shown. */
+  requestPermission(options: PresentationOptions): Promise<boolean>;
   setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
   onMessage(listener: (message: RemoteMessage) => void): () => void;
@@ -28,7 +29,7 @@ export interface PushMessaging {
 export const noPushMessaging: PushMessaging = {
   available: false,
   initializeApp: async () => {},
-  requestPermission: async () => {},
+  requestPermission: async () => false,
   setForegroundPresentationOptions: async () => {},
   setBackgroundMessageHandler: () => {},
   onMessage: () => () => {},

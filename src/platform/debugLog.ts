@@ -3,10 +3,14 @@
 
 export type DebugLogSink = (line: string) => void;
 
-// eslint-disable-next-line no-console
-const consoleSink: DebugLogSink = (line) => console.log(line);
+// Release builds write nothing; development builds, tests and the browser
+// journeys' build write to the console.
+const LOGGING = __DEV__ || process.env.EXPO_PUBLIC_MARIVO_TEST_HOOKS === '1';
 
-let sink: DebugLogSink = consoleSink;
+// eslint-disable-next-line no-console
+const defaultSink: DebugLogSink = LOGGING ? (line) => console.log(line) : () => {};
+
+let sink: DebugLogSink = defaultSink;
 
 export function debugLog(line: string): void {
   try {
@@ -19,7 +23,7 @@ export function debugLog(line: string): void {
 /** Replaces where log lines go (tests capture them); gives back the previous sink. */
 export function setDebugLogSink(next: DebugLogSink | null): DebugLogSink {
   const previous = sink;
-  sink = next ?? consoleSink;
+  sink = next ?? defaultSink;
   return previous;
 }
 

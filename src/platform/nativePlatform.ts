@@ -1,6 +1,6 @@
 import { Platform as RNPlatform } from 'react-native';
 
-import { settings } from '@/config/settings';
+import { pushIsOn, settings } from '@/config/settings';
 
 import { createExpoAppInfo } from './AppInfo';
 import { createNetInfoConnectivity } from './Connectivity';
@@ -30,10 +30,6 @@ export function createNativePlatform(): Platform {
       apiKey: settings.firestoreApiKey,
       timeoutMs: settings.contentTimeoutMs,
     }),
-    ...createPushAdapters(
-      RNPlatform.OS === 'android'
-        ? settings.googleServicesFile !== null
-        : settings.googleServiceInfoPlist !== null,
-    ),
+    ...createPushAdapters(pushIsOn(settings, RNPlatform.OS)),
   };
 }

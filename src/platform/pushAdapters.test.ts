@@ -1,47 +1,68 @@
 import * as Notifications from 'expo-notifications';
 
-import { requestPermission, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
-
 import { HIGH_IMPORTANCE_CHANNEL } from '@/notifications/NotificationService';
 
 import { createPushAdapters } from './pushAdapters';
 
-// The two libraries have no Jest mocks of their own: they are mocked at their edge.
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: jest.fn(() => ({ messaging: true })),
-  requestPermission: jest.fn(async () => 1),
-  setBackgroundMessageHandler: jest.fn(),
-  onMessage: jest.fn(() => () => {}),
-  getToken: jest.fn(async () => 'token'),
-}));
+// The two libraries have no Jest mocks of their own: they are mocked at their
+// edge. Loading them is recorded: natively they fail to load in a build
+// without push, where they are not linked.
+const mockLoaded: string[] = [];
+jest.mock('@react-native-firebase/app', () => {
+  mockLoaded.push('app');
+  return { getApp: jest.fn(() => ({ name: '[DEFAULT]' })) };
+});
+jest.mock('@react-native-firebase/messaging', () => {
+  mockLoaded.push('messaging');
+  return {
+    getMessaging: jest.fn(() => ({ messaging: true })),
+    setBackgroundMessageHandler: jest.fn(),
+    onMessage: jest.fn(() => () => {}),
+    getToken: jest.fn(async () => 'token'),
+  };
+});
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 5, DEFAULT: 3 },
   AndroidAudioUsage: { NOTIFICATION: 5 },
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
 }));
 
-describe('the push adapters', () => {
-  const { push, notifications } = createPushAdapters(true);
+describe('the push adapters of a build without push', () => {
+  it('do nothing, and never load Firebase, in a build without push', async () => {
+    const off = createPushAdapters(false);
+    expect(off.push.available).toBe(false);
+    await expect(off.push.getToken()).resolves.toBeNull();
+    expect(mockLoaded).toEqual([]);
+  });
+});
 
-  it('ask Firebase for alert, badge and sound only', async () => {
-    await push.requestPermission({ alert: true, badge: true, sound: true });
-    expect(requestPermission).toHaveBeenCalledWith(
-      { messaging: true },
-      {
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-      },
+describe('the push adapters of a build with push', () => {
+  let push: ReturnType<typeof createPushAdapters>['push'];
+  let notifications: ReturnType<typeof createPushAdapters>['notifications'];
+  beforeAll(() => ({ push, notifications } = createPushAdapters(true)));
+
+  it('ask the phone itself for alert, badge and sound only, and give its answer', async () => {
+    // Firebase's own request says "authorized" on Android without asking anybody.
+    await expect(push.requestPermission({ alert: true, badge: true, sound: true })).resolves.toBe(
+      false,
     );
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: {
+        allowAlert: true,
+        allowBadge: true,
+        allowSound: true,
+        allowDisplayInCarPlay: false,
+        allowCriticalAlerts: false,
+        allowProvisional: false,
+      },
+    });
+    expect(mockLoaded).toEqual(['app', 'messaging']);
     push.setBackgroundMessageHandler(async () => {});
-    expect(setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+    const messaging = jest.requireMock('@react-native-firebase/messaging');
+    expect(messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
   });
 
   it('make the channel and show notifications through expo-notifications', async () => {
@@ -73,11 +94,5 @@ describe('the push adapters', () => {
       content: { title: 'T', body: null, data: {} },
       trigger: { channelId: 'high_importance_channel' },
     });
-  });
-
-  it('do nothing in a build without Firebase', async () => {
-    const off = createPushAdapters(false);
-    expect(off.push.available).toBe(false);
-    await expect(off.push.getToken()).resolves.toBeNull();
   });
 });

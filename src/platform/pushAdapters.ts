@@ -1,11 +1,3 @@
-import { getApp } from '@react-native-firebase/app';
-import {
-  getMessaging,
-  getToken,
-  onMessage,
-  requestPermission,
-  setBackgroundMessageHandler,
-} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
 import type { LocalNotifications } from './LocalNotifications';
@@ -18,6 +10,14 @@ import { noPushMessaging } from './PushMessaging';
 // Android, and Firebase's must be the one that receives).
 
 function firebasePushMessaging(): PushMessaging {
+  // Loaded only by a build with push: a build without the Google services
+  // file has no Firebase native modules linked, and loading these would fail.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { getApp } =
+    require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
+  const { getMessaging, getToken, onMessage, setBackgroundMessageHandler } =
+    require('@react-native-firebase/messaging') as typeof import('@react-native-firebase/messaging');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const messaging = () => getMessaging();
   return {
     available: true,
@@ -26,16 +26,21 @@ function firebasePushMessaging(): PushMessaging {
     initializeApp: async () => {
       getApp();
     },
+    // Asked through expo-notifications: Firebase's own request answers
+    // "authorized" on Android without asking, so Android 13 and later would
+    // never show a notification.
     requestPermission: async ({ alert, badge, sound }) => {
-      await requestPermission(messaging(), {
-        alert,
-        badge,
-        sound,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
+      const answer = await Notifications.requestPermissionsAsync({
+        ios: {
+          allowAlert: alert,
+          allowBadge: badge,
+          allowSound: sound,
+          allowDisplayInCarPlay: false,
+          allowCriticalAlerts: false,
+          allowProvisional: false,
+        },
       });
+      return answer.granted;
     },
     // On Apple phones the foreground presentation comes from firebase.json
     // (messaging_ios_foreground_presentation_options); nothing to call here.

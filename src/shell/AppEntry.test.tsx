@@ -1,8 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createFakePlatform } from '@/platform/fakePlatform';
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
+import { FakePushMessaging } from '@/platform/fakes/FakePush';
+
+import { capturedLog } from '../../test/logCapture';
 
 import { AppEntry, START_UP_LIMIT_MS } from './AppEntry';
+import { startApp } from './startApp';
+
+// The phone's own adapters are not made here: every test gives its platform.
+jest.mock('@/platform/nativePlatform', () => ({ createNativePlatform: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -11,7 +18,7 @@ afterEach(() => jest.useRealTimers());
 describe('the app entry', () => {
   it('shows the app once start-up has finished', async () => {
     const platform = createFakePlatform();
-    render(<AppEntry platform={platform} started={Promise.resolve()} />);
+    render(<AppEntry platform={platform} start={() => Promise.resolve()} />);
     await act(async () => {});
     expect(screen.getByLabelText('Marivo Travel')).toBeOnTheScreen();
     expect(platform.documents.reads).toBe(1);
@@ -19,7 +26,7 @@ describe('the app entry', () => {
 
   it('shows the logo while waiting, and the app anyway when a start-up step never answers', async () => {
     const platform = createFakePlatform();
-    render(<AppEntry platform={platform} started={new Promise(() => {})} />);
+    render(<AppEntry platform={platform} start={() => new Promise(() => {})} />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(START_UP_LIMIT_MS - 1);
     });
@@ -29,5 +36,47 @@ describe('the app entry', () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(platform.documents.reads).toBe(1);
+  });
+});
+
+describe('a push message that wakes the closed app', () => {
+  function closedApp() {
+    const push = new FakePushMessaging();
+    const platform = createFakePlatform({ push });
+    const Root = startApp(platform);
+    return { push, platform, Root };
+  }
+  const startUpSteps = (platform: ReturnType<typeof closedApp>['platform']) => ({
+    locationAsked: platform.location.serviceChecks,
+    portraitLocks: platform.orientation.locks,
+  });
+
+  it('runs only the push set-up and its log line', async () => {
+    const { push, platform } = closedApp();
+    expect(push.calls).toEqual(['setBackgroundMessageHandler']);
+    await push.backgroundHandler!({ data: { offer: 'goa' } });
+    expect(push.calls).toEqual(['setBackgroundMessageHandler', 'initializeApp']);
+    expect(capturedLog).toHaveLength(1);
+    expect(capturedLog[0]).toMatch(/^Handling a background message /);
+    expect(startUpSteps(platform)).toEqual({ locationAsked: 0, portraitLocks: 0 });
+  });
+
+  it('draws nothing and starts nothing when iOS builds the root for it', async () => {
+    const { push, platform, Root } = closedApp();
+    render(<Root isHeadless />);
+    await act(async () => {});
+    expect(screen.toJSON()).toBeNull();
+    expect(push.calls).toEqual(['setBackgroundMessageHandler']);
+    expect(startUpSteps(platform)).toEqual({ locationAsked: 0, portraitLocks: 0 });
+  });
+
+  it('starts the app once its root is drawn, and only once', async () => {
+    const { push, platform, Root } = closedApp();
+    render(<Root />);
+    await act(async () => {});
+    render(<Root />);
+    await act(async () => {});
+    expect(startUpSteps(platform)).toEqual({ locationAsked: 1, portraitLocks: 1 });
+    expect(push.calls.filter((c) => c.startsWith('requestPermission'))).toHaveLength(1);
   });
 });

@@ -9,21 +9,22 @@ export const START_UP_LIMIT_MS = 8000;
 
 /**
  * Registered at once (the phone asks for the root as soon as the bundle has
- * loaded) and shows MyApp when the start-up sequence has finished; until then
- * the splash's look.
+ * loaded). Starts the start-up sequence when it is first drawn and shows
+ * MyApp when that has finished; until then the splash's look. `start` runs
+ * the sequence once, however often it is called.
  */
-export function AppEntry({ platform, started }: { platform: Platform; started: Promise<void> }) {
+export function AppEntry({ platform, start }: { platform: Platform; start: () => Promise<void> }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
     const show = () => live && setReady(true);
-    void started.finally(show);
+    void start().finally(show);
     // A platform call that never answers must not leave the phone on a blank screen.
     const guard = setTimeout(show, START_UP_LIMIT_MS);
     return () => {
       live = false;
       clearTimeout(guard);
     };
-  }, [started]);
+  }, [start]);
   return ready ? <MyApp platform={platform} /> : <SplashLook />;
 }

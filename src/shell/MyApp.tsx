@@ -25,7 +25,6 @@ import { navigationTheme } from '@/ui/theme';
 import { InternetConnectivityState } from './InternetConnectivityState';
 import { RootStack } from './RootStack';
 import { SplashLook } from './SplashLook';
-import { installBrowserProbe } from './browserProbe';
 import { createAppHolders } from './appHolders';
 import { navigatorKey } from './navigatorKey';
 
@@ -62,7 +61,12 @@ export function MyApp({ platform }: { platform: Platform }) {
 
   useEffect(() => {
     void NotificationService.initializeNotification(platform);
-    installBrowserProbe();
+    // Only a build made for the browser journeys carries their hook; in every
+    // other build this line folds away, module and all.
+    if (process.env.EXPO_PUBLIC_MARIVO_TEST_HOOKS === '1') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./browserProbe') as typeof import('./browserProbe')).installBrowserProbe();
+    }
   }, [platform]);
 
   registry.get(InternetConnectivityState).checkConnectivity();

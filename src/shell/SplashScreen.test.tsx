@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakePlatform } from '@/platform/fakePlatform';
-import { FakeKeyValueStore } from '@/platform/FakeKeyValueStore';
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
+import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import type { StoredValue } from '@/platform/KeyValueStore';
 
 import { capturedLog } from '../../test/logCapture';

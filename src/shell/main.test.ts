@@ -1,4 +1,4 @@
-import { createFakePlatform } from '@/platform/fakePlatform';
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { noPushMessaging } from '@/platform/PushMessaging';
 import { launchURL } from '@/ui/launchURL';
 

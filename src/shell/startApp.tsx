@@ -4,21 +4,31 @@ import type { ComponentType } from 'react';
 
 import { _firebaseMessagingBackgroundHandler } from '@/notifications/NotificationService';
 import { createNativePlatform } from '@/platform/nativePlatform';
+import type { Platform } from '@/platform/Platform';
 
 import { AppEntry } from './AppEntry';
 import { main } from './main';
 
+/** The props the phone gives the root; iOS says so when a push message started the app. */
+export interface RootProps {
+  isHeadless?: boolean;
+}
+
 /**
- * Makes the real adapters, registers the handler for messages that arrive
- * while the app is closed, starts the start-up sequence and gives the root.
+ * Makes the real adapters and registers the handler for messages that arrive
+ * while the app is closed; that is all that runs when such a message wakes
+ * the app. The start-up sequence (location prompt, portrait lock,
+ * notification permission) starts with the root, once a screen exists.
  */
-export function startApp(): ComponentType {
-  const platform = createNativePlatform();
+export function startApp(platform: Platform = createNativePlatform()): ComponentType<RootProps> {
   platform.push.setBackgroundMessageHandler((message) =>
     _firebaseMessagingBackgroundHandler(platform, message),
   );
-  const started = main(platform);
-  return function Root() {
-    return <AppEntry platform={platform} started={started} />;
+  let started: Promise<void> | null = null;
+  const start = () => (started ??= main(platform));
+  return function Root({ isHeadless }: RootProps) {
+    // iOS builds the root even for a message that woke a closed app; draw nothing then.
+    if (isHeadless) return null;
+    return <AppEntry platform={platform} start={start} />;
   };
 }

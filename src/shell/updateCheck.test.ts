@@ -2,7 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FakeDocumentStore, FirestoreRestDocumentStore } from '@/platform/DocumentStore';
+import { FirestoreRestDocumentStore } from '@/platform/DocumentStore';
+import { FakeDocumentStore } from '@/platform/fakes/FakeDocumentStore';
 import { FetchHttpClient } from '@/platform/HttpClient';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createFakePlatform } from '@/platform/fakePlatform';
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { PlatformProvider } from '@/platform/PlatformContext';
 
 import { B2bHomeWebView } from './B2bHomeWebView';

@@ -2,15 +2,16 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
-} from './LocalNotifications';
-import type { PresentationOptions, PushMessaging, RemoteMessage } from './PushMessaging';
+} from '../LocalNotifications';
+import type { PresentationOptions, PushMessaging, RemoteMessage } from '../PushMessaging';
 
 /** Scriptable push client: records the set-up calls in order and delivers messages on request. */
 export class FakePushMessaging implements PushMessaging {
   readonly available = true;
   readonly calls: string[] = [];
   initError: Error | null = null;
-  permissionAnswer: Promise<void> = Promise.resolve();
+  /** What the user answers when asked to allow notifications. */
+  permissionAnswer: Promise<boolean> = Promise.resolve(true);
   token = 'fcm-token-3f9a2c';
   backgroundHandler: ((m: RemoteMessage) => Promise<void>) | null = null;
   private readonly listeners = new Set<(m: RemoteMessage) => void>();
@@ -19,7 +20,7 @@ export class FakePushMessaging implements PushMessaging {
     this.calls.push('initializeApp');
     if (this.initError) throw this.initError;
   }
-  requestPermission(options: PresentationOptions): Promise<void> {
+  requestPermission(options: PresentationOptions): Promise<boolean> {
     this.calls.push(`requestPermission ${JSON.stringify(options)}`);
     return this.permissionAnswer;
   }

@@ -4,7 +4,7 @@ import {
   encodeStoredValue,
   type StoredValue,
   type TextStorage,
-} from './KeyValueStore';
+} from '../KeyValueStore';
 
 class MemoryTextStorage implements TextStorage {
   readonly items = new Map<string, string>();

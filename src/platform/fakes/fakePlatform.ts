@@ -1,14 +1,14 @@
-import { FakeAppInfo } from './AppInfo';
-import { FakeConnectivity } from './Connectivity';
-import { FakeDocumentStore } from './DocumentStore';
+import { FakeAppInfo } from './FakeAppInfo';
+import { FakeConnectivity } from './FakeConnectivity';
+import { FakeDocumentStore } from './FakeDocumentStore';
 import { FakeHttpClient } from './FakeHttpClient';
 import { FakeKeyValueStore } from './FakeKeyValueStore';
-import { noLocalNotifications } from './LocalNotifications';
-import { FakeLocation } from './Location';
-import { FakeOrientation } from './Orientation';
-import type { Platform } from './Platform';
-import { noPushMessaging } from './PushMessaging';
-import { FakeUrlLauncher } from './UrlLauncher';
+import { noLocalNotifications } from '../LocalNotifications';
+import { FakeLocation } from './FakeLocation';
+import { FakeOrientation } from './FakeOrientation';
+import type { Platform } from '../Platform';
+import { noPushMessaging } from '../PushMessaging';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
 
 export interface FakePlatform extends Platform {
   store: FakeKeyValueStore;

@@ -1,4 +1,4 @@
-import type { FormFields, HttpClient, HttpOptions, HttpReply } from './HttpClient';
+import type { FormFields, HttpClient, HttpOptions, HttpReply } from '../HttpClient';
 
 export interface RecordedRequest {
   method: 'POST' | 'GET';
