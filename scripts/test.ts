@@ -4,8 +4,9 @@ import { join } from 'node:path';
 
 import { findChromium } from '../e2e/browser';
 
-// npm test: the Jest suite, then the browser journeys when Chromium is here.
-// The last line is the tally of both: "N passed, N failed".
+// npm test: the Jest suite, the phone builds' check, then the browser
+// journeys when Chromium is here. The last line is the tally of all three:
+// "N passed, N failed".
 
 const ROOT = join(__dirname, '..');
 const RESULTS = join(ROOT, 'test-results');
@@ -33,8 +34,22 @@ function runJest(name: string, extraArgs: string[]): Tally {
   return { passed: report.numPassedTests, failed: report.numFailedTests + broken };
 }
 
+/** npm run check:native: each row of its table counts as one test. */
+function runNativeCheck(): Tally {
+  const result = spawnSync('npx', ['tsx', 'scripts/checkNative.ts'], { cwd: ROOT, encoding: 'utf8' });
+  process.stdout.write(result.stdout);
+  process.stderr.write(result.stderr);
+  const line = /^(\d+) passed, (\d+) failed$/m.exec(result.stdout);
+  if (!line) return { passed: 0, failed: 1 };
+  return { passed: Number(line[1]), failed: Number(line[2]) };
+}
+
 mkdirSync(RESULTS, { recursive: true });
 const tally = runJest('unit', process.argv.slice(2));
+
+const native = runNativeCheck();
+tally.passed += native.passed;
+tally.failed += native.failed;
 
 if (findChromium()) {
   const e2e = runJest('e2e', ['-c', 'e2e/jest.config.js']);

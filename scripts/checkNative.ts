@@ -1,0 +1,553 @@
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { inflateSync } from 'node:zlib';
+
+import { ANDROID_SIGNING_VARIABLES } from '../plugins/nativeRelease';
+import { appSettingsFrom, SETTING_VARIABLES } from '../src/config/validateSettings';
+import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures';
+
+// npm run check:native: the phone builds' release contract, checked in what
+// `expo prebuild` and `expo export` make of this project, in a temporary copy
+// and offline. Push off and on; one table of assertions over the generated
+// manifest, Gradle file, property list and entitlements; then the exported
+// Android and iOS bundles. The last line is "N passed, N failed".
+
+const ROOT = join(__dirname, '..');
+const ASSET_LIMIT_BYTES = 1.5 * 1024 * 1024;
+const EXPO_TOOL_ENV = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+/** A value that must never reach the app or a generated file: the signing settings carry it. */
+const SIGNING_SECRET = `signing-${randomBytes(8).toString('hex')}`;
+
+type Os = 'android' | 'ios';
+
+interface Build {
+  push: boolean;
+  dir: string;
+  /** What prebuild printed. */
+  output: string;
+  /** The native libraries that autolinking links, per platform. */
+  linked: Record<Os, string[]>;
+}
+
+// Reading the generated files.
+
+const text = (b: Build, path: string) => readFileSync(join(b.dir, path), 'utf8');
+const manifest = (b: Build) => text(b, 'android/app/src/main/AndroidManifest.xml');
+const gradle = (b: Build) => text(b, 'android/app/build.gradle');
+const infoPlist = (b: Build) => text(b, 'ios/MarivoTravel/Info.plist');
+const entitlements = (b: Build) => text(b, 'ios/MarivoTravel/MarivoTravel.entitlements');
+
+/** The value after `<key>name</key>` in a property list: a string, an array of strings, or absent. */
+function plistValue(plist: string, name: string): string | string[] | undefined {
+  const at = plist.indexOf(`<key>${name}</key>`);
+  if (at < 0) return undefined;
+  const rest = plist.slice(at + name.length + 11).trimStart();
+  if (rest.startsWith('<string>')) return rest.slice(8, rest.indexOf('</string>'));
+  if (rest.startsWith('<array>')) {
+    const body = rest.slice(7, rest.indexOf('</array>'));
+    return [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]!);
+  }
+  return rest.slice(0, rest.indexOf('>') + 1);
+}
+
+/** The `release { … }` block of the Gradle file's build types. */
+function releaseBuildType(b: Build): string {
+  const types = gradle(b).split('buildTypes {')[1] ?? '';
+  return (types.split(/\n\s*release \{/)[1] ?? '').split('\n        }')[0] ?? '';
+}
+
+const usesPermission = (b: Build, name: string) =>
+  [...manifest(b).matchAll(/<uses-permission [^>]*\/>/g)]
+    .map((m) => m[0])
+    .filter((tag) => tag.includes(`"android.permission.${name}"`));
+
+const metaData = (b: Build, name: string) =>
+  [...manifest(b).matchAll(/<meta-data [^>]*\/>/g)]
+    .map((m) => m[0])
+    .filter((tag) => tag.includes(`android:name="${name}"`));
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Decodes an 8-bit RGBA, non-interlaced PNG (what the build's image tools write). */
+function rgbaPixels(file: string): { width: number; pixels: Uint8Array } | null {
+  const png = readFileSync(file);
+  let width = 0;
+  let colorType = -1;
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      if (body[8] !== 8 || body[12] !== 0) return null;
+      colorType = body[9]!;
+    }
+    if (type === 'IDAT') data.push(body);
+    at += length + 12;
+  }
+  if (colorType !== 6) return null;
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * 4;
+  const rows = raw.length / (stride + 1);
+  const pixels = new Uint8Array(rows * stride);
+  for (let y = 0; y < rows; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    for (let x = 0; x < stride; x++) {
+      const value = raw[y * (stride + 1) + 1 + x]!;
+      const left = x >= 4 ? pixels[y * stride + x - 4]! : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x]! : 0;
+      const upLeft = x >= 4 && y > 0 ? pixels[(y - 1) * stride + x - 4]! : 0;
+      const p = left + up - upLeft;
+      const paeth =
+        Math.abs(p - left) <= Math.abs(p - up) && Math.abs(p - left) <= Math.abs(p - upLeft)
+          ? left
+          : Math.abs(p - up) <= Math.abs(p - upLeft)
+            ? up
+            : upLeft;
+      const predictor = [0, left, up, (left + up) >> 1, paeth][filter] ?? 0;
+      pixels[y * stride + x] = (value + predictor) & 0xff;
+    }
+  }
+  return { width, pixels };
+}
+
+/** Android draws a small icon from its alpha: white where drawn, transparent around it. */
+function isWhiteGlyph(file: string): boolean {
+  const image = rgbaPixels(file);
+  if (!image) return false;
+  let transparent = 0;
+  let drawn = 0;
+  for (let i = 0; i < image.pixels.length; i += 4) {
+    const [r, g, b, a] = image.pixels.subarray(i, i + 4);
+    if (a! < 16) transparent += 1;
+    else if (r! > 240 && g! > 240 && b! > 240) drawn += 1;
+    else if (a! > 200) return false;
+  }
+  return drawn > 0 && transparent > (image.pixels.length / 4) * 0.3;
+}
+
+const notificationIcons = (b: Build) =>
+  filesUnder(join(b.dir, 'android/app/src/main/res')).filter((f) =>
+    f.endsWith('/notification_icon.png'),
+  );
+
+const generatedFiles = (b: Build) =>
+  [...filesUnder(join(b.dir, 'android')), ...filesUnder(join(b.dir, 'ios'))].filter(
+    (f) => !f.includes('/node_modules/') && statSync(f).size < 5_000_000,
+  );
+
+const PUSH_LIBRARIES = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+
+type When = 'always' | 'push' | 'no push';
+type Row = [Os, When, string, (b: Build) => boolean];
+
+const BUILD_NUMBER = PRODUCTION_ENV.APP_BUILD_NUMBER;
+
+const PREBUILD_ROWS: Row[] = [
+  ['android', 'always', 'prebuild prints no warning', (b) => !/warn|»|deprecat/i.test(b.output)],
+  [
+    'android',
+    'always',
+    `versionCode is APP_BUILD_NUMBER (${BUILD_NUMBER})`,
+    (b) => new RegExp(`\\n\\s*versionCode ${BUILD_NUMBER}\\n`).test(gradle(b)),
+  ],
+  [
+    'android',
+    'always',
+    'a release build is signed with the release config, never the debug key',
+    (b) =>
+      releaseBuildType(b).includes('signingConfig signingConfigs.release') &&
+      !releaseBuildType(b).includes('signingConfigs.debug'),
+  ],
+  [
+    'android',
+    'always',
+    'the release signing comes from the environment and stops, naming it, when missing',
+    (b) =>
+      ANDROID_SIGNING_VARIABLES.every(
+        (v) => gradle(b).includes(`System.getenv('${v}')`) && gradle(b).includes(`'${v}'`),
+      ) &&
+      /gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException\("A release build needs its signing settings/.test(
+        gradle(b),
+      ),
+  ],
+  [
+    'android',
+    'always',
+    'backups are off',
+    (b) =>
+      manifest(b).includes('android:allowBackup="false"') &&
+      !manifest(b).includes('android:allowBackup="true"'),
+  ],
+  [
+    'android',
+    'always',
+    'no overlay or external-storage permission',
+    (b) =>
+      ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].every((p) =>
+        usesPermission(b, p).every((tag) => tag.includes('tools:node="remove"')),
+      ),
+  ],
+  [
+    'android',
+    'always',
+    'the notification permission is declared',
+    (b) => usesPermission(b, 'POST_NOTIFICATIONS').length === 1,
+  ],
+  [
+    'android',
+    'always',
+    'no notification colour that the messaging library would clash with',
+    (b) =>
+      metaData(b, 'com.google.firebase.messaging.default_notification_color').every((tag) =>
+        tag.includes('tools:replace="android:resource"'),
+      ),
+  ],
+  [
+    'android',
+    'always',
+    'both notification services take the white notification icon',
+    (b) =>
+      [
+        'com.google.firebase.messaging.default_notification_icon',
+        'expo.modules.notifications.default_notification_icon',
+      ].every((name) =>
+        metaData(b, name).some((tag) =>
+          tag.includes('android:resource="@drawable/notification_icon"'),
+        ),
+      ),
+  ],
+  [
+    'android',
+    'always',
+    'the notification icon is white on transparent at every density',
+    (b) => notificationIcons(b).length >= 5 && notificationIcons(b).every(isWhiteGlyph),
+  ],
+  [
+    'android',
+    'always',
+    'pushes the phone shows go to the high-importance channel',
+    (b) =>
+      (JSON.parse(text(b, 'firebase.json')) as { 'react-native': Record<string, unknown> })[
+        'react-native'
+      ].messaging_android_notification_channel_id === 'high_importance_channel',
+  ],
+  [
+    'android',
+    'always',
+    'no signing secret in the generated projects',
+    (b) => generatedFiles(b).every((f) => !readFileSync(f, 'latin1').includes(SIGNING_SECRET)),
+  ],
+  [
+    'android',
+    'push',
+    'the Google services file and plugin are in',
+    (b) =>
+      existsSync(join(b.dir, 'android/app/google-services.json')) &&
+      gradle(b).includes('com.google.gms.google-services'),
+  ],
+  [
+    'android',
+    'no push',
+    'no Google services file or plugin',
+    (b) =>
+      !existsSync(join(b.dir, 'android/app/google-services.json')) &&
+      !gradle(b).includes('com.google.gms.google-services'),
+  ],
+  [
+    'android',
+    'push',
+    'the push libraries are linked',
+    (b) => PUSH_LIBRARIES.every((l) => b.linked.android.includes(l)),
+  ],
+  [
+    'android',
+    'no push',
+    'the push libraries are not linked',
+    (b) =>
+      PUSH_LIBRARIES.every((l) => !b.linked.android.includes(l)) &&
+      b.linked.android.includes('react-native-webview'),
+  ],
+
+  [
+    'ios',
+    'always',
+    `CFBundleVersion is APP_BUILD_NUMBER (${BUILD_NUMBER})`,
+    (b) =>
+      plistValue(infoPlist(b), 'CFBundleVersion') === BUILD_NUMBER &&
+      plistValue(infoPlist(b), 'CFBundleShortVersionString') === PRODUCTION_ENV.APP_VERSION,
+  ],
+  [
+    'ios',
+    'always',
+    'portrait only, never upside down',
+    (b) =>
+      JSON.stringify(plistValue(infoPlist(b), 'UISupportedInterfaceOrientations')) ===
+      '["UIInterfaceOrientationPortrait"]',
+  ],
+  [
+    'ios',
+    'always',
+    'the location prompt says why: to show the town',
+    (b) =>
+      String(plistValue(infoPlist(b), 'NSLocationWhenInUseUsageDescription')).includes(
+        'to show your town',
+      ),
+  ],
+  [
+    'ios',
+    'always',
+    'no "always" location and no motion prompt',
+    (b) =>
+      [
+        'NSLocationAlwaysAndWhenInUseUsageDescription',
+        'NSLocationAlwaysUsageDescription',
+        'NSMotionUsageDescription',
+      ].every((k) => plistValue(infoPlist(b), k) === undefined),
+  ],
+  [
+    'ios',
+    'push',
+    'remote notifications wake the app and the push entitlement is set',
+    (b) =>
+      (plistValue(infoPlist(b), 'UIBackgroundModes') ?? []).includes('remote-notification') &&
+      plistValue(entitlements(b), 'aps-environment') !== undefined,
+  ],
+  [
+    'ios',
+    'no push',
+    'no remote-notification mode and no push entitlement',
+    (b) =>
+      !(plistValue(infoPlist(b), 'UIBackgroundModes') ?? []).includes('remote-notification') &&
+      plistValue(entitlements(b), 'aps-environment') === undefined,
+  ],
+  [
+    'ios',
+    'push',
+    'the Google services file and static frameworks are in',
+    (b) =>
+      existsSync(join(b.dir, 'ios/MarivoTravel/GoogleService-Info.plist')) &&
+      text(b, 'ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"'),
+  ],
+  [
+    'ios',
+    'push',
+    'the push libraries are linked',
+    (b) => PUSH_LIBRARIES.every((l) => b.linked.ios.includes(l)),
+  ],
+  [
+    'ios',
+    'no push',
+    'the push libraries are not linked',
+    (b) =>
+      PUSH_LIBRARIES.every((l) => !b.linked.ios.includes(l)) &&
+      b.linked.ios.includes('react-native-webview'),
+  ],
+];
+
+// Running the tools.
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): string {
+  const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 << 20 });
+  const output = `${result.stdout}${result.stderr}`;
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${output}`);
+  return output;
+}
+
+/** The build environment: production-shaped settings, and nothing of the shell's own. */
+function buildEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of SETTING_VARIABLES) delete env[name];
+  delete env.EXPO_PUBLIC_MARIVO_TEST_HOOKS;
+  const signing = Object.fromEntries(ANDROID_SIGNING_VARIABLES.map((v) => [v, SIGNING_SECRET]));
+  return { ...env, ...EXPO_TOOL_ENV, ...PRODUCTION_ENV, ...signing, ...extra };
+}
+
+/** The project as a clean clone holds it (tracked and new, unignored files), with the installed packages. */
+function copyProject(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'marivo-native-'));
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '--cached', '--others', '--exclude-standard', '-z'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  );
+  for (const file of listed.stdout.split('\0').filter(Boolean)) {
+    if (!existsSync(join(ROOT, file))) continue;
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    writeFileSync(join(dir, file), readFileSync(join(ROOT, file)));
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+function linkedLibraries(dir: string, os: Os, env: NodeJS.ProcessEnv): string[] {
+  const cli = join(ROOT, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const out = run(
+    process.execPath,
+    [cli, 'react-native-config', '--platform', os, '--json'],
+    dir,
+    env,
+  );
+  return Object.keys((JSON.parse(out) as { dependencies: object }).dependencies);
+}
+
+function prebuild(dir: string, push: boolean, google: { android: string; ios: string }): Build {
+  const env = buildEnv(
+    push ? { GOOGLE_SERVICES_FILE: google.android, GOOGLE_SERVICE_INFO_PLIST: google.ios } : {},
+  );
+  const output = run(
+    'npx',
+    ['expo', 'prebuild', '--clean', '--no-install', '--platform', 'all'],
+    dir,
+    env,
+  );
+  return {
+    push,
+    dir,
+    output,
+    linked: {
+      android: linkedLibraries(dir, 'android', env),
+      ios: linkedLibraries(dir, 'ios', env),
+    },
+  };
+}
+
+interface SourceMap {
+  sources: string[];
+}
+
+function exportRows(dir: string, google: { android: string; ios: string }): [string, boolean][] {
+  const env = buildEnv({
+    GOOGLE_SERVICES_FILE: google.android,
+    GOOGLE_SERVICE_INFO_PLIST: google.ios,
+  });
+  const rows: [string, boolean][] = [];
+  for (const os of ['android', 'ios'] as const) {
+    const out = join(dir, `export-${os}`);
+    run(
+      'npx',
+      ['expo', 'export', '--platform', os, '--output-dir', out, '--source-maps', '--clear'],
+      dir,
+      env,
+    );
+    const files = filesUnder(out);
+    const bundles = files.filter((f) => /\.(hbc|js)$/.test(f));
+    const maps = files.filter((f) => f.endsWith('.map'));
+    const sources = maps.flatMap((f) => (JSON.parse(readFileSync(f, 'utf8')) as SourceMap).sources);
+    const appSources = sources.filter((s) => s.includes('/src/') && !s.includes('node_modules'));
+    const bundleText = bundles.map((f) => readFileSync(f, 'latin1')).join('\n');
+    const assetBytes = filesUnder(join(out, 'assets')).reduce(
+      (sum, f) => sum + statSync(f).size,
+      0,
+    );
+    rows.push(
+      [
+        `${os} bundle: the app's sources are in it`,
+        appSources.some((s) => s.endsWith('src/shell/startApp.tsx')),
+      ],
+      [
+        `${os} bundle: no fake of the platform layer`,
+        !sources.some((s) => s.includes('src/platform/fakes/')),
+      ],
+      // (A library may name a module of its own so; the app's are the browser's variants.)
+      [
+        `${os} bundle: none of the app's web-only files`,
+        !appSources.some((s) => /\.web\.[cm]?[jt]sx?$/.test(s)),
+      ],
+      [
+        `${os} bundle: no journey hook`,
+        !bundleText.includes('__marivoUi') && !sources.some((s) => s.includes('browserProbe')),
+      ],
+      [`${os} bundle: no signing secret`, !bundleText.includes(SIGNING_SECRET)],
+      [
+        `${os} assets under 1.5 MB (${(assetBytes / 1024 / 1024).toFixed(2)} MB)`,
+        assetBytes < ASSET_LIMIT_BYTES,
+      ],
+    );
+  }
+  // The app config a native build embeds, made by the same script the build runs.
+  const configDir = join(dir, 'embedded-config');
+  mkdirSync(configDir);
+  run(
+    process.execPath,
+    [join(ROOT, 'node_modules/expo-constants/scripts/getAppConfig.js'), dir, configDir],
+    dir,
+    env,
+  );
+  const embedded = readFileSync(join(configDir, 'app.config'), 'utf8');
+  const settings = appSettingsFrom(
+    (JSON.parse(embedded) as { extra?: { settings?: unknown } }).extra?.settings,
+  );
+  rows.push(
+    [
+      'embedded config: the settings arrive whole, for the real agency, push on',
+      settings?.sandbox === false && settings.pushAndroid && settings.pushIos,
+    ],
+    [
+      'embedded config: no signing secret and no build-machine path',
+      !embedded.includes(SIGNING_SECRET) && !embedded.includes(dir),
+    ],
+  );
+  return rows;
+}
+
+function main(): void {
+  const dir = copyProject();
+  const google = writeGoogleServicesFiles(mkdtempSync(join(tmpdir(), 'marivo-google-')));
+  let passed = 0;
+  let failed = 0;
+  const report = (ok: boolean, what: string) => {
+    if (ok) passed += 1;
+    else failed += 1;
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  };
+  try {
+    for (const push of [false, true]) {
+      const build = prebuild(dir, push, google);
+      const label = push ? 'push on' : 'push off';
+      for (const [os, when, what, check] of PREBUILD_ROWS) {
+        if (when === 'push' && !push) continue;
+        if (when === 'no push' && push) continue;
+        let ok = false;
+        try {
+          ok = check(build);
+        } catch (error) {
+          console.log(error instanceof Error ? error.message : error);
+        }
+        report(ok, `${label}, ${os}: ${what}`);
+        if (!ok && what.includes('warning')) console.log(build.output);
+      }
+    }
+    for (const [what, ok] of exportRows(dir, google)) report(ok, what);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+main();
