@@ -29,6 +29,10 @@ export interface OpenOptions {
   before?: () => Promise<void>;
   /** Sets the browser up (routes, say) before the page opens. */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** The window's size; a phone's 390 × 844 unless given. */
+  viewport?: { width: number; height: number };
+  /** A touch screen, as a phone has. */
+  hasTouch?: boolean;
 }
 
 /** Puts the sandbox back to its usual answers, then applies the journey's. */
@@ -60,13 +64,14 @@ afterAll(async () => {
   if (browser) await (await browser).close();
 });
 
-/** Opens the app in a phone-sized window (390 × 844). */
+/** Opens the app in a phone-sized window (390 × 844 unless the options say otherwise). */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   await resetSandbox(options);
   const browser = await sharedBrowser();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
+    hasTouch: options.hasTouch ?? false,
   });
   if (options.stored) {
     // The app's store keeps every value as JSON text.

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { agent, customer, setFault } from './app';
 import { journey, screenshot } from './harness';
+import { scrollToAndTap, tap } from './person';
 
 const frameOf = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
 
@@ -14,7 +15,7 @@ describe('the homes', () => {
         await page.getByRole('heading', { name: new RegExp(`^${title} `) }).waitFor();
       }
       await screenshot(page, 'home-guest');
-      await page.getByRole('button', { name: 'Holidays' }).click();
+      await tap(page, page.getByRole('button', { name: 'Holidays' }));
       await frameOf(page, 'Holidays').getByText('You chose: Holidays').waitFor();
       expect(pageErrors).toEqual([]);
     }));
@@ -37,10 +38,7 @@ describe('the homes', () => {
       async ({ page, pageErrors }) => {
         await page.getByRole('button', { name: 'Flight Booking' }).waitFor({ timeout: 10_000 });
         await screenshot(page, 'home-agent');
-        await page
-          .getByRole('button', { name: /^Get Qoute: / })
-          .first()
-          .click();
+        await scrollToAndTap(page, page.getByRole('button', { name: /^Get Qoute: / }).first());
         await frameOf(page, 'Trending Tours')
           .getByText('Signed in: agency 46288, user 17')
           .waitFor();

@@ -58,7 +58,29 @@ const PAGES: Record<string, { title: string; body: string }> = {
   },
   'customer/account': { title: 'My account', body: ACCOUNT },
   'customer/wallet': { title: 'My wallet', body: '<p>Balance: ₹ 0</p>' },
+  // A partner's page lives on another origin: the same sandbox under its other loopback name.
+  partners: {
+    title: 'Our partners',
+    body: '<p>Travel insurance from our partner.</p><p><a href="{{OTHER_ORIGIN}}/site/offers">Partner offers</a></p>',
+  },
+  // A page that moves on by replacing itself, as payment and sign-in pages do.
+  moved: {
+    title: 'Moving on',
+    body: '<p>Taking you to the blog.</p><script>location.replace("/site/blogs")</script>',
+  },
+  'moving-link': {
+    title: 'Before the move',
+    body: '<p><a href="/site/moved">Go to the moving page</a></p>',
+  },
 };
+
+/** The sandbox under its other loopback name: another origin to the browser. */
+function otherOrigin(req: IncomingMessage): string {
+  const host = req.headers.host ?? '127.0.0.1';
+  const [name, port] = host.split(':');
+  const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `http://${other}${port ? `:${port}` : ''}`;
+}
 
 const PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj ' +
@@ -116,7 +138,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, path: string): 
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed');
   }
-  sendHtml(res, 200, page({ ...known, token, siteChrome: true }));
+  const body = known.body.replace('{{OTHER_ORIGIN}}', otherOrigin(req));
+  sendHtml(res, 200, page({ ...known, body, token, siteChrome: true }));
 }
 
 export const sitePeer: Peer = {

@@ -1,13 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/PlatformContext';
 import { replaceRoute } from '@/shell/navigatorKey';
 import { MyButton } from '@/ui/MyButton';
 import { MyPasswordTextField } from '@/ui/MyPasswordTextField';
+import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { MyTextField } from '@/ui/MyTextField';
 import { RadioOption } from '@/ui/RadioOption';
 import { getFontSize } from '@/ui/sizeUtils';
@@ -47,7 +48,7 @@ export function LoginPage() {
 
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.page}>
-      <ScrollView
+      <ScreenScrollView
         contentContainerStyle={[
           styles.content,
           { paddingTop: top + 24, paddingBottom: bottom + 24 },
@@ -131,7 +132,7 @@ export function LoginPage() {
             <Text style={[styles.link, { fontSize: getFontSize(15) }]}>Customer Sign Up</Text>
           </Pressable>
         </View>
-      </ScrollView>
+      </ScreenScrollView>
     </ImageBackground>
   );
 }

@@ -1,15 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Dropdown } from '@/ui/Dropdown';
 import { MyButton } from '@/ui/MyButton';
+import { TextFieldBox } from '@/ui/MyTextField';
+import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fonts } from '@/ui/theme';
 
 export const COUNTRY_CODES = ['+1', '+44', '+91', '+61', '+81', '+86'] as const;
 
-/** A plain single-line field with its label; these forms validate nothing. */
+/** A single-line field whose label floats above its text; these forms validate nothing. */
 export function FormField({
   label,
   value,
@@ -23,19 +31,17 @@ export function FormField({
   onChangeText: (text: string) => void;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
-  style?: object;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <TextInput
-      style={[styles.field, style]}
+    <TextFieldBox
+      label={label}
       value={value}
       onChangeText={onChangeText}
-      placeholder={label}
-      placeholderTextColor={colors.grey}
-      accessibilityLabel={label}
-      secureTextEntry={secure}
+      secure={secure}
       keyboardType={keyboardType}
-      autoCapitalize="none"
+      spaceAbove={12}
+      style={style}
     />
   );
 }
@@ -48,9 +54,9 @@ export function FormScreen({ title, children }: { title: string; children: React
         title={title}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScreenScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {children}
-      </ScrollView>
+      </ScreenScrollView>
     </View>
   );
 }
@@ -116,18 +122,10 @@ export function SignUpForm({ title }: { title: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 40 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   above: { zIndex: 10 },
-  half: { flex: 1 },
-  rest: { flex: 1 },
-  field: {
-    borderBottomWidth: 1,
-    borderColor: colors.grey,
-    fontSize: 16,
-    fontFamily: fonts.regular,
-    color: colors.text,
-    paddingVertical: 10,
-    marginVertical: 8,
-  },
+  // Equal shares of the row, whatever the inputs' own widths.
+  half: { flex: 1, minWidth: 0 },
+  rest: { flex: 1, minWidth: 0 },
   buttonLabel: { color: '#FFFFFF', fontFamily: fonts.semiBold, fontSize: 17 },
 });

@@ -1,17 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { getMargin, getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 import { Customdrawer } from '@/web/Customdrawer';
@@ -36,13 +29,19 @@ export function HomeFrame({
   children: ReactNode;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menu is made anew at each opening: groups closed, the user type read again.
+  const [openings, setOpenings] = useState(0);
+  const openMenu = () => {
+    setOpenings((n) => n + 1);
+    setMenuOpen(true);
+  };
   const { width, height } = useWindowDimensions();
   const closeMenu = () => setMenuOpen(false);
   const barMargin = getMargin({ top: 47 });
   return (
     <Drawer
       open={menuOpen}
-      onOpen={() => setMenuOpen(true)}
+      onOpen={openMenu}
       onClose={closeMenu}
       drawerPosition="left"
       // A fixed width: the library's default on the web is a CSS expression
@@ -50,6 +49,7 @@ export function HomeFrame({
       drawerStyle={{ width: Math.min(320, width - 56) }}
       renderDrawerContent={() => (
         <Customdrawer
+          key={openings}
           firstName={values.firstName}
           email={values.email}
           version={values.version}
@@ -63,7 +63,7 @@ export function HomeFrame({
       <View style={styles.page}>
         <View style={[styles.bar, { marginTop: barMargin.top, height: height * 0.05 }]}>
           <Pressable
-            onPress={() => setMenuOpen(true)}
+            onPress={openMenu}
             accessibilityRole="button"
             accessibilityLabel="Open menu"
             hitSlop={8}
@@ -83,21 +83,16 @@ export function HomeFrame({
             </Text>
           </View>
         </View>
-        <ScrollView
+        <ScreenScrollView
           testID="home-scroll"
           style={styles.fill}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-            />
-          }
+          refreshing={refreshing}
+          onRefresh={onRefresh}
         >
           <DealsSectionHeader title={`Hi ${values.firstName},`} bold />
           <Text style={styles.line}>Let&apos;s Discover a new Trip</Text>
           {children}
-        </ScrollView>
+        </ScreenScrollView>
       </View>
     </Drawer>
   );

@@ -9,8 +9,14 @@ export type { AppWebViewProps } from './AppWebView.types';
 /**
  * The web build's web view: an iframe. For pages of the app's own origin it
  * sees what the phone's view sees (load start and stop with the page's URL,
- * links, downloads), runs scripts in the page and walks its history. A page
- * of another origin is only shown: the browser lets the app see nothing of it.
+ * links, downloads) and runs scripts in the page. A page of another origin
+ * is only shown: the browser lets the app see nothing of it.
+ *
+ * Its history is the app's own list of the pages the frame showed, as far as
+ * the app can know their addresses. Going back replaces the frame's page by
+ * the one before, which the browser allows whatever origin the frame shows
+ * and which never touches the app's own page (the tab's history is shared
+ * with the frame, so history.back() could leave the app).
  */
 export function AppWebView(props: AppWebViewProps) {
   const { url, style, accessibilityLabel, onController } = props;
@@ -20,7 +26,10 @@ export function AppWebView(props: AppWebViewProps) {
   useEffect(() => {
     latest.current = props;
   });
-  const depth = useRef(0);
+  /** The frame's pages, oldest first; the last is the one it shows. */
+  const pages = useRef<string[]>([]);
+  /** The tab's history length at the frame's last load: a page that adds an entry grows it. */
+  const historyLength = useRef(0);
   const goingBack = useRef(false);
   const startedUrl = useRef<string | null>(null);
   const lastUrl = useRef(url);
@@ -42,7 +51,7 @@ export function AppWebView(props: AppWebViewProps) {
 
   useEffect(() => {
     lastUrl.current = url;
-    depth.current = 0;
+    pages.current = [];
     if (frame.current) delete frame.current.dataset.loaded;
     reportStart(url);
   }, [url, reportStart]);
@@ -50,12 +59,19 @@ export function AppWebView(props: AppWebViewProps) {
   useEffect(() => {
     const controller: WebViewController = {
       stopLoading: () => sameOriginWindow()?.stop(),
-      canGoBack: () => depth.current > 0,
+      canGoBack: () => pages.current.length > 1,
       goBack: () => {
         const win = frame.current?.contentWindow;
-        if (!win || depth.current === 0) return;
+        const previous = pages.current[pages.current.length - 2];
+        if (!win || previous === undefined) return;
         goingBack.current = true;
-        win.history.back();
+        lastUrl.current = previous;
+        reportStart(previous);
+        try {
+          win.location.replace(previous);
+        } catch {
+          frame.current!.src = previous;
+        }
       },
       runScript: (script) => {
         const win = sameOriginWindow() as (Window & { eval(code: string): unknown }) | null;
@@ -72,7 +88,7 @@ export function AppWebView(props: AppWebViewProps) {
     };
     onController?.(controller);
     return () => onController?.(null);
-  }, [onController, sameOriginWindow]);
+  }, [onController, sameOriginWindow, reportStart]);
 
   const onClick = useCallback(
     (event: MouseEvent) => {
@@ -109,12 +125,19 @@ export function AppWebView(props: AppWebViewProps) {
     lastUrl.current = address;
     if (startedUrl.current !== address) latest.current.onLoadStart?.(address);
     startedUrl.current = null;
+    const length = window.history.length;
+    const list = pages.current;
     if (goingBack.current) {
       goingBack.current = false;
-      depth.current = Math.max(0, depth.current - 1);
-    } else if (frame.current?.dataset.loaded === 'yes') {
-      depth.current += 1;
+      list.pop();
+      list[list.length - 1] = address;
+    } else if (list.length === 0 || length > historyLength.current) {
+      list.push(address);
+    } else {
+      // The page replaced itself, or reloaded: no new step back.
+      list[list.length - 1] = address;
     }
+    historyLength.current = length;
     if (frame.current) frame.current.dataset.loaded = 'yes';
     win?.document.addEventListener('click', onClick, true);
     latest.current.onLoadStop?.(address);

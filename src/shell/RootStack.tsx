@@ -48,9 +48,15 @@ function transitionOf(routeName: StackRouteName): StackNavigationOptions {
   return transitions[wholeAppRouting(routeName).transition];
 }
 
+// Every screen is held to the window: a screen taller than the window
+// scrolls inside itself, as on a phone. (In a browser the stack would
+// otherwise let the page grow and leave the scrolling to the page's body,
+// which the web page keeps from scrolling.)
+const screenOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
 const dialogOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
   gestureEnabled: false,
   ...TransitionPresets.ModalFadeTransition,
@@ -58,7 +64,7 @@ const dialogOptions: StackNavigationOptions = {
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
       {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
         <Stack.Screen
           key={name}

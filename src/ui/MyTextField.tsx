@@ -1,5 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Keyboard,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, fonts } from './theme';
 
@@ -18,6 +28,9 @@ interface FieldProps extends MyTextFieldProps {
   secure?: boolean;
   trailing?: ReactNode;
   spaceAbove: number;
+  keyboardType?: KeyboardTypeOptions;
+  /** The field's outer box (its width in a row, say). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The box both text fields share: a floating label, the input, an error line. */
@@ -30,11 +43,13 @@ function Field({
   secure,
   trailing,
   spaceAbove,
+  keyboardType = 'default',
+  style,
 }: FieldProps) {
   const [focused, setFocused] = useState(false);
   const floating = focused || value.length > 0;
   return (
-    <View style={{ marginTop: spaceAbove }}>
+    <View style={[{ marginTop: spaceAbove }, style]}>
       <View style={styles.box}>
         <View style={styles.inputArea}>
           <Text
@@ -52,7 +67,7 @@ function Field({
             accessibilityLabel={label}
             secureTextEntry={secure}
             autoComplete={autoComplete}
-            keyboardType="default"
+            keyboardType={keyboardType}
             returnKeyType="done"
             onSubmitEditing={() => Keyboard.dismiss()}
             onFocus={() => setFocused(true)}
@@ -91,11 +106,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 56,
   },
-  inputArea: { flex: 1, justifyContent: 'center', paddingTop: 14, paddingBottom: 4 },
+  // minWidth 0: a field in a row takes its share of the row, not the input's own width.
+  inputArea: { flex: 1, minWidth: 0, justifyContent: 'center', paddingTop: 14, paddingBottom: 4 },
   label: { position: 'absolute', left: 0, color: colors.grey, fontFamily: fonts.regular },
   labelInside: { top: 18, fontSize: 16 },
   labelFloating: { top: 4, fontSize: 12 },
   input: {
+    width: '100%',
     fontSize: 16,
     color: colors.text,
     fontFamily: fonts.regular,

@@ -251,6 +251,8 @@ function AgentRow({
         accessibilityRole="button"
         accessibilityLabel={row.title}
         accessibilityState={{ expanded }}
+        // The browser's screen readers read the state from here.
+        aria-expanded={expanded}
         style={styles.row}
       >
         <Text style={[styles.rowText, styles.grow]}>{row.title}</Text>
