@@ -36,7 +36,10 @@ function runJest(name: string, extraArgs: string[]): Tally {
 
 /** npm run check:native: each row of its table counts as one test. */
 function runNativeCheck(): Tally {
-  const result = spawnSync('npx', ['tsx', 'scripts/checkNative.ts'], { cwd: ROOT, encoding: 'utf8' });
+  const result = spawnSync('npx', ['tsx', 'scripts/checkNative.ts'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
   process.stdout.write(result.stdout);
   process.stderr.write(result.stderr);
   const line = /^(\d+) passed, (\d+) failed$/m.exec(result.stdout);

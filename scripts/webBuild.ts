@@ -17,6 +17,7 @@ const INPUTS = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
   'plugins',
   'tsconfig.json',
 ];
@@ -42,10 +43,19 @@ function files(path: string): string[] {
 export function sandboxBuildEnv(
   origin: string,
   overrides: Record<string, string> = {},
+  distDir = join(ROOT, 'dist'),
 ): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of BUILD_VARIABLES) delete env[name];
-  return { ...env, ...sandboxEnvironment(origin), ...overrides, EXPO_NO_TELEMETRY: '1' };
+  // A bundler cache per output folder: two builds at once never share one.
+  const cacheName = createHash('sha256').update(distDir).digest('hex').slice(0, 12);
+  return {
+    ...env,
+    ...sandboxEnvironment(origin),
+    ...overrides,
+    EXPO_NO_TELEMETRY: '1',
+    MARIVO_METRO_CACHE: join(ROOT, '.expo', `metro-cache-${cacheName}`),
+  };
 }
 
 export function ensureWebBuild(
@@ -53,7 +63,7 @@ export function ensureWebBuild(
   distDir = join(ROOT, 'dist'),
   overrides: Record<string, string> = {},
 ): void {
-  const env = sandboxBuildEnv(origin, overrides);
+  const env = sandboxBuildEnv(origin, overrides, distDir);
   const hash = createHash('sha256');
   for (const file of INPUTS.flatMap(files))
     hash.update(file).update(readFileSync(join(ROOT, file)));

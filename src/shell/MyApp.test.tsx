@@ -1,10 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 
 import { loadingDialog } from '@/ui/LoadingDialog';
 import { showMessageBar, showToast } from '@/ui/messages';
 
 import { advance, currentRoute, pressBack, renderApp, stackRouteNames } from '../../test/renderApp';
 
+import { MyApp } from './MyApp';
 import { closeTopRoute, replaceRoute } from './navigatorKey';
 
 beforeEach(() => jest.useFakeTimers());
@@ -100,5 +104,21 @@ describe('toasts and message bars', () => {
     expect(screen.queryByText('first')).toBeNull();
     await advance(1500);
     expect(screen.getByText('second')).toBeOnTheScreen();
+  });
+});
+
+describe('the app root under strict mode', () => {
+  it('renders, watches the connection once, and lets go of the watch when it goes', async () => {
+    const platform = createFakePlatform();
+    const view = render(
+      <StrictMode>
+        <MyApp platform={platform} />
+      </StrictMode>,
+    );
+    await advance(2000);
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+    expect(platform.connectivity.subscriberCount).toBe(1);
+    view.unmount();
+    expect(platform.connectivity.subscriberCount).toBe(0);
   });
 });

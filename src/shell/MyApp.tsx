@@ -43,9 +43,20 @@ const dismissKeyboardOnFreeTap = () => {
   return false;
 };
 
-function useAppHolders(platform: Platform): HolderRegistry {
-  const [registry] = useState(() => createAppHolders(platform));
-  useEffect(() => () => registry.dispose(), [registry]);
+/**
+ * The app-wide holders, made and disposed in one effect, so that a root that
+ * React mounts twice (strict mode, a remount) never reads a disposed
+ * registry. Null for the root's first frame.
+ */
+function useAppHolders(platform: Platform): HolderRegistry | null {
+  const [registry, setRegistry] = useState<HolderRegistry | null>(null);
+  useEffect(() => {
+    const made = createAppHolders(platform);
+    // The registry is a resource the effect owns: it hands it to the render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setRegistry(made);
+    return () => made.dispose();
+  }, [platform]);
   return registry;
 }
 
@@ -69,10 +80,14 @@ export function MyApp({ platform }: { platform: Platform }) {
     }
   }, [platform]);
 
-  registry.get(InternetConnectivityState).checkConnectivity();
+  // After each build of the root: the watch starts at the first.
+  useEffect(() => {
+    registry?.get(InternetConnectivityState).checkConnectivity();
+  });
 
   // The text is drawn in Josefin Sans: wait for it, unless it cannot be had.
   const ready = fontsLoaded || fontError !== null;
+  if (!registry) return <SplashLook />;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler';
 
-import type { ComponentType } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 
 import { _firebaseMessagingBackgroundHandler } from '@/notifications/NotificationService';
 import { createNativePlatform } from '@/platform/nativePlatform';
@@ -29,6 +29,8 @@ export function startApp(platform: Platform = createNativePlatform()): Component
   return function Root({ isHeadless }: RootProps) {
     // iOS builds the root even for a message that woke a closed app; draw nothing then.
     if (isHeadless) return null;
-    return <AppEntry platform={platform} start={start} />;
+    const entry = <AppEntry platform={platform} start={start} />;
+    // Development builds run under strict mode, which finds effects that do not clean up.
+    return __DEV__ ? <StrictMode>{entry}</StrictMode> : entry;
   };
 }

@@ -1,0 +1,61 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Sandbox builds bake their origin into the bundle. Two of them, made one
+// after the other or at once, must each carry their own, whatever the shell
+// holds (a Google file setting from the shell once broke npm start).
+
+const ROOT = join(__dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'marivo-webbuild-'));
+
+function build(port: number, dir: string): Promise<void> {
+  const script = `require('./scripts/webBuild').ensureWebBuild('http://127.0.0.1:${port}', ${JSON.stringify(dir)})`;
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', '-e', script], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        GOOGLE_SERVICES_FILE: '/nowhere/google-services.json',
+        CUSTOMER_SITE_URL: 'https://shell.example/',
+      },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += String(chunk)));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(errors))));
+  });
+}
+
+function bundleText(dir: string): string {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .map((f) => readFileSync(join(js, f), 'utf8'))
+    .join('\n');
+}
+
+function expectOwnOrigin(dir: string, port: number, other: number): void {
+  const text = bundleText(dir);
+  expect(text).toContain(`http://127.0.0.1:${port}/site/`);
+  expect(text).not.toContain(`http://127.0.0.1:${other}/`);
+  expect(text).not.toContain('shell.example');
+}
+
+describe('sandbox web builds', () => {
+  it('carry their own origin, one after the other and at once', async () => {
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((n) => join(work, n)) as [
+      string,
+      string,
+      string,
+      string,
+    ];
+    await build(8201, a);
+    await build(8202, b);
+    expectOwnOrigin(a, 8201, 8202);
+    expectOwnOrigin(b, 8202, 8201);
+    await Promise.all([build(8203, c), build(8204, d)]);
+    expectOwnOrigin(c, 8203, 8204);
+    expectOwnOrigin(d, 8204, 8203);
+  }, 240_000);
+});
