@@ -1,6 +1,8 @@
+import { SANDBOX_SECURITY_KEY } from '@/config/validateSettings';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
+import { tokenPlaintext } from '@/web/webAccessToken';
 
-import { LoginReplyError, PLACEHOLDER_EMAIL, UserUtils } from './UserUtils';
+import { LoginReplyError, PLACEHOLDER_EMAIL, UserUtils, readSignedInDetails } from './UserUtils';
 
 const fullReply = {
   EmailId: 'mary@example.com',
@@ -50,9 +52,9 @@ describe('UserUtils.setUserAsLogined', () => {
       },
     ],
     [
-      'text ids exactly as sent',
-      { AgencySysId: 'A-1', UserSysId: ' 07' },
-      { agencyUserId: 'A-1- 07' },
+      'ids sent as texts of digits',
+      { AgencySysId: '46288', UserSysId: '0' },
+      { agencyUserId: '46288-0' },
     ],
   ])('stores %s', async (_, resData, expected) => {
     const store = new FakeKeyValueStore();
@@ -78,6 +80,17 @@ describe('UserUtils.setUserAsLogined', () => {
     ['no AgencySysId', { ...fullReply, AgencySysId: undefined }, 'AgencySysId'],
     ['no user id of either kind', { ...fullReply, UserSysId: null }, 'UserSysId'],
     ['an id that is a boolean', { ...fullReply, UserSysId: true }, 'UserSysId'],
+    // Ids that would change what the web access token says.
+    ['JSON smuggled into an id', { ...fullReply, UserSysId: '916,"IsAdmin":true' }, 'UserSysId'],
+    ['a negative id', { ...fullReply, AgencySysId: -46288 }, 'AgencySysId'],
+    ['a signed text id', { ...fullReply, AgencySysId: '-46288' }, 'AgencySysId'],
+    ['a hyphen inside an id', { ...fullReply, AgencySysId: 'A-1' }, 'AgencySysId'],
+    ['spaces around an id', { ...fullReply, UserSysId: ' 17' }, 'UserSysId'],
+    ['a leading zero', { ...fullReply, UserSysId: '017' }, 'UserSysId'],
+    ['a fraction', { ...fullReply, UserSysId: 17.5 }, 'UserSysId'],
+    ['a number beyond exact integers', { ...fullReply, UserSysId: 2 ** 60 }, 'UserSysId'],
+    ['an empty text', { ...fullReply, CustomerSysId: null, UserSysId: '' }, 'UserSysId'],
+    ['an id in an object', { ...fullReply, AgencySysId: { id: 1 } }, 'AgencySysId'],
     ['a reply that is not an object', ['x'], 'not an object'],
   ])('writes nothing for %s', async (_, resData, mention) => {
     const store = new FakeKeyValueStore({ isUserLogin: false });
@@ -155,5 +168,18 @@ describe('UserUtils reads and log-out', () => {
     await UserUtils.logOut(store);
     expect(store.snapshot()).toEqual({});
     await expect(UserUtils.logOut(store)).resolves.toBeUndefined();
+  });
+});
+
+describe('the ids a sign-in accepts', () => {
+  const KEY = SANDBOX_SECURITY_KEY;
+  it.each([
+    [{ AgencySysId: 46288, UserSysId: 17 }, '46288', '17'],
+    [{ AgencySysId: '46288', CustomerSysId: '5012' }, '46288', '5012'],
+    [{ AgencySysId: 0, UserSysId: Number.MAX_SAFE_INTEGER }, '0', '9007199254740991'],
+  ])('give the servers the byte-exact token plaintext for %j', (reply, agency, user) => {
+    expect(tokenPlaintext(readSignedInDetails(reply).agencyUserId, KEY)).toBe(
+      `{"SecurityKey":"${KEY}","AgencySysId":${agency},"UserSysId":${user}}`,
+    );
   });
 });

@@ -85,12 +85,28 @@ function detail(reply: Json, key: string, fallback: string): string {
 }
 
 /** The text form of an id: a number in plain digits, a text unchanged. */
+/** A whole number as the token's JSON writes it: decimal digits, no sign, no leading zero. */
+const ID_DIGITS = /^(0|[1-9][0-9]{0,17})$/;
+
+/**
+ * An id of the login reply, as the text it goes into the combined id and the
+ * token with: a JSON number that is a whole number, or a text of decimal
+ * digits. Anything else (a sign, a hyphen, quotes, JSON of its own) would
+ * change what the token says, so such a reply signs nobody in.
+ */
 function idText(reply: Json, key: string): string | null {
   const value = reply[key];
   if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new LoginReplyError(`the login reply's ${key} is neither a number nor a text`);
+  const text =
+    typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
+      ? String(value)
+      : typeof value === 'string'
+        ? value
+        : null;
+  if (text === null || !ID_DIGITS.test(text)) {
+    throw new LoginReplyError(`the login reply's ${key} is not a whole number`);
+  }
+  return text;
 }
 
 /**

@@ -9,7 +9,7 @@ import { colors, fonts } from '@/ui/theme';
 import { B2bHomeWebView } from '@/web/B2bHomeWebView';
 import { WebNavigation } from '@/web/WebNavigation';
 import { Sites, SitePaths } from '@/web/sites';
-import { agentDashboardUrl } from '@/web/webAccessToken';
+import { agentDashboardUrl, isUsableCombinedId } from '@/web/webAccessToken';
 
 import { CardImage } from './CardImage';
 import { ContentSection } from './ContentSection';
@@ -138,7 +138,7 @@ export function HomePage() {
 
   const agentBody = values.userType !== 0 && values.userType !== 1 && values.isUserLogin === false;
   const gotoWebB2b = () =>
-    values.combinedId === '' ? (
+    !isUsableCombinedId(values.combinedId) ? (
       <View />
     ) : (
       <B2bHomeWebView url={agentDashboardUrl(values.combinedId)} />

@@ -13,7 +13,7 @@ import { getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 import { WebNavigation } from '@/web/WebNavigation';
 import { Sites } from '@/web/sites';
-import { handOffUrl, type TokenSeparator } from '@/web/webAccessToken';
+import { handOffUrl, isUsableCombinedId, type TokenSeparator } from '@/web/webAccessToken';
 
 import { CardImage } from './CardImage';
 import { ContentSection } from './ContentSection';
@@ -63,7 +63,7 @@ export function HomeScreenB2b() {
   const handOff = (separator: TokenSeparator) => (title: string, url: string) => {
     readUserKey(platform.store, 'agencyUserId').then(
       (id) => {
-        if (!id || id.split('-').length < 2) replaceRoute('/login', undefined, route.key);
+        if (!isUsableCombinedId(id)) replaceRoute('/login', undefined, route.key);
         else WebNavigation.goToWebPage(title, handOffUrl(url, separator, id));
       },
       (error: unknown) => debugLog(`Error: ${describeError(error)}`),

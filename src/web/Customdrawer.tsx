@@ -15,7 +15,7 @@ import { colors, fonts } from '@/ui/theme';
 import { WebNavigation } from './WebNavigation';
 import { agentMenuRows, buildAgentMenu, type AgentMenuRow } from './agentMenu';
 import { Sites, SitePaths } from './sites';
-import { handOffUrl } from './webAccessToken';
+import { handOffUrl, isUsableCombinedId } from './webAccessToken';
 
 const profile = require('../../assets/images/userProfile.png');
 
@@ -32,9 +32,6 @@ export interface CustomdrawerProps {
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** A combined id that can go into a token: agency and user. */
-const usableId = (id: string) => id.split('-').length >= 2;
 
 /** The side menu of both home screens. */
 export function Customdrawer({
@@ -77,7 +74,7 @@ export function Customdrawer({
   const toLogin = () => replaceRoute('/login', undefined, routeKey);
   /** A page that needs the signed-in user; without one the login screen instead. */
   const gotoWeb = (title: string, url: string) => {
-    if (!usableId(menuId)) {
+    if (!isUsableCombinedId(menuId)) {
       toLogin();
       return;
     }

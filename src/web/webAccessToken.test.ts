@@ -6,10 +6,14 @@ import { SANDBOX_SECURITY_KEY } from '@/config/validateSettings';
 
 import { decryptToken, tokenUser } from '../../sandbox/token';
 
+import { capturedLog } from '../../test/logCapture';
+
 import {
   agentDashboardUrl,
   encryptionFrLogin,
   handOffUrl,
+  isUsableCombinedId,
+  receivesToken,
   tokenPlaintext,
   withToken,
 } from './webAccessToken';
@@ -128,6 +132,52 @@ describe('token URLs', () => {
       agencyId: '46288',
       userId: '17',
     });
-    expect(handOffUrl('u', '&token=', '46288-17')).toBe(`u&token=${url.split('?token=')[1]}`);
+    const page = 'http://127.0.0.1:8080/site/x';
+    expect(handOffUrl(page, '&token=', '46288-17')).toBe(
+      `${page}&token=${url.split('?token=')[1]}`,
+    );
+  });
+});
+
+describe('who receives a token', () => {
+  const AGENCY = ['https://www.agency.example', 'https://agents.agency.example'];
+  it.each([
+    ['the customer site', 'https://www.agency.example/holidays/1', true],
+    ['the agent portal with a query', 'https://agents.agency.example/tours?x=1', true],
+    ['the site spelt in capitals', 'HTTPS://WWW.AGENCY.EXAMPLE/x', true],
+    ['a look-alike host', 'https://www.agency.example.evil/x', false],
+    ['a host that ends like it', 'https://evilwww.agency.example/x', false],
+    ['another port', 'https://www.agency.example:8443/x', false],
+    ['another scheme', 'http://www.agency.example/x', false],
+    ['the agency in the query', 'https://evil.example/?next=https://www.agency.example/', false],
+    ['the agency as a user name', 'https://www.agency.example@evil.example/', false],
+    ['a backslash trick', 'https://evil.example\\@www.agency.example/', false],
+    ['a script address', 'javascript:alert(1)//https://www.agency.example/', false],
+    ['a relative address', 'holidays/1', false],
+    ['no address', '', false],
+  ])('%s: %s → %s', (_, url, expected) => {
+    expect(receivesToken(url, AGENCY)).toBe(expected);
+  });
+
+  it('hands the agency its token, and any other page only its address, saying so', () => {
+    const site = 'http://127.0.0.1:8080/site/holidays/1';
+    expect(handOffUrl(site, '&token=', '46288-17')).toMatch(
+      /^http:\/\/127\.0\.0\.1:8080\/site\/holidays\/1&token=\S+$/,
+    );
+    expect(handOffUrl('https://evil.example/tours?id=4#top', '&token=', '46288-17')).toBe(
+      'https://evil.example/tours?id=4#top',
+    );
+    expect(capturedLog).toEqual(['No token for https://evil.example/tours']);
+  });
+
+  it.each([
+    ['46288-17', true],
+    ['46288-17-9', true],
+    ['46288', false],
+    ['', false],
+    ['A-1', false],
+    ['46288- 17', false],
+  ])('takes %j as a combined id a token can be made of: %s', (id, usable) => {
+    expect(isUsableCombinedId(id)).toBe(usable);
   });
 });

@@ -1,6 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
 import { settings } from '@/config/settings';
+import { debugLog } from '@/platform/debugLog';
 
 import { Sites, SitePaths } from './sites';
 
@@ -46,8 +47,52 @@ export function withToken(url: string, separator: TokenSeparator, token: string)
   return url + separator + token;
 }
 
-/** A page URL handed over to the web site with the user of this combined id. */
+/** A combined id a token can be made of: an agency id and a user id, each of decimal digits. */
+export function isUsableCombinedId(id: string | null | undefined): id is string {
+  const [agency, user] = (id ?? '').split('-');
+  return /^\d+$/.test(agency ?? '') && /^\d+$/.test(user ?? '');
+}
+
+/** The origins of the agency's two sites: the only pages that ever receive a token. */
+const agencyOrigins = () => [
+  new URL(settings.customerSiteUrl).origin,
+  new URL(settings.agentPortalUrl).origin,
+];
+
+/** Whether a page at this address may receive the signed-in user's token. */
+export function receivesToken(url: string, origins: readonly string[] = agencyOrigins()): boolean {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return false;
+  }
+  return (
+    (address.protocol === 'https:' || address.protocol === 'http:') &&
+    origins.includes(address.origin)
+  );
+}
+
+/** The address without its query and fragment: what a log line may say of a foreign page. */
+function originAndPath(url: string): string {
+  try {
+    const { origin, pathname } = new URL(url);
+    return origin === 'null' ? url.split(/[?#]/)[0]! : origin + pathname;
+  } catch {
+    return url.split(/[?#]/)[0]!;
+  }
+}
+
+/**
+ * A page URL handed over to the web site with the user of this combined id.
+ * The token works for ever, so it goes only to the agency's own sites: any
+ * other page (a feed may name one) opens without it.
+ */
 export function handOffUrl(url: string, separator: TokenSeparator, combinedId: string): string {
+  if (!receivesToken(url)) {
+    debugLog(`No token for ${originAndPath(url)}`);
+    return url;
+  }
   return withToken(url, separator, encryptionFrLogin(tokenPlaintext(combinedId)));
 }
 
