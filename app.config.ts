@@ -11,10 +11,8 @@ const { appSettingsOf, readSettings } = tsxRequire(
   './src/config/validateSettings.ts',
   __filename,
 ) as typeof import('./src/config/validateSettings');
-const { withIosRelease, withLaunchedSchemeQueries, withReleaseSigning } = tsxRequire(
-  './plugins/nativeRelease.ts',
-  __filename,
-) as typeof import('./plugins/nativeRelease');
+const { IOS_QUERIED_SCHEMES, withIosRelease, withLaunchedSchemeQueries, withReleaseSigning } =
+  tsxRequire('./plugins/nativeRelease.ts', __filename) as typeof import('./plugins/nativeRelease');
 
 type BuildSettings = ReturnType<typeof readSettings>;
 
@@ -100,7 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ? { googleServicesFile: settings.googleServiceInfoPlist }
         : {}),
       supportsTablet: false,
-      infoPlist: { LSApplicationQueriesSchemes: ['tel', 'whatsapp'] },
+      infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES },
     },
     web: {
       name: 'Marivo Travel',

@@ -10,7 +10,20 @@ import {
 
 // The schemes the app hands to other apps. Android 11 and later, and iOS,
 // answer "can this be opened?" only for schemes the app declares.
-export const LAUNCHED_SCHEMES = ['tel', 'whatsapp', 'https', 'http'];
+export const LAUNCHED_SCHEMES = [
+  'tel',
+  'whatsapp',
+  'https',
+  'http',
+  // Payment, mail, messages and store links of the agency's pages.
+  'upi',
+  'mailto',
+  'sms',
+  'market',
+];
+
+/** The same for iOS, which asks only about schemes other than its browser's. */
+export const IOS_QUERIED_SCHEMES = ['tel', 'whatsapp', 'upi', 'mailto', 'sms', 'itms-apps'];
 
 export const withLaunchedSchemeQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {

@@ -195,6 +195,15 @@ const PREBUILD_ROWS: Row[] = [
   [
     'android',
     'always',
+    'the payment, mail, message and store apps can be asked for',
+    (b) =>
+      ['tel', 'whatsapp', 'upi', 'mailto', 'sms', 'market'].every((s) =>
+        manifest(b).includes(`<data android:scheme="${s}"/>`),
+      ),
+  ],
+  [
+    'android',
+    'always',
     'backups are off',
     (b) =>
       manifest(b).includes('android:allowBackup="false"') &&
@@ -297,6 +306,14 @@ const PREBUILD_ROWS: Row[] = [
     (b) =>
       plistValue(infoPlist(b), 'CFBundleVersion') === BUILD_NUMBER &&
       plistValue(infoPlist(b), 'CFBundleShortVersionString') === PRODUCTION_ENV.APP_VERSION,
+  ],
+  [
+    'ios',
+    'always',
+    'the payment, mail, message and store apps can be asked for',
+    (b) =>
+      JSON.stringify(plistValue(infoPlist(b), 'LSApplicationQueriesSchemes')) ===
+      JSON.stringify(['tel', 'whatsapp', 'upi', 'mailto', 'sms', 'itms-apps']),
   ],
   [
     'ios',

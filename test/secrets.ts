@@ -10,13 +10,18 @@ const PASSWORDS = [...new Set([...DEMO_USERS.map((user) => user.password), 'secr
 
 const SECRETS: [RegExp, string][] = [
   [new RegExp(escape(SANDBOX_SECURITY_KEY), 'i'), 'the security key'],
+  [new RegExp(escape(SANDBOX_SECURITY_KEY.replace(/-/g, '')), 'i'), 'the security key'],
+  // The AES key and its vector are the key's first 32 and 16 characters.
+  [new RegExp(escape(SANDBOX_SECURITY_KEY.slice(0, 16)), 'i'), 'the cipher key'],
   [/[?&]token=[^&#\s]+/, 'a token value'],
+  [/(%(25)*(3F|26))token%(25)*3D(?!%(25)*26|&|#|$)/i, 'an encoded token value'],
   // A web access token is Base64 text far longer than any id or word.
   [/[A-Za-z0-9+/]{40,}={0,2}/, 'a token-like value'],
   [/password|userPassword/i, 'a password field'],
   [new RegExp(`(^|\\W)(${PASSWORDS.map(escape).join('|')})(\\W|$)`), 'a password'],
-  // One-time codes are six digits alone; phone numbers have ten or a "+", ids fewer.
-  [/(^|[^\d+-])\d{6}([^\d-]|$)/, 'a one-time code'],
+  // One-time codes are six digits alone; phone numbers have ten or a "+", ids
+  // fewer; combined ids join digits with "-", but a code may follow "Error:-".
+  [/(^|[^\d+-]|:-)\d{6}([^\d-]|$)/, 'a one-time code'],
 ];
 
 /** What secret the line holds, or null. */

@@ -31,6 +31,7 @@ export function AppWebView({
       canGoBack: () => canGoBack.current,
       goBack: () => ref.current?.goBack(),
       runScript: (script) => ref.current?.injectJavaScript(script),
+      load: (address) => loadInView(address),
       // Android keeps a cache, history and form data per view; iOS has no
       // such calls, and there each browser screen is a fresh private view
       // whose history goes with it.
@@ -52,6 +53,12 @@ export function AppWebView({
     canGoBack.current = state.canGoBack;
   };
 
+  /** A web page into this view, through the same check as a link in the page. */
+  function loadInView(address: string) {
+    if (!/^https?:\/\//i.test(address)) return;
+    ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
+  }
+
   return (
     <WebView
       ref={ref}
@@ -67,6 +74,15 @@ export function AppWebView({
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       setSupportMultipleWindows
+      // A page's pop-up (target=_blank, window.open) meets the same rules as
+      // its links, and a web page opens in this same view, never in the
+      // phone's browser with whatever its address carries.
+      onOpenWindow={(event) => {
+        const address = event.nativeEvent.targetUrl;
+        if (keepsOut?.(address)) onLoadStart?.(address);
+        else if (isDownload?.(address)) onDownloadRequest?.(address);
+        else loadInView(address);
+      }}
       onShouldStartLoadWithRequest={(request) => {
         if (keepsOut?.(request.url)) {
           onLoadStart?.(request.url);

@@ -73,6 +73,12 @@ export function AppWebView(props: AppWebViewProps) {
           frame.current!.src = previous;
         }
       },
+      load: (address) => {
+        if (!/^https?:\/\//i.test(address) || !frame.current) return;
+        lastUrl.current = address;
+        reportStart(address);
+        frame.current.src = address;
+      },
       runScript: (script) => {
         const win = sameOriginWindow() as (Window & { eval(code: string): unknown }) | null;
         try {
@@ -150,6 +156,9 @@ export function AppWebView(props: AppWebViewProps) {
         src={url}
         title={accessibilityLabel ?? 'Web page'}
         onLoad={onLoad}
+        // The page may run its scripts, send forms and open pop-ups, but never
+        // navigate the app's own tab (top.location), whatever its origin.
+        sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>

@@ -7,6 +7,8 @@ export interface WebViewController {
   goBack(): void;
   /** Runs a script in the page; fire and forget. */
   runScript(script: string): void;
+  /** Loads a web page (http or https) in the view, as a link in the page would. */
+  load(url: string): void;
   clearCache(): Promise<void>;
   clearHistory(): Promise<void>;
   clearFormData(): Promise<void>;

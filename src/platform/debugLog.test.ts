@@ -18,6 +18,15 @@ describe('withoutToken', () => {
     ],
     ['https://a.example/token=path', 'https://a.example/token=path'],
     ['tel:+911234', 'tel:+911234'],
+    // A token inside another parameter, percent-encoded once or twice.
+    [
+      'https://a.example/login?next=https%3A%2F%2Fb.example%2Fp%3Ftoken%3DQUJD%2B%2F%3D%26x%3D1',
+      'https://a.example/login?next=https%3A%2F%2Fb.example%2Fp%3Ftoken%3D%26x%3D1',
+    ],
+    [
+      'https://a.example/?next=%2Fp%253Fa%253D1%2526token%253DQUJD%25253D&y=2',
+      'https://a.example/?next=%2Fp%253Fa%253D1%2526token%253D&y=2',
+    ],
     ['', ''],
   ])('%s → %s', (url, expected) => {
     expect(withoutToken(url)).toBe(expected);

@@ -31,9 +31,13 @@ export function setDebugLogSink(next: DebugLogSink | null): DebugLogSink {
  * The URL with the value of every `token` query parameter left out, so that a
  * web access token never reaches the log. The value runs to the next "&" or
  * "#"; the parameter name stays so the line still shows a token was sent.
+ * A token inside another parameter's value (`next=…%3Ftoken%3D…`, encoded
+ * once or more) is left out the same way, up to its encoded "&".
  */
 export function withoutToken(url: string): string {
-  return url.replace(/([?&]token=)[^&#]*/g, '$1');
+  return url
+    .replace(/([?&]token=)[^&#]*/g, '$1')
+    .replace(/(%(?:25)*(?:3F|26)token%(?:25)*3D)(?:(?!%(?:25)*26)[^&#])*/gi, '$1');
 }
 
 /** Text of a thrown value for a log line. */

@@ -42,7 +42,8 @@ describe('the agent web dashboard', () => {
     expect(shouldStartAnswers()).toEqual([false]);
     expect(webViewCommands()).toEqual([]);
     expect(platform.launcher.opened).toEqual([]);
-    expect(screen.getByLabelText(LABEL)).toHaveProp('incognito', false);
+    // Private, so that no portal session outlives the view (log-out, the next person).
+    expect(screen.getByLabelText(LABEL)).toHaveProp('incognito', true);
   });
 
   it('hands a telephone link to the phone and stays on its page', async () => {

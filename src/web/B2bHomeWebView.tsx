@@ -6,8 +6,8 @@ import { debugLog, withoutToken } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
 
-import { handOutsideLink } from './webPageSession';
-import { isPhoneOrWhatsAppLink, isYouTubeUrl, looksLikeDownload } from './webPageRules';
+import { handOutsideLink, keepsOutOfView } from './webPageSession';
+import { isYouTubeUrl, looksLikeDownload } from './webPageRules';
 
 /**
  * The agent portal's dashboard inside the customer home: a plain web view,
@@ -36,7 +36,10 @@ export function B2bHomeWebView({ url }: { url: string }) {
       <AppWebView
         url={url}
         style={styles.fill}
-        keepsOut={isPhoneOrWhatsAppLink}
+        keepsOut={keepsOutOfView}
+        // Private like every web view of the app: no portal session outlives
+        // it, so the next person on the phone never inherits the last agent's.
+        incognito
         // A download started on the dashboard is only logged.
         isDownload={looksLikeDownload}
         onController={onController}

@@ -78,6 +78,60 @@ describe('the in-app browser', () => {
     },
   );
 
+  it.each([
+    // [link, links no app takes, what the phone opened, what the view loaded, toast]
+    ['upi://pay?pa=a@b&am=1', [], ['upi://pay?pa=a@b&am=1'], [], false],
+    ['mailto:care@agency.example', ['mailto:care@agency.example'], [], [], true],
+    [
+      'intent://pay?pa=a@b#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fpay.example%2F7;end',
+      ['upi://pay?pa=a@b'],
+      [],
+      ['https://pay.example/7'],
+      false,
+    ],
+    ['intent://x#Intent;scheme=javascript;end', [], [], [], true],
+  ])(
+    'keeps %s out of the view and hands it to the phone’s apps',
+    async (link, unopenable, opened, loaded, toast) => {
+      const { platform } = await openPage();
+      for (const u of unopenable) platform.launcher.unopenable.add(u);
+      shouldStart(TITLE, link);
+      await advance(0);
+      expect(shouldStartAnswers()).toEqual([false]);
+      expect(platform.launcher.opened).toEqual(opened);
+      expect(scriptsRun()).toEqual(
+        loaded.map((u) => `window.location.assign(${JSON.stringify(u)});true;`),
+      );
+      if (toast) expect(screen.getByText('No app found to open this link')).toBeOnTheScreen();
+      else expect(screen.queryByText('No app found to open this link')).toBeNull();
+    },
+  );
+
+  it.each([
+    [
+      'a page',
+      `${SITE}blogs`,
+      [`window.location.assign(${JSON.stringify(`${SITE}blogs`)});true;`],
+      [],
+    ],
+    ['a telephone link', 'tel:+911234', [], ['tel:+911234']],
+    ['a document', `${SITE}files/list.pdf`, [], []],
+    ['a script address', 'javascript:alert(1)', [], []],
+  ])(
+    'opens a pop-up to %s under the same rules, in the same view',
+    async (_, target, scripts, opened) => {
+      const { platform } = await openPage();
+      act(() =>
+        fireEvent(screen.getByLabelText(TITLE), 'openWindow', {
+          nativeEvent: { targetUrl: target },
+        }),
+      );
+      await advance(0);
+      expect(scriptsRun()).toEqual(scripts);
+      expect(platform.launcher.opened).toEqual(opened);
+    },
+  );
+
   it('lets ordinary pages load', async () => {
     await openPage();
     shouldStart(TITLE, `${SITE}blogs`);

@@ -10,8 +10,8 @@ import { TitleBar } from '@/ui/TitleBar';
 import { colors } from '@/ui/theme';
 
 import type { WebPageParams } from './WebNavigation';
-import { createWebPageSession } from './webPageSession';
-import { isPhoneOrWhatsAppLink, looksLikeDownload } from './webPageRules';
+import { createWebPageSession, keepsOutOfView } from './webPageSession';
+import { looksLikeDownload } from './webPageRules';
 
 /** The in-app browser: an app bar with the page's title over the agency's page. */
 export function MyWebviewWidget({
@@ -46,7 +46,7 @@ export function MyWebviewWidget({
           url={url}
           style={styles.fill}
           incognito
-          keepsOut={isPhoneOrWhatsAppLink}
+          keepsOut={keepsOutOfView}
           isDownload={looksLikeDownload}
           onController={onController}
           onLoadStart={session.onLoadStart}

@@ -12,7 +12,9 @@ import {
 describe('e-ticket pages', () => {
   it.each([
     ['https://www.example.com/flight/e-ticket/1234', '1234'],
-    ['https://www.example.com/flight/e-ticket/1234?print=1#top', '1234?print=1#top'],
+    ['https://www.example.com/flight/e-ticket/1234?print=1#top', '1234'],
+    ['https://www.example.com/flight/e-ticket/1234?token=QUJD', '1234'],
+    ['https://www.example.com/flight/e-ticket/1234#top', '1234'],
     ['https://www.example.com/flight/e-ticket/1234/extra', '1234'],
     ['https://www.example.com/flight/e-ticket/', ''],
     ['https://www.example.com/flight/e-ticket', null],
@@ -69,14 +71,20 @@ describe('addresses', () => {
   });
 
   it.each([
-    ['https://s.example/flight/e-ticket/1234/ticket.pdf', true],
-    ['https://s.example/flight/e-ticket/1234/download', true],
-    ['https://s.example/files/Report.XLSX?x=1', true],
-    ['https://s.example/flight/e-ticket-download/1234', false],
-    ['https://s.example/blogs/how-to-download-tickets', false],
-    ['https://s.example/pdf/offers', false],
-    ['tel:123', false],
-  ])('a download: %s → %s', (url, expected) => {
+    // [address, what the site serves there]
+    ['https://s.example/flight/e-ticket/1234/ticket.pdf', 'application/pdf', true],
+    ['https://s.example/files/Report.XLSX?x=1', 'application/vnd.ms-excel', true],
+    ['https://s.example/trip/calendar.ics#x', 'text/calendar', true],
+    ['https://s.example/app/marivo.apk', 'application/vnd.android.package-archive', true],
+    ['https://s.example/download', 'text/html', false],
+    ['https://s.example/flight/e-ticket/1234/download', 'text/html', false],
+    ['https://s.example/blogs/how-to-download-tickets', 'text/html', false],
+    ['https://s.example/pdf/offers', 'text/html', false],
+    ['https://s.example/offers?file=list.pdf', 'text/html', false],
+    // Served from the site's own download link, which the app opens outside itself.
+    ['https://s.example/flight/e-ticket-download/1234', 'application/pdf', false],
+    ['tel:123', '', false],
+  ])('a download: %s (%s) → %s', (url, _type, expected) => {
     expect(looksLikeDownload(url)).toBe(expected);
   });
 });

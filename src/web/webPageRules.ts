@@ -16,12 +16,14 @@ export function isPhoneOrWhatsAppLink(url: string): boolean {
 
 /**
  * The ticket number of an e-ticket page: the URL split at every "/", when the
- * fifth piece is exactly "e-ticket", is the sixth piece taken whole.
+ * fifth piece is exactly "e-ticket", is the sixth piece up to any "?" or "#"
+ * (a query there, a token say, is not part of the number and must not travel
+ * on with the download link).
  */
 export function eTicketNumber(url: string): string | null {
   if (!url.includes('e-ticket')) return null;
   const pieces = url.split('/');
-  return pieces[4] === 'e-ticket' && pieces.length > 5 ? pieces[5]! : null;
+  return pieces[4] === 'e-ticket' && pieces.length > 5 ? pieces[5]!.split(/[?#]/)[0]! : null;
 }
 
 function pageType(url: string): string {
@@ -44,17 +46,19 @@ export function scriptsAfterLoad(url: string): string[] {
   return scripts;
 }
 
-const DOWNLOAD_EXTENSIONS = /\.(pdf|zip|ics|xlsx?|docx?|csv)$/i;
+const DOWNLOAD_EXTENSIONS = /\.(pdf|zip|ics|xlsx?|docx?|csv|apk)$/i;
 
 /**
- * A navigation that fetches a file rather than a page. Android's web view
- * hands downloads to the system without telling the app, so the app stops
- * such addresses before they load.
+ * A navigation that fetches a document rather than a page: an address whose
+ * path ends in a document's file name. Android's web view hands downloads to
+ * the system without telling the app, and tells nothing of the reply's
+ * content type before it loads, so this is the one rule it can apply: only
+ * the file name, never a word such as "download" in the path (a page may
+ * well be called so). iOS reports every download itself, by content type.
  */
 export function looksLikeDownload(url: string): boolean {
   try {
-    const { pathname } = new URL(url);
-    return DOWNLOAD_EXTENSIONS.test(pathname) || /(^|\/)download(\/|$)/i.test(pathname);
+    return DOWNLOAD_EXTENSIONS.test(new URL(url).pathname);
   } catch {
     return false;
   }

@@ -1,8 +1,10 @@
-import { debugLog, withoutToken } from '@/platform/debugLog';
+import { debugLog, describeError, withoutToken } from '@/platform/debugLog';
 import type { UrlLauncher } from '@/platform/UrlLauncher';
 import type { WebViewController } from '@/platform/WebViewController';
 import { launchURL } from '@/ui/launchURL';
+import { showToast } from '@/ui/messages';
 
+import { appLinkPlan, isAppLink, type AppLinkPlan } from './appLinks';
 import { Sites } from './sites';
 import {
   eTicketNumber,
@@ -18,17 +20,51 @@ export interface WebPageSessionDeps {
   onLoaded: () => void;
 }
 
+/** What the user sees when no app on the phone takes a link. */
+export const NO_APP_TOAST = 'No app found to open this link';
+
+/** Links that never load in a view: telephone, WhatsApp and the other apps' links. */
+export const keepsOutOfView = (url: string) => isPhoneOrWhatsAppLink(url) || isAppLink(url);
+
+/** Hands a link of the phone's other apps on: to the app, else to its web fallback, else a toast. */
+async function openAppLink(
+  plan: AppLinkPlan,
+  deps: Pick<WebPageSessionDeps, 'launcher' | 'controller'>,
+): Promise<void> {
+  try {
+    if (plan.open !== '' && (await deps.launcher.canOpen(plan.open))) {
+      await deps.launcher.open(plan.open);
+      return;
+    }
+  } catch (error) {
+    debugLog(`Could not launch ${withoutToken(plan.open)}: ${describeError(error)}`);
+  }
+  if (plan.fallback) {
+    deps.controller()?.load(plan.fallback);
+    return;
+  }
+  debugLog(`Could not launch ${withoutToken(plan.open)}`);
+  showToast(NO_APP_TOAST);
+}
+
 /**
- * Telephone and WhatsApp links never load in a view: the loading stops and
- * the link goes to the phone. Gives true when the link was handed on.
+ * Telephone, WhatsApp and the other apps' links never load in a view: the
+ * loading stops and the link goes to the phone. Gives true when the link was
+ * handed on.
  */
 export function handOutsideLink(
   url: string,
   deps: Pick<WebPageSessionDeps, 'launcher' | 'controller'>,
 ): boolean {
-  if (!isPhoneOrWhatsAppLink(url)) return false;
+  if (isPhoneOrWhatsAppLink(url)) {
+    deps.controller()?.stopLoading();
+    void launchURL(deps.launcher, url);
+    return true;
+  }
+  const plan = appLinkPlan(url);
+  if (!plan) return false;
   deps.controller()?.stopLoading();
-  void launchURL(deps.launcher, url);
+  void openAppLink(plan, deps);
   return true;
 }
 
