@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import type { FormFields, HttpClient, HttpReply } from '@/platform/HttpClient';
-import { HttpFailure } from '@/platform/HttpClient';
+import { HttpFailure, ReplyTooLargeError } from '@/platform/HttpClient';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { Sites, SitePaths } from '@/web/sites';
@@ -82,6 +82,7 @@ export function sendLoginRequest(http: HttpClient, request: LoginRequest): Promi
     headers: request.headers,
     connectTimeoutMs: settings.loginTimeoutMs,
     receiveTimeoutMs: settings.loginTimeoutMs,
+    maxBytes: settings.maxReplyBytes,
   });
 }
 
@@ -212,7 +213,7 @@ export function failureToast(error: unknown): string {
   if (error instanceof LoginStatusError) {
     return 'The sign-in service is not available right now. Please try again later.';
   }
-  if (error instanceof LoginReplyError) {
+  if (error instanceof LoginReplyError || error instanceof ReplyTooLargeError) {
     return 'The sign-in service sent an answer the app cannot use. Please try again later.';
   }
   return 'Your sign-in could not be completed. Please try again.';

@@ -20,6 +20,8 @@ export interface AppSettings {
   firestoreApiKey: string;
   loginTimeoutMs: number;
   contentTimeoutMs: number;
+  /** The largest reply the app reads; a larger one is refused unread. */
+  maxReplyBytes: number;
   /** Push is on for a phone platform when its build had a Google services file. */
   pushAndroid: boolean;
   pushIos: boolean;
@@ -59,6 +61,7 @@ export const SETTING_VARIABLES = [
   'FIRESTORE_API_KEY',
   'LOGIN_TIMEOUT_MS',
   'CONTENT_TIMEOUT_MS',
+  'MAX_REPLY_BYTES',
   'GOOGLE_SERVICES_FILE',
   'GOOGLE_SERVICE_INFO_PLIST',
 ] as const;
@@ -107,6 +110,7 @@ const APP_SETTING_TYPES: { [K in keyof AppSettings]: 'string' | 'number' | 'bool
   firestoreApiKey: 'string',
   loginTimeoutMs: 'number',
   contentTimeoutMs: 'number',
+  maxReplyBytes: 'number',
   pushAndroid: 'boolean',
   pushIos: 'boolean',
   sandbox: 'boolean',
@@ -195,6 +199,20 @@ function milliseconds(env: Env, name: string, fallback: number): number {
   const n = /^\d{1,9}$/.test(value) ? Number(value) : NaN;
   if (!(n > 0))
     throw new SettingsError(name, `"${value}" is not a whole number of milliseconds above 0`);
+  return n;
+}
+
+/** 32 MiB: four times a content reply of 5,000 records in every list (about 7.3 MB). */
+export const DEFAULT_MAX_REPLY_BYTES = 32 * 1024 * 1024;
+
+function replyLimit(env: Env): number {
+  const value = raw(env, 'MAX_REPLY_BYTES', String(DEFAULT_MAX_REPLY_BYTES));
+  const n = /^\d{1,10}$/.test(value) ? Number(value) : NaN;
+  if (!(n >= 65_536 && n <= 1024 * 1024 * 1024))
+    throw new SettingsError(
+      'MAX_REPLY_BYTES',
+      `"${value}" is not a number of bytes from 65536 to 1073741824`,
+    );
   return n;
 }
 
@@ -302,6 +320,7 @@ export function readSettings(env: Env): BuildSettings {
     ),
     loginTimeoutMs: milliseconds(env, 'LOGIN_TIMEOUT_MS', 22_000),
     contentTimeoutMs: milliseconds(env, 'CONTENT_TIMEOUT_MS', 5_000),
+    maxReplyBytes: replyLimit(env),
     pushAndroid: googleServicesFile !== null,
     pushIos: googleServiceInfoPlist !== null,
     sandbox: true,

@@ -38,6 +38,7 @@ export async function requestContent(
     reply = await http.postMultipart(url, fields, {
       connectTimeoutMs: settings.contentTimeoutMs,
       receiveTimeoutMs: settings.contentTimeoutMs,
+      maxBytes: settings.maxReplyBytes,
     });
   } catch (error) {
     if (error instanceof HttpFailure && error.kind === 'connect') {

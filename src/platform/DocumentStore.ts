@@ -13,6 +13,8 @@ export interface FirestoreRestConfig {
   projectId: string;
   apiKey: string;
   timeoutMs: number;
+  /** The largest reply read. */
+  maxBytes?: number;
 }
 
 /** Turns one of Firestore's typed values ({ stringValue: "x" }, ...) into a plain value. */
@@ -64,6 +66,7 @@ export class FirestoreRestDocumentStore implements DocumentStore {
     const reply = await this.http.get(this.documentUrl(collection, id), {
       connectTimeoutMs: this.config.timeoutMs,
       receiveTimeoutMs: this.config.timeoutMs,
+      maxBytes: this.config.maxBytes,
     });
     if (reply.status === 404) return null;
     if (reply.status !== 200)

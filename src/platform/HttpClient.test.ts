@@ -1,6 +1,6 @@
 import { closedPort, runtimeFetch, startCaptureServer } from '../../test/captureServer';
 
-import { FetchHttpClient, HttpFailure } from './HttpClient';
+import { FetchHttpClient, HttpFailure, ReplyTooLargeError } from './HttpClient';
 
 const quick = { connectTimeoutMs: 2000, receiveTimeoutMs: 2000 };
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -33,6 +33,38 @@ describe('FetchHttpClient against a real server', () => {
           res.write('{"part":');
           await sleep(800);
           res.end('1}');
+          return;
+        case '/trickle': {
+          // 60 KB over about 1.2 s, a piece every 20 ms: slow, but never silent for long.
+          res.writeHead(200, { 'content-type': 'application/json' });
+          const piece = 'x'.repeat(1000);
+          res.write('["');
+          for (let i = 0; i < 60; i++) {
+            res.write(piece);
+            await sleep(20);
+          }
+          res.end('"]');
+          return;
+        }
+        case '/stall':
+          res.writeHead(200);
+          res.write('{"part":');
+          await sleep(1500);
+          res.end('1}');
+          return;
+        case '/big-declared':
+          res.writeHead(200, { 'content-length': String(10 * 1024 * 1024) });
+          res.write('x'.repeat(1024));
+          await sleep(1500);
+          res.end();
+          return;
+        case '/big-chunked':
+          res.writeHead(200);
+          for (let i = 0; i < 64 && !res.destroyed; i++) {
+            res.write('y'.repeat(64 * 1024));
+            await sleep(5);
+          }
+          res.end();
           return;
         case '/reset':
           res.writeHead(200, { 'content-length': '500' });
@@ -90,10 +122,41 @@ describe('FetchHttpClient against a real server', () => {
       { connectTimeoutMs: 5000, receiveTimeoutMs: 200 },
       'timeout',
     ],
+    [
+      'a body that stops arriving for longer than the receive time-out',
+      async () => `${server.url}/stall`,
+      { connectTimeoutMs: 5000, receiveTimeoutMs: 300 },
+      'timeout',
+    ],
     ['a connection reset mid-reply', async () => `${server.url}/reset`, quick, 'receive'],
   ] as const)('fails with %s', async (_, url, options, kind) => {
     const error = await client.get(await url(), options).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpFailure);
     expect((error as HttpFailure).kind).toBe(kind);
   });
+
+  it('receives a slow but steady body whole, however much longer than the receive time-out it takes', async () => {
+    const reply = await client.get(`${server.url}/trickle`, {
+      connectTimeoutMs: 2000,
+      receiveTimeoutMs: 300,
+    });
+    expect(reply.body).toBe(`["${'x'.repeat(60_000)}"]`);
+  });
+
+  it.each([
+    ['declares it', '/big-declared'],
+    ['sends it in pieces', '/big-chunked'],
+  ])(
+    'refuses a body larger than the limit, before reading it all, when the server %s',
+    async (_, path) => {
+      const started = Date.now();
+      const error = await client
+        .get(`${server.url}${path}`, { ...quick, maxBytes: 256 * 1024 })
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ReplyTooLargeError);
+      expect((error as Error).message).toBe('the reply is larger than 262144 bytes');
+      // Refused as soon as it was known, not after the whole transfer.
+      expect(Date.now() - started).toBeLessThan(1000);
+    },
+  );
 });

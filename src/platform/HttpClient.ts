@@ -1,14 +1,28 @@
 // HTTP as the app needs it: a POST of a multipart form (fields in the order
-// given) or a GET, extra headers, and separate time-outs for getting a reply
-// and for receiving its body. Every status is handed back with its body; only
-// the transport itself fails.
+// given) or a GET, extra headers, a time-out for getting a reply and one for
+// receiving its body, and a limit on the body's size. Every status is handed
+// back with its body; only the transport itself fails, or a body too large.
 
 export interface HttpOptions {
   headers?: Readonly<Record<string, string>>;
   /** Time allowed until the reply's status and headers arrive. */
   connectTimeoutMs: number;
-  /** Time allowed to receive the whole body once the reply has begun. */
+  /**
+   * The longest silence allowed while the body arrives: no byte for this
+   * long fails the request. A slow but steady reply is received whole,
+   * however long it takes.
+   */
   receiveTimeoutMs: number;
+  /** The largest body accepted; a larger one is refused before it is read whole. */
+  maxBytes?: number;
+}
+
+/** A reply larger than the caller accepts: refused unread, as a reply nobody can use. */
+export class ReplyTooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`the reply is larger than ${maxBytes} bytes`);
+    this.name = 'ReplyTooLargeError';
+  }
 }
 
 export interface HttpReply {
@@ -81,14 +95,28 @@ export class FetchHttpClient implements HttpClient {
         throw new HttpFailure('connect', causeText(error));
       }
       clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(), options.receiveTimeoutMs);
+      // Every chunk that arrives gives the body a new spell of silence to wait for.
+      let silent = false;
+      const listen = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          silent = true;
+          controller.abort();
+        }, options.receiveTimeoutMs);
+      };
+      listen();
       try {
-        return { status: response.status, body: await response.text() };
+        const body = await readBody(response, options.maxBytes ?? Infinity, listen);
+        return { status: response.status, body };
       } catch (error) {
-        if (controller.signal.aborted) {
+        if (error instanceof ReplyTooLargeError) {
+          controller.abort();
+          throw error;
+        }
+        if (silent) {
           throw new HttpFailure(
             'timeout',
-            `reply not received within ${options.receiveTimeoutMs} ms`,
+            `no part of the reply for ${options.receiveTimeoutMs} ms`,
           );
         }
         throw new HttpFailure('receive', causeText(error));
@@ -97,4 +125,40 @@ export class FetchHttpClient implements HttpClient {
       clearTimeout(timer);
     }
   }
+}
+
+/**
+ * The body as text, read chunk by chunk: `onChunk` after every chunk, and a
+ * refusal as soon as the size (declared or received) passes `maxBytes`.
+ */
+async function readBody(
+  response: Response,
+  maxBytes: number,
+  onChunk: () => void,
+): Promise<string> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > maxBytes) throw new ReplyTooLargeError(maxBytes);
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const text = await response.text();
+    if (text.length > maxBytes) throw new ReplyTooLargeError(maxBytes);
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let received = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      onChunk();
+      if (done) break;
+      received += value.byteLength;
+      if (received > maxBytes) throw new ReplyTooLargeError(maxBytes);
+      text += decoder.decode(value, { stream: true });
+    }
+  } catch (error) {
+    reader.cancel().catch(() => {});
+    throw error;
+  }
+  return text + decoder.decode();
 }

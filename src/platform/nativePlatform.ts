@@ -29,6 +29,7 @@ export function createNativePlatform(): Platform {
       projectId: settings.firestoreProjectId,
       apiKey: settings.firestoreApiKey,
       timeoutMs: settings.contentTimeoutMs,
+      maxBytes: settings.maxReplyBytes,
     }),
     ...createPushAdapters(pushIsOn(settings, RNPlatform.OS)),
   };
