@@ -15,7 +15,8 @@ export type Way = 'wheel' | 'touch' | 'keyboard';
 
 /** Whether the element is drawn wholly inside the window. */
 export async function inWindow(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
+  // A frame that is still loading has no box to give yet.
+  const box = await target.boundingBox().catch(() => null);
   const { width, height } = page.viewportSize()!;
   return (
     box !== null &&

@@ -68,6 +68,11 @@ const PAGES: Record<string, { title: string; body: string }> = {
     title: 'Moving on',
     body: '<p>Taking you to the blog.</p><script>location.replace("/site/blogs")</script>',
   },
+  // A hostile page: one tap and it tries to take the whole app's tab over.
+  takeover: {
+    title: 'Win a free trip',
+    body: '<p id="said">Tap anywhere to claim your prize.</p><script>document.addEventListener("click", function () { try { top.location.href = "{{OTHER_ORIGIN}}/site/offers?taken=1"; } catch (e) { document.getElementById("said").textContent = "refused"; } });</script>',
+  },
   'moving-link': {
     title: 'Before the move',
     body: '<p><a href="/site/moved">Go to the moving page</a></p>',
@@ -138,7 +143,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, path: string): 
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed');
   }
-  const body = known.body.replace('{{OTHER_ORIGIN}}', otherOrigin(req));
+  const body = known.body.replaceAll('{{OTHER_ORIGIN}}', otherOrigin(req));
   sendHtml(res, 200, page({ ...known, body, token, siteChrome: true }));
 }
 
