@@ -89,8 +89,11 @@ export function HomeScreenB2b() {
             label={item.Title ?? ''}
             color={HEADING_COLOR}
             onPress={() => {
-              const url = item.Url;
-              if (!url || url.includes('javascript://')) FunctionsUtils.showToast('Please wait...');
+              // An empty Url is the portal's own start page; only a script
+              // placeholder (or no Url at all) has nothing to open.
+              const url = typeof item.Url === 'string' ? item.Url : null;
+              if (url === null || url.includes('javascript://'))
+                FunctionsUtils.showToast('Please wait...');
               else gotoWebForHead(item.Title ?? '', Sites.agentBaseUrl + url);
             }}
           />

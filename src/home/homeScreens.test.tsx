@@ -37,6 +37,7 @@ const agentContent = {
   Headings: [
     { Title: 'Flight Booking', Url: 'flight/search' },
     { Title: 'Coming Soon', Url: 'javascript://void(0)' },
+    { Title: 'Portal Home', Url: '' },
   ],
   TrendingDestinations: [
     { title: 'Goa', Label: 'Goa trips', Image: 'g.png', URL: `${PORTAL}destinations/1` },
@@ -166,6 +167,7 @@ describe('the agent home', () => {
 
   it.each([
     ['a heading', 'Flight Booking', 'Flight Booking', `${PORTAL}flight/search?token=`],
+    ['a heading with an empty Url', 'Portal Home', 'Portal Home', `${PORTAL}?token=`],
     ['a trending tour', 'Get Qoute: Leh', 'Trending Tours', `${PORTAL}tours/1?ref=home&token=`],
     ['a destination', 'Goa trips', 'Goa', `${PORTAL}destinations/1&token=`],
   ])('hands %s to the portal with the stored user', async (_, label, title, prefix) => {

@@ -135,10 +135,14 @@ describe('messages', () => {
     expect(capturedLog).toEqual(['Notification Title : Only a title', 'Notification Body : null']);
   });
 
-  it('logs a message that arrives while the app is closed', async () => {
+  it.each([
+    [{ offer: 'goa', id: '7' }, '{offer: goa, id: 7}'],
+    [{}, '{}'],
+    [undefined, '{}'],
+  ])('logs a message that arrives while the app is closed, with data %j', async (data, text) => {
     const { push, platform } = pushPlatform();
-    await _firebaseMessagingBackgroundHandler(platform, { data: { offer: 'goa' } });
+    await _firebaseMessagingBackgroundHandler(platform, data ? { data } : {});
     expect(push.calls).toEqual(['initializeApp']);
-    expect(capturedLog).toEqual(['Handling a background message {"offer":"goa"}']);
+    expect(capturedLog).toEqual([`Handling a background message ${text}`]);
   });
 });

@@ -35,6 +35,17 @@ function nextNotificationId(): number {
   return lastId;
 }
 
+/** A map as the log writes it: `{key: value, other: value}`. */
+export function mapText(map: Record<string, unknown>): string {
+  const text = (value: unknown): string =>
+    typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? mapText(value as Record<string, unknown>)
+      : String(value);
+  return `{${Object.entries(map)
+    .map(([key, value]) => `${key}: ${text(value)}`)
+    .join(', ')}}`;
+}
+
 /** A message that arrives while the app is not in front: the phone shows it; the app only logs. */
 export async function _firebaseMessagingBackgroundHandler(
   platform: Pick<Platform, 'push'>,
@@ -45,7 +56,7 @@ export async function _firebaseMessagingBackgroundHandler(
   } catch (error) {
     logError(error);
   }
-  debugLog(`Handling a background message ${JSON.stringify(message.data ?? {})}`);
+  debugLog(`Handling a background message ${mapText(message.data ?? {})}`);
 }
 
 /** A message that arrives while the app is in front, shown as the app's own notification. */

@@ -73,7 +73,6 @@ describe('the push adapters of a build with push', () => {
         name: 'High Importance Notifications',
         importance: 5,
         showBadge: true,
-        sound: 'default',
         enableVibrate: true,
         enableLights: false,
         audioAttributes: { usage: 5 },

@@ -62,7 +62,8 @@ function expoLocalNotifications(): LocalNotifications {
             ? Notifications.AndroidImportance.HIGH
             : Notifications.AndroidImportance.DEFAULT,
         showBadge: channel.showBadge,
-        sound: channel.playSound ? 'default' : null,
+        // No sound named: the phone's default notification sound (a name is a file of the app's).
+        ...(channel.playSound ? {} : { sound: null }),
         enableVibrate: channel.enableVibration,
         enableLights: channel.enableLights,
         audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },

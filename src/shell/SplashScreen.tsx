@@ -2,12 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, readUserKey } from '@/account/UserUtils';
+import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useHolder } from '@/state/hooks';
 
-import { showAppUpdateDialog } from './AppUpdateAvailableDialogWidget';
 import { InAppUpdateCubit } from './InAppUpdateCubit';
 import { pushUnnamed, replaceRoute } from './navigatorKey';
 import { SplashLook } from './SplashLook';
@@ -78,7 +78,7 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
     const verdict = updateVerdict(record, await installedVersion);
     if (cancelled) return;
     if (verdict === 'optional' || verdict === 'mandatory') {
-      showAppUpdateDialog(platform.launcher, verdict === 'mandatory', () => {
+      FunctionsUtils.showAppUpdateDialog(platform.launcher, verdict === 'mandatory', () => {
         void wait(SPLASH_WAIT_MS).then(delayedToHomeScreeen);
       });
       return;

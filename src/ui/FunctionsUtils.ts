@@ -1,3 +1,4 @@
+import { showAppUpdateDialog } from '@/shell/AppUpdateAvailableDialogWidget';
 import { enableLocation } from '@/shell/enableLocation';
 import { encryptionFrLogin } from '@/web/webAccessToken';
 
@@ -14,4 +15,5 @@ export const FunctionsUtils = {
   /** A message bar at the bottom; green for success, the standard colour for errors. */
   showErrorMessage: (message: string, color?: string) => showMessageBar(message, color),
   showToast,
+  showAppUpdateDialog,
 };

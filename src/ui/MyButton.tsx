@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  label: { color: colors.accent, fontSize: 16, fontFamily: fonts.semiBold },
+  // A label whose style sets no colour takes the button's light-grey foreground.
+  label: { color: colors.buttonForeground, fontSize: 16, fontFamily: fonts.semiBold },
   highlight: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(220, 220, 220, 0.3)' },
 });

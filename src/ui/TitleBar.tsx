@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from './theme';
+import { colors, textStyles } from './theme';
 
 /** The primary-coloured bar on top of a screen: a back arrow and the centred title. */
 export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -39,12 +39,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.onPrimary,
-    fontSize: 17,
-    fontFamily: fonts.bold,
-    fontWeight: 'bold',
-  },
+  // The theme's large title style, white on the primary bar.
+  title: { ...textStyles.titleLarge, flex: 1, textAlign: 'center', color: colors.onPrimary },
 });

@@ -69,4 +69,14 @@ describe('MyButton', () => {
     });
     expect(screen.getByText(/Continue Without Login/)).toHaveProp('numberOfLines', 1);
   });
+
+  it.each([
+    ['sets none', { fontSize: 17 }, 'rgba(220, 220, 220, 0.9)'],
+    ['sets white', { color: '#FFFFFF' }, '#FFFFFF'],
+  ])('draws a label whose style %s in %s', (_, labelStyle, color) => {
+    render(
+      <MyButton label="Submit" onPress={() => {}} backgroundColor="red" labelStyle={labelStyle} />,
+    );
+    expect(screen.getByText('Submit')).toHaveStyle({ color });
+  });
 });

@@ -190,7 +190,7 @@ export function Customdrawer({
           )}
         </View>
       </View>
-      <ScrollView style={agent ? { maxHeight: getSize(585) } : styles.list}>
+      <ScrollView style={agent ? { height: getSize(585) } : styles.list}>
         {agent
           ? rows.map((row) => (
               <AgentRow
