@@ -123,6 +123,27 @@ describe('the customer home', () => {
     expect(screen.getAllByRole('button', { name: 'Offer' })).toHaveLength(2);
   });
 
+  it('takes the app version without a rebuild: it shows from the next rebuild on', async () => {
+    const platform: FakePlatform = createFakePlatform();
+    platform.http.reply(200, { data: customerContent });
+    let answer!: (version: string) => void;
+    platform.appInfo.versionName = () => new Promise((resolve) => (answer = resolve));
+    await renderApp(platform);
+    act(() => replaceRoute('/home'));
+    await advance(400);
+    const footer = () =>
+      screen.getByText(/Marivo Travel · Version/, { includeHiddenElements: true }).props
+        .children as string;
+    expect(footer()).toMatch(/Version $/);
+    await act(async () => answer('2.4.0'));
+    await advance(400);
+    expect(footer()).toMatch(/Version $/);
+    // Pull to refresh rebuilds the screen.
+    fireEvent(screen.getByTestId('home-scroll'), 'refresh');
+    await advance(0);
+    expect(footer()).toMatch(/Version 2\.4\.0$/);
+  });
+
   it('shows the feed failure in every section', async () => {
     const platform = createFakePlatform();
     platform.http.reply(401, '');

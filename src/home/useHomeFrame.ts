@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PLACEHOLDER_EMAIL, PLACEHOLDER_NAME, UserUtils, readUserKey } from '@/account/UserUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
@@ -53,14 +53,20 @@ export function useHomeFrame(args: unknown, requestContent: () => void) {
   const platform = usePlatform();
   const [values, setValues] = useState<HomeValues>(initial);
   const [refreshing, setRefreshing] = useState(false);
+  // The app version and the login state are taken without a rebuild of
+  // their own: they show from the screen's next rebuild on.
+  const unshown = useRef<Partial<HomeValues>>({});
   const update = useCallback(
-    (next: Partial<HomeValues>) => setValues((v) => ({ ...v, ...next })),
+    (next: Partial<HomeValues>) => setValues((v) => ({ ...v, ...unshown.current, ...next })),
     [],
   );
 
   useEffect(() => {
     let live = true;
     const set = (next: Partial<HomeValues>) => live && update(next);
+    const keep = (next: Partial<HomeValues>) => {
+      if (live) unshown.current = { ...unshown.current, ...next };
+    };
 
     // checkDataInCache: the user details, right after this frame.
     const details = setTimeout(() => {
@@ -88,7 +94,7 @@ export function useHomeFrame(args: unknown, requestContent: () => void) {
     requestContent();
 
     platform.appInfo.versionName().then(
-      (version) => set({ version }),
+      (version) => keep({ version }),
       () => {},
     );
 
@@ -97,7 +103,7 @@ export function useHomeFrame(args: unknown, requestContent: () => void) {
       readUserKey(platform.store, 'isUserLogin'),
       readUserKey(platform.store, 'userTypeLogin'),
     ]).then(
-      ([isUserLogin, userType]) => set({ isUserLogin: isUserLogin ?? true, userType }),
+      ([isUserLogin, userType]) => keep({ isUserLogin: isUserLogin ?? true, userType }),
       (error: unknown) => debugLog(`Error: ${describeError(error)}`),
     );
 
@@ -110,12 +116,14 @@ export function useHomeFrame(args: unknown, requestContent: () => void) {
   }, []);
 
   const _onRefresh = useCallback(() => {
+    // A rebuild of the screen, with whatever it has taken meanwhile.
+    update({});
     setRefreshing(true);
     setTimeout(() => {
       requestContent();
       setRefreshing(false);
     }, 1000);
-  }, [requestContent]);
+  }, [requestContent, update]);
 
   return { values, refreshing, _onRefresh };
 }
