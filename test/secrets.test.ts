@@ -27,6 +27,7 @@ describe('the secrets check', () => {
     'Could not launch tel:+911234567890',
     'agencyUserId 46288-123456',
     'Notification Title : Monsoon Sale',
+    'Error: Loading module http://127.0.0.1:8091/_expo/static/js/web/startApp-93d1e9d6d8fcb967836f5f05842dd031.js failed.',
   ])('lets %j through', (line) => {
     expect(secretIn(line)).toBeNull();
   });

@@ -20,8 +20,9 @@ const SECRETS: [RegExp, string][] = [
   [/password|userPassword/i, 'a password field'],
   [new RegExp(`(^|\\W)(${PASSWORDS.map(escape).join('|')})(\\W|$)`), 'a password'],
   // One-time codes are six digits alone; phone numbers have ten or a "+", ids
-  // fewer; combined ids join digits with "-", but a code may follow "Error:-".
-  [/(^|[^\d+-]|:-)\d{6}([^\d-]|$)/, 'a one-time code'],
+  // fewer; combined ids join digits with "-", but a code may follow "Error:-";
+  // digits inside a word (a file's hash) are no code.
+  [/(^|[^\w+-]|:-)\d{6}([^\w-]|$)/, 'a one-time code'],
 ];
 
 /** What secret the line holds, or null. */
