@@ -15,8 +15,10 @@ export type Way = 'wheel' | 'touch' | 'keyboard';
 
 /** Whether the element is drawn wholly inside the window. */
 export async function inWindow(page: Page, target: Locator): Promise<boolean> {
-  // A frame that is still loading has no box to give yet.
-  const box = await target.boundingBox().catch(() => null);
+  // Not drawn at all (a card the row has not made yet), or in a frame that is
+  // still loading: no box to give, and no waiting for one.
+  if ((await target.count().catch(() => 0)) === 0) return false;
+  const box = await target.boundingBox({ timeout: 2000 }).catch(() => null);
   const { width, height } = page.viewportSize()!;
   return (
     box !== null &&

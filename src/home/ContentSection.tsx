@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Cubit } from '@/state/Cubit';
@@ -47,7 +47,17 @@ export interface ContentSectionProps<T> {
   /** Told when the section's list is empty. */
   onEmpty?: () => void;
   label: string;
+  /**
+   * The width of one card, margins included: every card of a row has the
+   * same, so the row knows where each one is without drawing it, and a quick
+   * flick reaches the last card however long the list.
+   */
+  cardExtent?: number;
 }
+
+/** A row's space before its first card, and between two cards. */
+const ROW_PADDING = 8;
+const CARD_GAP = 10;
 
 /** One content section: a spinner, "wait..", "Error: …", "No data available", the empty text or the cards. */
 export function ContentSection<T>({
@@ -59,6 +69,7 @@ export function ContentSection<T>({
   layout = 'row',
   onEmpty,
   label,
+  cardExtent,
 }: ContentSectionProps<T>) {
   const feed = useCubitState(holder).view();
   const outcome = usePendingReply(feed.kind === 'success' ? feed.reply : null);
@@ -70,6 +81,24 @@ export function ContentSection<T>({
   useEffect(() => {
     if (empty) onEmpty?.();
   }, [empty, onEmpty]);
+  // Stable between renders, so the row does not redraw its cards for nothing.
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonObject; index: number }) => (
+      <View style={styles.cell}>{renderCard(decode(item), index)}</View>
+    ),
+    [renderCard, decode],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      cardExtent === undefined
+        ? undefined
+        : (_: unknown, index: number) => ({
+            length: cardExtent + CARD_GAP,
+            offset: ROW_PADDING + index * (cardExtent + CARD_GAP),
+            index,
+          }),
+    [cardExtent],
+  );
 
   if (feed.kind === 'loading' || outcome?.status === 'pending') {
     return (
@@ -93,8 +122,9 @@ export function ContentSection<T>({
     <FlatList
       horizontal
       data={records}
-      keyExtractor={(_, i) => String(i)}
-      renderItem={({ item, index }) => renderCard(decode(item), index)}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={4}
       maxToRenderPerBatch={4}
@@ -117,5 +147,10 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
-  row: { paddingHorizontal: 8, gap: 10 },
+  // The gap lives in each cell (not in a flex gap), so that the row's
+  // reckoning of where card n stands holds for cards it has not drawn.
+  row: { paddingLeft: ROW_PADDING, paddingRight: ROW_PADDING - CARD_GAP },
+  cell: { marginRight: CARD_GAP },
 });
+
+const keyOf = (_: unknown, index: number) => String(index);

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RouteSettings } from '@/shell/routes';
 import { useHolder } from '@/state/hooks';
@@ -18,7 +18,7 @@ import { GetAllInfoCubit, GetInfoLoadSuccess } from './GetAllInfoCubit';
 import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
-import { TourCard } from './TourCard';
+import { TourCard, tourCardExtent } from './TourCard';
 import {
   DomesticTours,
   FlightDeals,
@@ -144,6 +144,16 @@ export function HomePage() {
       <B2bHomeWebView url={agentDashboardUrl(values.combinedId)} />
     );
 
+  // Every card of a row is as wide as the others: the row places them unseen.
+  const { width } = useWindowDimensions();
+  const extents: Record<SectionKey, number> = {
+    offerDetails: BANNER_WIDTH,
+    flightDeals: getSize(170),
+    domesticTours: tourCardExtent('customer', width),
+    interTours: tourCardExtent('customer', width),
+    theme: BANNER_WIDTH,
+  };
+
   const section = <K extends SectionKey>(
     key: K,
     title: string,
@@ -161,6 +171,7 @@ export function HomePage() {
           renderCard={card}
           onEmpty={markEmpty[key]}
           label={title}
+          cardExtent={extents[key]}
         />
       </View>
     );
@@ -248,6 +259,8 @@ export function HomePage() {
   );
 }
 
+const BANNER_WIDTH = 165;
+
 const styles = StyleSheet.create({
   tiles: {
     flexDirection: 'row',
@@ -255,9 +268,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: 4,
   },
-  banner: { width: 165, height: 120, borderRadius: 14 },
+  banner: { width: BANNER_WIDTH, height: 120, borderRadius: 14 },
   caption: {
-    width: 165,
+    width: BANNER_WIDTH,
     textAlign: 'center',
     marginTop: 4,
     fontFamily: fonts.semiBold,

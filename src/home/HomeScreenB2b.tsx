@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { readUserKey } from '@/account/UserUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
@@ -22,7 +22,7 @@ import { GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
 import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
-import { TourCard } from './TourCard';
+import { TourCard, tourCardExtent } from './TourCard';
 import {
   Headings,
   TrendingDestinations,
@@ -58,6 +58,7 @@ export function HomeScreenB2b() {
     [feed],
   );
   const { values, refreshing, _onRefresh } = useHomeFrame(args, getAllListB2b);
+  const { width } = useWindowDimensions();
 
   /** The stored combined id is read at the tap; without a usable one, the login screen. */
   const handOff = (separator: TokenSeparator) => (title: string, url: string) => {
@@ -107,6 +108,7 @@ export function HomeScreenB2b() {
         decode={destination}
         emptyText="No Trending Destination."
         label="Trending Destinations"
+        cardExtent={DESTINATION_WIDTH}
         renderCard={(place, i) => (
           <View key={i} style={styles.destination}>
             <Pressable
@@ -135,6 +137,7 @@ export function HomeScreenB2b() {
         decode={trendingTour}
         emptyText="No Trending Tours Availble."
         label="Trending Tours"
+        cardExtent={tourCardExtent('agent', width)}
         renderCard={(tour, i) => (
           <TourCard
             key={i}
@@ -149,9 +152,11 @@ export function HomeScreenB2b() {
   );
 }
 
+const DESTINATION_WIDTH = 165;
+
 const styles = StyleSheet.create({
   gap: { height: 7 },
-  destination: { width: 165, height: 157, borderRadius: 14, overflow: 'hidden' },
+  destination: { width: DESTINATION_WIDTH, height: 157, borderRadius: 14, overflow: 'hidden' },
   destinationImage: { width: 165, height: 126, borderRadius: 14 },
   label: { marginTop: 7, fontSize: 13, fontFamily: fonts.regular, color: colors.text },
 });

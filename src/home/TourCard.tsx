@@ -31,6 +31,7 @@ export function TourCard({
   variant: 'customer' | 'agent';
   onAction: () => void;
 }) {
+  // (tourCardExtent below is the same width with the side margins.)
   const { width, height } = useWindowDimensions();
   const customer = variant === 'customer';
   const area = { width: getSize(170), height: getSize(customer ? 110 : 100) };
@@ -95,3 +96,10 @@ const styles = StyleSheet.create({
   },
   action: { fontFamily: fonts.bold, fontWeight: 'bold', color: colors.red, fontSize: 13 },
 });
+
+/** The width a tour card takes in its row, side margins included. */
+export function tourCardExtent(variant: 'customer' | 'agent', windowWidth: number): number {
+  return variant === 'customer'
+    ? windowWidth * 0.43 + 2 * windowWidth * 0.01
+    : getSize(170) + getMargin({ left: 8 }).left;
+}

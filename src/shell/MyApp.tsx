@@ -6,7 +6,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -18,6 +17,7 @@ import type { Platform } from '@/platform/Platform';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { HolderRegistryProvider } from '@/state/hooks';
 import type { HolderRegistry } from '@/state/HolderRegistry';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { MessageHost } from '@/ui/MessageHost';
 import { setSystemInsets } from '@/ui/sizeUtils';
 import { navigationTheme } from '@/ui/theme';
@@ -89,7 +89,7 @@ export function MyApp({ platform }: { platform: Platform }) {
   const ready = fontsLoaded || fontError !== null;
   if (!registry) return <SplashLook />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <InsetsTracker />
         <PlatformProvider platform={platform}>
@@ -111,7 +111,7 @@ export function MyApp({ platform }: { platform: Platform }) {
           </HolderRegistryProvider>
         </PlatformProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog, describeError } from '@/platform/debugLog';
 import { colors } from '@/ui/theme';
@@ -12,7 +12,19 @@ import { hideBootSplash } from './bootSplash';
  * In a browser the first download holds only the splash's look; the app
  * follows in its own file, fetched at once and shown when it has arrived.
  */
+/**
+ * The browser's lists draw more cards only once "interactions" are over,
+ * which React Native for Web learns from the browser's idle callbacks; a
+ * page that is never idle (a busy phone, a fling, a headless browser) never
+ * gives one, and a row stops at the cards it has drawn. With a deadline the
+ * manager schedules that work with timers instead, in slices of this length.
+ */
+const INTERACTION_DEADLINE_MS = 16;
+
 export function boot(): void {
+  (InteractionManager as unknown as { setDeadline(ms: number): void }).setDeadline(
+    INTERACTION_DEADLINE_MS,
+  );
   const root = import('./startApp').then((app) => app.startApp());
   // Handled by the root once it is drawn, however early the fetch fails.
   root.catch(() => {});

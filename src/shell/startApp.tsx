@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './gestureSetup';
 
 import { StrictMode, type ComponentType } from 'react';
 
