@@ -53,3 +53,21 @@ export async function setFault(target: string, fault: Fault): Promise<void> {
 export async function clearFaults(): Promise<void> {
   await fetch(`${E2E_ORIGIN}/__sandbox/faults`, { method: 'DELETE' });
 }
+
+/**
+ * Opens a page in the in-app browser through the journeys' hook, as any
+ * screen's tap would; `address` is a path on the sandbox or a whole URL.
+ */
+export async function openWebPage(page: Page, title: string, address: string) {
+  await page.waitForFunction(() => '__marivoUi' in window);
+  // No destructuring here: the test's compiler would bring helpers the page lacks.
+  await page.evaluate(
+    (a) =>
+      (
+        window as unknown as { __marivoUi: { openWebPage(t: string, u: string): void } }
+      ).__marivoUi.openWebPage(a.title, a.url),
+    { title, url: address.startsWith('http') ? address : E2E_ORIGIN + address },
+  );
+  await page.getByRole('heading', { name: title }).waitFor();
+  return page.frameLocator(`iframe[title="${title}"]`);
+}

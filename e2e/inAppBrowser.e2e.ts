@@ -1,21 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { openWebPage } from './app';
 import { E2E_ORIGIN } from './config';
 import { journey, screenshot } from './harness';
-
-async function openWebPage(page: Page, title: string, path: string) {
-  await page.waitForFunction(() => '__marivoUi' in window);
-  // No destructuring here: the test's compiler would bring helpers the page lacks.
-  await page.evaluate(
-    (a) =>
-      (
-        window as unknown as { __marivoUi: { openWebPage(t: string, u: string): void } }
-      ).__marivoUi.openWebPage(a.title, a.url),
-    { title, url: E2E_ORIGIN + path },
-  );
-  await page.getByRole('heading', { name: title }).waitFor();
-  return page.frameLocator(`iframe[title="${title}"]`);
-}
 
 const hidden = (frame: ReturnType<Page['frameLocator']>, selector: string) =>
   frame

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { AGENT_PERMISSIONS } from '../sandbox/fixtures/users';
 
-import { agent, customer, type Stored } from './app';
+import { agent, customer, openWebPage, type Stored } from './app';
 import { E2E_ORIGIN } from './config';
 import { journey, screenshot } from './harness';
 import { WINDOWS, inWindow, scrollTo, scrollToAndTap, tap, touchDrag } from './person';
@@ -24,19 +24,6 @@ const CASES = USERS.flatMap(([who, stored, section, card, page]) =>
 
 async function openMenu(page: Page) {
   await tap(page, page.getByRole('button', { name: 'Open menu' }));
-}
-
-async function openWebPage(page: Page, title: string, path: string) {
-  await page.waitForFunction(() => '__marivoUi' in window);
-  await page.evaluate(
-    (a) =>
-      (
-        window as unknown as { __marivoUi: { openWebPage(t: string, u: string): void } }
-      ).__marivoUi.openWebPage(a.title, a.url),
-    { title, url: E2E_ORIGIN + path },
-  );
-  await page.getByRole('heading', { name: title }).waitFor();
-  return page.frameLocator(`iframe[title="${title}"]`);
 }
 
 describe('the app as a person uses it', () => {

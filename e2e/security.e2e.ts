@@ -1,3 +1,4 @@
+import { openWebPage } from './app';
 import { E2E_ORIGIN, E2E_PORT } from './config';
 import { journey } from './harness';
 
@@ -6,17 +7,8 @@ describe('a hostile page in the in-app browser', () => {
   it('cannot take the app’s own tab over with top.location', () =>
     journey('frame-takeover', async ({ page, pageErrors }) => {
       await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 15_000 });
-      await page.waitForFunction(() => '__marivoUi' in window);
       // A page of another origin: the sandbox under its other loopback name.
-      const foreign = `http://localhost:${E2E_PORT}/site/takeover`;
-      await page.evaluate(
-        (url) =>
-          (
-            window as unknown as { __marivoUi: { openWebPage(t: string, u: string): void } }
-          ).__marivoUi.openWebPage('Prize', url),
-        foreign,
-      );
-      const frame = page.frameLocator('iframe[title="Prize"]');
+      const frame = await openWebPage(page, 'Prize', `http://localhost:${E2E_PORT}/site/takeover`);
       await frame.getByText('Tap anywhere to claim your prize.').waitFor();
       // One tap on the page (Playwright gives no box for an element of a
       // sandboxed page of another site, so the tap goes to the frame's lower half).
