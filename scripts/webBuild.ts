@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { SETTING_VARIABLES, sandboxEnvironment } from '../src/config/validateSettings';
 
+import { addPreloads } from './preloads';
+
 // Builds the web app for the sandbox, only when something it is built from
 // has changed since the last build.
 
@@ -87,5 +89,6 @@ export function ensureWebBuild(
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');
+  addPreloads(distDir);
   writeFileSync(stampFile, stamp);
 }

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -36,6 +36,14 @@ function bundleText(dir: string): string {
 }
 
 function expectOwnOrigin(dir: string, port: number, other: number): void {
+  // The page asks for the app's file and the four text fonts at once.
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const preloaded = [...page.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]!);
+  expect(
+    preloaded.filter((u) => /^\/_expo\/static\/js\/web\/startApp-\w+\.js$/.test(u)),
+  ).toHaveLength(1);
+  expect(preloaded.filter((u) => u.endsWith('.ttf'))).toHaveLength(4);
+  for (const u of preloaded) expect(existsSync(join(dir, decodeURI(u)))).toBe(true);
   const text = bundleText(dir);
   expect(text).toContain(`http://127.0.0.1:${port}/site/`);
   expect(text).not.toContain(`http://127.0.0.1:${other}/`);
