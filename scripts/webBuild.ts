@@ -20,6 +20,9 @@ const INPUTS = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  // The steps of the build itself.
+  'scripts/webBuild.ts',
+  'scripts/preloads.ts',
   'plugins',
   'tsconfig.json',
 ];
