@@ -3,6 +3,11 @@ import { screenshot, journey } from './harness';
 describe('opening the app', () => {
   it('shows the splash logo, then the login screen, with the app title', () =>
     journey('start', async ({ page, pageErrors }) => {
+      const logos: string[] = [];
+      page.on('request', (r) => {
+        if (/logo/i.test(new URL(r.url()).pathname)) logos.push(r.url());
+      });
+      await page.reload();
       await page.getByRole('img', { name: 'Marivo Travel' }).waitFor();
       expect(await page.title()).toBe('Marivo Travel');
       await screenshot(page, 'splash');
@@ -10,6 +15,9 @@ describe('opening the app', () => {
       await screenshot(page, 'first-route');
       // The page's own early logo has gone: nothing covers the app.
       expect(await page.locator('#boot-splash').count()).toBe(0);
+      // The page, the splash and the login screen draw one logo file, fetched once.
+      await page.waitForLoadState('networkidle');
+      expect(new Set(logos.map((u) => new URL(u).pathname))).toEqual(new Set(['/splash-logo.png']));
       expect(pageErrors).toEqual([]);
     }));
 

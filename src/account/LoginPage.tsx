@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/PlatformContext';
 import { replaceRoute } from '@/shell/navigatorKey';
+import { LOGO } from '@/ui/logo';
 import { MyButton } from '@/ui/MyButton';
 import { MyPasswordTextField } from '@/ui/MyPasswordTextField';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
@@ -20,7 +21,6 @@ import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
 import { login } from './login';
 
 const background = require('../../assets/images/userTypePageBackgroundImage.png');
-const logo = require('../../assets/images/logo.png');
 
 /** The sign-in screen: customer or business, or on as a guest. */
 export function LoginPage() {
@@ -56,7 +56,7 @@ export function LoginPage() {
         keyboardShouldPersistTaps="handled"
       >
         <Image
-          source={logo}
+          source={LOGO}
           style={styles.logo}
           contentFit="contain"
           accessibilityLabel="Marivo Travel"

@@ -1,10 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { LOGO } from '@/ui/logo';
 import { colors } from '@/ui/theme';
 
 import { hideBootSplash } from './bootSplash';
-
-const logo = require('../../assets/images/logo.png');
 
 /**
  * The splash's look: the logo on white. It is drawn from the very first frame,
@@ -16,7 +15,7 @@ export function SplashLook() {
   return (
     <View style={styles.page}>
       <Image
-        source={logo}
+        source={LOGO}
         style={styles.logo}
         resizeMode="contain"
         alt="Marivo Travel"

@@ -1,0 +1,6 @@
+/**
+ * In a browser the page itself draws the logo before any script (public/
+ * splash-logo.png, the same picture): the app shows that one file, which the
+ * browser already holds, instead of fetching its own copy again.
+ */
+export const LOGO = { uri: '/splash-logo.png' };
