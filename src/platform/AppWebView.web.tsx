@@ -52,7 +52,6 @@ export function AppWebView(props: AppWebViewProps) {
   useEffect(() => {
     lastUrl.current = url;
     pages.current = [];
-    if (frame.current) delete frame.current.dataset.loaded;
     reportStart(url);
   }, [url, reportStart]);
 
@@ -144,7 +143,6 @@ export function AppWebView(props: AppWebViewProps) {
       list[list.length - 1] = address;
     }
     historyLength.current = length;
-    if (frame.current) frame.current.dataset.loaded = 'yes';
     win?.document.addEventListener('click', onClick, true);
     latest.current.onLoadStop?.(address);
   }, [onClick, sameOriginWindow]);
