@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlatform';
 import { MyApp } from '@/shell/MyApp';
-import { navigatorKey } from '@/shell/navigatorKey';
+import { navigatorKey } from '@/navigation/navigatorKey';
 
 /** Renders the whole app root over fakes; use with fake timers. */
 export async function renderApp(platform: FakePlatform = createFakePlatform()) {

@@ -5,7 +5,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/PlatformContext';
-import { replaceRoute } from '@/shell/navigatorKey';
+import { replaceRoute } from '@/navigation/navigatorKey';
 import { LOGO } from '@/ui/logo';
 import { MyButton } from '@/ui/MyButton';
 import { MyPasswordTextField } from '@/ui/MyPasswordTextField';
@@ -14,7 +14,7 @@ import { MyTextField } from '@/ui/MyTextField';
 import { RadioOption } from '@/ui/RadioOption';
 import { getFontSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
-import { WebNavigation } from '@/web/WebNavigation';
+import { WebNavigation } from '@/navigation/WebNavigation';
 import { Sites, SitePaths } from '@/web/sites';
 
 import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';

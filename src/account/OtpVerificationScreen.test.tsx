@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
-import { replaceRoute } from '@/shell/navigatorKey';
+import { replaceRoute } from '@/navigation/navigatorKey';
+import type { OtpArguments } from '@/navigation/routes';
 import { getMessages } from '@/ui/messages';
 
 import { capturedLog } from '../../test/logCapture';
@@ -25,9 +26,13 @@ const accepted = {
   getAgencyRolePermission: [],
 };
 
-async function renderOtpScreen(platform = createFakePlatform(), routeArgs: unknown = args) {
+// The screen also copes with arguments the login never sends (missing texts, a user type as text).
+async function renderOtpScreen(
+  platform = createFakePlatform(),
+  routeArgs: Partial<Record<keyof OtpArguments, unknown>> = args,
+) {
   const app = await renderApp(platform);
-  act(() => replaceRoute('/otpverify', routeArgs));
+  act(() => replaceRoute('/otpverify', routeArgs as OtpArguments));
   await advance(400);
   return app;
 }

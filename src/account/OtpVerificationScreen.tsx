@@ -1,10 +1,10 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { usePlatform } from '@/platform/PlatformContext';
-import type { RouteSettings } from '@/shell/routes';
+import type { OtpArguments, RootParamList } from '@/navigation/routes';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { MyButton } from '@/ui/MyButton';
 import { getHorizontalSize, getVerticalSize, DESIGN_HEIGHT } from '@/ui/sizeUtils';
@@ -14,32 +14,35 @@ import { checkOtp, type OtpMode } from './checkOtp';
 
 const CELLS = 6;
 
-function text(args: Record<string, unknown>, key: string): string {
-  const value = args[key];
+type OtpDetails = Omit<OtpArguments, 'userType'> & { userType: unknown };
+
+function text(value: unknown): string {
   return value === undefined || value === null ? '_' : String(value);
 }
 
-/** What the login handed on: texts with "_" for what is missing, the user type as it came. */
-export function _setNewDataInVariables(args: unknown) {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : null;
-  if (!map)
-    return { userName: '', password: '', ContactNo1: '', EmailId: '', userType: null as unknown };
+/**
+ * What the login handed on: texts with "_" for what is missing, the user type
+ * as it came (the code check refuses one that is not a user type). Without
+ * arguments (a route opened by name) every text is empty.
+ */
+export function otpDetailsFrom(
+  args: Partial<Record<keyof OtpArguments, unknown>> | undefined,
+): OtpDetails {
+  if (!args) return { userName: '', password: '', ContactNo1: '', EmailId: '', userType: null };
   return {
-    userName: text(map, 'userName'),
-    password: text(map, 'password'),
-    ContactNo1: text(map, 'ContactNo1'),
-    EmailId: text(map, 'EmailId'),
-    userType: map.userType as unknown,
+    userName: text(args.userName),
+    password: text(args.password),
+    ContactNo1: text(args.ContactNo1),
+    EmailId: text(args.EmailId),
+    userType: args.userType,
   };
 }
 
 /** Completes an agent's sign-in with the one-time code sent to their phone and e-mail. */
 export function OtpVerificationScreen() {
   const platform = usePlatform();
-  const route = useRoute();
-  const [details] = useState(() =>
-    _setNewDataInVariables((route.params as RouteSettings | undefined)?.arguments),
-  );
+  const route = useRoute<RouteProp<RootParamList, '/otpverify'>>();
+  const [details] = useState(() => otpDetailsFrom(route.params?.arguments));
   // The screen keeps its height when the keyboard opens: the keyboard covers it instead.
   const [height] = useState(() => Dimensions.get('window').height);
   const [value, setValue] = useState('');

@@ -1,13 +1,13 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { RouteSettings } from '@/shell/routes';
+import type { RootParamList } from '@/navigation/routes';
 import { useHolder } from '@/state/hooks';
 import { getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 import { B2bHomeWebView } from '@/web/B2bHomeWebView';
-import { WebNavigation } from '@/web/WebNavigation';
+import { WebNavigation } from '@/navigation/WebNavigation';
 import { Sites, SitePaths } from '@/web/sites';
 import { agentDashboardUrl, isUsableCombinedId } from '@/web/webAccessToken';
 
@@ -93,8 +93,8 @@ const decoders = {
 
 /** The home of customers and guests. */
 export function HomePage() {
-  const route = useRoute();
-  const args = (route.params as RouteSettings | undefined)?.arguments;
+  const route = useRoute<RouteProp<RootParamList, '/home'>>();
+  const args = route.params?.arguments;
   const feed = useHolder(GetAllInfoCubit);
   const getAllListB2c = useCallback(() => feed.themeCubitCall([['appkey', 'getInfo']]), [feed]);
   const { values, refreshing, _onRefresh } = useHomeFrame(args, getAllListB2c);

@@ -1,17 +1,17 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { readUserKey } from '@/account/UserUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
-import { replaceRoute } from '@/shell/navigatorKey';
-import type { RouteSettings } from '@/shell/routes';
+import { replaceRoute } from '@/navigation/navigatorKey';
+import type { RootParamList } from '@/navigation/routes';
 import { useHolder } from '@/state/hooks';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
-import { WebNavigation } from '@/web/WebNavigation';
+import { WebNavigation } from '@/navigation/WebNavigation';
 import { Sites } from '@/web/sites';
 import { handOffUrl, isUsableCombinedId, type TokenSeparator } from '@/web/webAccessToken';
 
@@ -46,8 +46,8 @@ const trendingTour = (j: JsonObject) => TrendingTours.fromJson(j);
 /** The home of agents: every tap hands the agent to the portal with a web access token. */
 export function HomeScreenB2b() {
   const platform = usePlatform();
-  const route = useRoute();
-  const args = (route.params as RouteSettings | undefined)?.arguments;
+  const route = useRoute<RouteProp<RootParamList, '/homeB2b'>>();
+  const args = route.params?.arguments;
   const feed = useHolder(GetAllInfoB2bCubit);
   const getAllListB2b = useCallback(
     () =>

@@ -6,7 +6,7 @@ export const LOCATION_DENIED_FOREVER =
   'Location permissions are permanently denied, we cannot request permissions.';
 
 /** The phone's position, asking for the permission once when it is denied. */
-export async function _determinePosition(location: Location): Promise<Position> {
+export async function determinePosition(location: Location): Promise<Position> {
   if (!(await location.isServiceEnabled())) throw new Error(LOCATION_OFF);
   let permission = await location.checkPermission();
   if (permission === 'denied') {

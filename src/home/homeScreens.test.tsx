@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlatform';
 import type { StoredValue } from '@/platform/KeyValueStore';
-import { replaceRoute } from '@/shell/navigatorKey';
+import { replaceRoute } from '@/navigation/navigatorKey';
+import type { HomeArguments } from '@/navigation/routes';
 import { getMessages } from '@/ui/messages';
 
 import { tokenUser } from '../../sandbox/token';
@@ -50,7 +51,7 @@ async function openHome(
   route: '/home' | '/homeB2b',
   stored: Record<string, StoredValue>,
   content: object,
-  args?: unknown,
+  args?: HomeArguments,
 ) {
   const platform: FakePlatform = createFakePlatform({ store: new FakeKeyValueStore(stored) });
   platform.http.reply(200, { data: content });
@@ -129,7 +130,7 @@ describe('the customer home', () => {
     let answer!: (version: string) => void;
     platform.appInfo.versionName = () => new Promise((resolve) => (answer = resolve));
     await renderApp(platform);
-    act(() => replaceRoute('/home'));
+    act(() => replaceRoute('/home', undefined));
     await advance(400);
     const footer = () =>
       screen.getByText(/Marivo Travel · Version/, { includeHiddenElements: true }).props
@@ -148,7 +149,7 @@ describe('the customer home', () => {
     const platform = createFakePlatform();
     platform.http.reply(401, '');
     await renderApp(platform);
-    act(() => replaceRoute('/home'));
+    act(() => replaceRoute('/home', undefined));
     await advance(400);
     expect(screen.getAllByText('Error: UNAUTHORIZED_USER')).toHaveLength(5);
   });

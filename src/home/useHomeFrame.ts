@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PLACEHOLDER_EMAIL, PLACEHOLDER_NAME, UserUtils, readUserKey } from '@/account/UserUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
+import type { HomeArguments } from '@/navigation/routes';
 import { usePlatform } from '@/platform/PlatformContext';
 
-import { _determinePosition, getAddressFromLattLong } from './homeLocation';
+import { determinePosition, getAddressFromLattLong } from './homeLocation';
 
 export interface HomeValues {
   firstName: string;
@@ -27,21 +28,18 @@ const initial: HomeValues = {
   userType: 0,
 };
 
-type Args = Record<string, unknown>;
-
-function argText(map: unknown, key: string): string {
-  const value = typeof map === 'object' && map !== null ? (map as Args)[key] : undefined;
+function replyText(reply: Record<string, unknown>, key: string): string {
+  const value = reply[key];
   return value === undefined || value === null ? '_' : String(value);
 }
 
 /** The values a home screen holds from its route arguments ("_" where the login reply had none). */
-export function _setNewDataInVariables(args: Args): Partial<HomeValues> {
-  const userType = args.userType;
+export function homeValuesFrom(args: HomeArguments): Partial<HomeValues> {
   return {
-    firstName: argText(args.resData, 'FirstName'),
-    email: argText(args.resData, 'EmailId'),
-    combinedId: typeof args.agencySysId === 'string' ? args.agencySysId : '',
-    userType: typeof userType === 'number' ? userType : 0,
+    firstName: replyText(args.resData, 'FirstName'),
+    email: replyText(args.resData, 'EmailId'),
+    combinedId: args.agencySysId,
+    userType: args.userType,
   };
 }
 
@@ -49,7 +47,7 @@ export function _setNewDataInVariables(args: Args): Partial<HomeValues> {
  * What both home screens hold about the user, and their opening steps:
  * details, town, content, version and login state, all started at once.
  */
-export function useHomeFrame(args: unknown, requestContent: () => void) {
+export function useHomeFrame(args: HomeArguments | undefined, requestContent: () => void) {
   const platform = usePlatform();
   const [values, setValues] = useState<HomeValues>(initial);
   const [refreshing, setRefreshing] = useState(false);
@@ -70,8 +68,8 @@ export function useHomeFrame(args: unknown, requestContent: () => void) {
 
     // checkDataInCache: the user details, right after this frame.
     const details = setTimeout(() => {
-      if (typeof args === 'object' && args !== null) {
-        set(_setNewDataInVariables(args as Args));
+      if (args) {
+        set(homeValuesFrom(args));
         return;
       }
       UserUtils.getEmployeeDetails(platform.store).then(
@@ -86,7 +84,7 @@ export function useHomeFrame(args: unknown, requestContent: () => void) {
     }, 0);
 
     // getLattLong: the town; a failure leaves the header as it is.
-    _determinePosition(platform.location)
+    determinePosition(platform.location)
       .then((position) => getAddressFromLattLong(platform.location, position))
       .then((address) => set({ address }))
       .catch(() => {});

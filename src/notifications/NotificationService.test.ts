@@ -6,7 +6,7 @@ import { capturedLog } from '../../test/logCapture';
 import {
   HIGH_IMPORTANCE_CHANNEL,
   NotificationService,
-  _firebaseMessagingBackgroundHandler,
+  firebaseMessagingBackgroundHandler,
 } from './NotificationService';
 import { main } from '../shell/main';
 
@@ -141,7 +141,7 @@ describe('messages', () => {
     [undefined, '{}'],
   ])('logs a message that arrives while the app is closed, with data %j', async (data, text) => {
     const { push, platform } = pushPlatform();
-    await _firebaseMessagingBackgroundHandler(platform, data ? { data } : {});
+    await firebaseMessagingBackgroundHandler(platform, data ? { data } : {});
     expect(push.calls).toEqual(['initializeApp']);
     expect(capturedLog).toEqual([`Handling a background message ${text}`]);
   });

@@ -47,7 +47,7 @@ export function mapText(map: Record<string, unknown>): string {
 }
 
 /** A message that arrives while the app is not in front: the phone shows it; the app only logs. */
-export async function _firebaseMessagingBackgroundHandler(
+export async function firebaseMessagingBackgroundHandler(
   platform: Pick<Platform, 'push'>,
   message: RemoteMessage,
 ): Promise<void> {
@@ -103,7 +103,7 @@ export const NotificationService = {
     }, logError);
     await push.setForegroundPresentationOptions(ALERT_BADGE_SOUND).catch(logError);
     try {
-      push.setBackgroundMessageHandler((m) => _firebaseMessagingBackgroundHandler(platform, m));
+      push.setBackgroundMessageHandler((m) => firebaseMessagingBackgroundHandler(platform, m));
     } catch (error) {
       logError(error);
     }

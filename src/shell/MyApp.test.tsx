@@ -9,7 +9,7 @@ import { showMessageBar, showToast } from '@/ui/messages';
 import { advance, currentRoute, pressBack, renderApp, stackRouteNames } from '../../test/renderApp';
 
 import { MyApp } from './MyApp';
-import { closeTopRoute, replaceRoute } from './navigatorKey';
+import { closeTopRoute, replaceRoute } from '@/navigation/navigatorKey';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -24,27 +24,35 @@ describe('the app root', () => {
     expect(stackRouteNames()).toEqual(['LoginPage']);
   });
 
-  it.each(['/otpverify', '/home', '/homeB2b'])(
-    'hands the arguments of %s to the screen unchanged',
-    async (name) => {
-      await renderApp();
-      const args = {
-        resData: { status: true, AgencySysId: 46288 },
-        userType: 2,
-        agencySysId: '46288-17',
-      };
-      act(() => replaceRoute(name, args));
-      await advance(0);
-      const route = currentRoute();
-      expect(route?.name).toBe(name);
-      expect(route?.params).toEqual({ name, arguments: args });
-      expect((route?.params as { arguments: unknown }).arguments).toBe(args);
-    },
-  );
+  const homeArgs = {
+    resData: { status: true, AgencySysId: 46288 },
+    userType: 2,
+    agencySysId: '46288-17',
+  };
+  const otpArgs = {
+    userName: 'agent',
+    password: 'secret',
+    ContactNo1: '9988776655',
+    EmailId: 'a@b.example',
+    userType: 2,
+  };
+  it.each([
+    ['/otpverify', otpArgs],
+    ['/home', homeArgs],
+    ['/homeB2b', homeArgs],
+  ] as const)('hands the arguments of %s to the screen unchanged', async (name, args) => {
+    await renderApp();
+    act(() => replaceRoute(name, args));
+    await advance(0);
+    const route = currentRoute();
+    expect(route?.name).toBe(name);
+    expect(route?.params).toEqual({ name, arguments: args });
+    expect((route?.params as { arguments: unknown }).arguments).toBe(args);
+  });
 
   it('resolves an unknown name to the login screen', async () => {
     await renderApp();
-    act(() => replaceRoute('/login'));
+    act(() => replaceRoute('/login', undefined));
     await advance(0);
     expect(stackRouteNames()).toEqual(['LoginPage']);
   });

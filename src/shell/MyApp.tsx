@@ -26,7 +26,7 @@ import { InternetConnectivityState } from './InternetConnectivityState';
 import { RootStack } from './RootStack';
 import { SplashLook } from './SplashLook';
 import { createAppHolders } from './appHolders';
-import { navigatorKey } from './navigatorKey';
+import { navigatorKey } from '@/navigation/navigatorKey';
 
 export const APP_TITLE = 'Marivo Travel';
 

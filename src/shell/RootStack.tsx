@@ -3,7 +3,6 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 
 import { DialogScreen } from '@/ui/dialogs';
 import { BusinessSignUp } from '@/account/BusinessSignUp';
@@ -16,23 +15,15 @@ import { HomeScreenB2b } from '@/home/HomeScreenB2b';
 import { MyWebviewWidget } from '@/web/MyWebviewWidget';
 
 import { SplashScreen } from './SplashScreen';
-import { initialRoute, wholeAppRouting, type PageTransition, type StackRouteName } from './routes';
+import {
+  initialRoute,
+  wholeAppRouting,
+  type PageTransition,
+  type RootParamList,
+  type StackRouteName,
+} from '@/navigation/routes';
 
-const Stack = createStackNavigator();
-
-// The screen behind each route of the root stack. Every named route resolves
-// through wholeAppRouting; the rest are pushed directly.
-const screens: Record<Exclude<StackRouteName, 'Dialog'>, ComponentType<never>> = {
-  '/': SplashScreen,
-  '/home': HomePage,
-  '/homeB2b': HomeScreenB2b,
-  '/costumerSignup': CostumerSignUP,
-  '/businessSignup': BusinessSignUp,
-  '/forgetPass': ForgetPassword,
-  '/otpverify': OtpVerificationScreen,
-  LoginPage,
-  MyWebviewWidget,
-};
+const Stack = createStackNavigator<RootParamList>();
 
 const transitions: Record<PageTransition, StackNavigationOptions> = {
   standard: { ...TransitionPresets.DefaultTransition },
@@ -62,23 +53,29 @@ const dialogOptions: StackNavigationOptions = {
   ...TransitionPresets.ModalFadeTransition,
 };
 
+// The screen behind each route of the root stack. Every named route resolves
+// through wholeAppRouting; the rest are pushed directly.
 export function RootStack() {
+  const screen = <Name extends Exclude<StackRouteName, 'Dialog'>>(name: Name) => ({
+    name,
+    options: transitionOf(name),
+  });
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
-      {(Object.keys(screens) as (keyof typeof screens)[]).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={screens[name] as ComponentType}
-          initialParams={name === '/' ? { name: initialRoute } : undefined}
-          options={transitionOf(name)}
-        />
-      ))}
       <Stack.Screen
-        name="Dialog"
-        component={DialogScreen as ComponentType}
-        options={dialogOptions}
+        {...screen('/')}
+        component={SplashScreen}
+        initialParams={{ name: initialRoute }}
       />
+      <Stack.Screen {...screen('/home')} component={HomePage} />
+      <Stack.Screen {...screen('/homeB2b')} component={HomeScreenB2b} />
+      <Stack.Screen {...screen('/costumerSignup')} component={CostumerSignUP} />
+      <Stack.Screen {...screen('/businessSignup')} component={BusinessSignUp} />
+      <Stack.Screen {...screen('/forgetPass')} component={ForgetPassword} />
+      <Stack.Screen {...screen('/otpverify')} component={OtpVerificationScreen} />
+      <Stack.Screen {...screen('LoginPage')} component={LoginPage} />
+      <Stack.Screen {...screen('MyWebviewWidget')} component={MyWebviewWidget} />
+      <Stack.Screen name="Dialog" component={DialogScreen} options={dialogOptions} />
     </Stack.Navigator>
   );
 }

@@ -7,7 +7,7 @@ import type { StoredValue } from '@/platform/KeyValueStore';
 import { capturedLog } from '../../test/logCapture';
 import { advance, pressBack, renderApp, stackRouteNames } from '../../test/renderApp';
 
-import { closeTopRoute } from './navigatorKey';
+import { closeTopRoute } from '@/navigation/navigatorKey';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

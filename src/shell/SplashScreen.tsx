@@ -9,7 +9,7 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { useHolder } from '@/state/hooks';
 
 import { InAppUpdateCubit } from './InAppUpdateCubit';
-import { pushUnnamed, replaceRoute } from './navigatorKey';
+import { pushUnnamed, replaceRoute } from '@/navigation/navigatorKey';
 import { SplashLook } from './SplashLook';
 import { markStartUp } from './startUpMarks';
 import { updateVerdict } from './updateVerdict';

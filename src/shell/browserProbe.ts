@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 
 import { loadingDialog } from '@/ui/LoadingDialog';
 import { showMessageBar, showToast } from '@/ui/messages';
-import { WebNavigation } from '@/web/WebNavigation';
+import { WebNavigation } from '@/navigation/WebNavigation';
 
-import { closeTopRoute, replaceRoute } from './navigatorKey';
+import { closeTopRoute, openRouteNamed } from '@/navigation/navigatorKey';
 
 /**
  * In the web build, the browser journeys reach the shared messages and the
@@ -19,6 +19,6 @@ export function installBrowserProbe(): void {
     openLoadingDialog: () => void loadingDialog(),
     closeTopRoute,
     openWebPage: (title: string, url: string) => WebNavigation.goToWebPage(title, url),
-    openRoute: (name: string) => replaceRoute(name),
+    openRoute: openRouteNamed,
   };
 }

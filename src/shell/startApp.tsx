@@ -2,7 +2,7 @@ import './gestureSetup';
 
 import { StrictMode, type ComponentType } from 'react';
 
-import { _firebaseMessagingBackgroundHandler } from '@/notifications/NotificationService';
+import { firebaseMessagingBackgroundHandler } from '@/notifications/NotificationService';
 import { createNativePlatform } from '@/platform/nativePlatform';
 import type { Platform } from '@/platform/Platform';
 
@@ -22,7 +22,7 @@ export interface RootProps {
  */
 export function startApp(platform: Platform = createNativePlatform()): ComponentType<RootProps> {
   platform.push.setBackgroundMessageHandler((message) =>
-    _firebaseMessagingBackgroundHandler(platform, message),
+    firebaseMessagingBackgroundHandler(platform, message),
   );
   let started: Promise<void> | null = null;
   const start = () => (started ??= main(platform));

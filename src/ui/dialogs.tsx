@@ -2,7 +2,8 @@ import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { pushUnnamed, removeRoute } from '@/shell/navigatorKey';
+import { pushUnnamed, removeRoute } from '@/navigation/navigatorKey';
+import type { RootParamList } from '@/navigation/routes';
 
 // Dialogs are transparent routes on the root stack, so closing the top route
 // closes a dialog and a toast (drawn above the navigator) shows above them.
@@ -56,8 +57,6 @@ export function showDialog(Content: ComponentType, options: DialogOptions): Dial
   };
 }
 
-export type DialogRouteParams = { Dialog: { dialogId: string } };
-
 /** The dialog's route is on screen: from now on `close` removes that route. */
 function attachRoute(id: string, routeKey: string): () => void {
   const entry = dialogs.get(id);
@@ -75,7 +74,7 @@ function attachRoute(id: string, routeKey: string): () => void {
   };
 }
 
-export function DialogScreen({ route }: { route: RouteProp<DialogRouteParams, 'Dialog'> }) {
+export function DialogScreen({ route }: { route: RouteProp<RootParamList, 'Dialog'> }) {
   const id = route.params.dialogId;
   const entry = dialogs.get(id);
 

@@ -7,12 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, UserUtils, readUserKey } from '@/account/UserUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
-import { replaceRoute } from '@/shell/navigatorKey';
+import { replaceRoute } from '@/navigation/navigatorKey';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 
-import { WebNavigation } from './WebNavigation';
+import { WebNavigation } from '@/navigation/WebNavigation';
 import { agentMenuRows, buildAgentMenu, type AgentMenuRow } from './agentMenu';
 import { Sites, SitePaths } from './sites';
 import { handOffUrl, isUsableCombinedId } from './webAccessToken';

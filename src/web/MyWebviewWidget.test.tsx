@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { commonScript, passwordResetScript, signUpScript } from './pageScripts';
-import { WebNavigation } from './WebNavigation';
+import { WebNavigation } from '@/navigation/WebNavigation';
 import { capturedLog } from '../../test/logCapture';
 import { advance, pressBack, renderApp, stackRouteNames } from '../../test/renderApp';
 import {

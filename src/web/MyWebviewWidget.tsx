@@ -5,20 +5,16 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { AppWebView } from '@/platform/AppWebView';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
-import { closeTopRoute } from '@/shell/navigatorKey';
+import { closeTopRoute } from '@/navigation/navigatorKey';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors } from '@/ui/theme';
 
-import type { WebPageParams } from './WebNavigation';
+import type { RootParamList } from '@/navigation/routes';
 import { createWebPageSession, keepsOutOfView } from './webPageSession';
 import { looksLikeDownload } from './webPageRules';
 
 /** The in-app browser: an app bar with the page's title over the agency's page. */
-export function MyWebviewWidget({
-  route,
-}: {
-  route: RouteProp<{ MyWebviewWidget: WebPageParams }, 'MyWebviewWidget'>;
-}) {
+export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'MyWebviewWidget'> }) {
   const { title, url } = route.params;
   const { launcher } = usePlatform();
   const { height } = useWindowDimensions();

@@ -1,9 +1,5 @@
-import { pushUnnamed } from '@/shell/navigatorKey';
-
-export interface WebPageParams {
-  title: string;
-  url: string;
-}
+import { pushUnnamed } from './navigatorKey';
+import type { WebPageParams } from './routes';
 
 /** Opens pages of the agency's sites in the in-app browser, on top of whatever shows. */
 export const WebNavigation = {

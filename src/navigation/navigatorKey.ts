@@ -2,13 +2,21 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 
-import { wholeAppRouting, type RouteSettings } from './routes';
+import {
+  wholeAppRouting,
+  type AppRouteName,
+  type RootParamList,
+  type RouteArguments,
+  type RouteSettings,
+} from './routes';
 
 /** The one handle to the app's root route stack. */
-export const navigatorKey = createNavigationContainerRef<ParamListBase>();
+export const navigatorKey = createNavigationContainerRef<RootParamList>();
+
+/** The routes that have no app name, pushed by their screen's name. */
+type UnnamedRoute = Exclude<keyof RootParamList, AppRouteName>;
 
 function whenReady(action: () => void): void {
   if (navigatorKey.isReady()) {
@@ -27,22 +35,42 @@ function whenReady(action: () => void): void {
  * unchanged. With `source`, that route is replaced wherever it stands (a
  * screen that replaces itself while a dialog shows above it).
  */
-export function replaceRoute(name: string, args?: unknown, source?: string): void {
+export function replaceRoute<Name extends AppRouteName>(
+  name: Name,
+  args: RouteArguments[Name],
+  source?: string,
+): void {
+  replaceRouteNamed(name, args, source);
+}
+
+/**
+ * The same for a name that comes from outside the app's code (the browser
+ * journeys' hook): it resolves like any name, and carries no arguments.
+ */
+export function openRouteNamed(name: string): void {
+  replaceRouteNamed(name, undefined);
+}
+
+function replaceRouteNamed(name: string, args: unknown, source?: string): void {
   const { routeName } = wholeAppRouting(name);
   const params: RouteSettings = { name, arguments: args };
-  pushUnnamed(routeName, params, true, source);
+  dispatchRoute(routeName, params, true, source);
 }
 
 /**
  * Pushes a screen that has no route name of its own (the login screen, the
  * in-app browser), or puts it in place of the top route, or of `source`.
  */
-export function pushUnnamed(
-  routeName: string,
-  params: object,
+export function pushUnnamed<Name extends UnnamedRoute>(
+  routeName: Name,
+  params: RootParamList[Name],
   replace = false,
   source?: string,
 ): void {
+  dispatchRoute(routeName, params, replace, source);
+}
+
+function dispatchRoute(routeName: string, params: object, replace: boolean, source?: string) {
   whenReady(() => {
     if (!replace) {
       navigatorKey.dispatch(StackActions.push(routeName, params));
