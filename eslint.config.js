@@ -22,6 +22,27 @@ const fakesOutsideTests = {
   message: 'The fakes are for tests only.',
 };
 
+// The folders of src/ in layers. A folder imports only from its own layer
+// or one beneath it: the features never import the shell (start-up and the
+// root), and the lower folders import no feature.
+const features = ['account', 'home', 'web', 'notifications'];
+const layers = [['config'], ['platform'], ['state', 'navigation', 'ui'], features, ['shell']];
+const layerZones = layers.flatMap((layer, i) =>
+  layer.map((folder) => ({
+    target: `./src/${folder}`,
+    from: layers
+      .slice(i + 1)
+      .flat()
+      .map((above) => `./src/${above}`),
+    message: `src/${folder} sits beneath the folder it imports here.`,
+  })),
+);
+// Within the middle layer, the state holders and navigation stay below the UI kit.
+const siblingZones = [
+  { target: './src/state', from: ['./src/navigation', './src/ui'] },
+  { target: './src/navigation', from: ['./src/state', './src/ui'] },
+].map((zone) => ({ ...zone, message: 'The state holders and navigation import no UI.' }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -42,7 +63,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...siblingZones] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/config/appManifest.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { manifestExtra } from '@/platform/appManifest';
+import { manifestExtra } from './appManifest';
 
 import { resolveAppSettings, type AppSettings } from './validateSettings';
 

@@ -8,7 +8,6 @@ import {
   NotificationService,
   firebaseMessagingBackgroundHandler,
 } from './NotificationService';
-import { main } from '../shell/main';
 
 function pushPlatform() {
   const push = new FakePushMessaging();
@@ -53,24 +52,6 @@ describe('the notification set-up', () => {
     await flush();
     expect(notifications.channels).toHaveLength(3);
     expect(capturedLog).toEqual(['Notification permission refused', 'Error: no activity']);
-  });
-
-  it.each([
-    [
-      'the cloud set-up',
-      (p: ReturnType<typeof pushPlatform>) => (p.push.initError = new Error('no google services')),
-    ],
-    [
-      'the channel',
-      (p: ReturnType<typeof pushPlatform>) =>
-        (p.notifications.channelError = new Error('no channel')),
-    ],
-  ])('logs a failing %s and start-up goes on', async (_, breakIt) => {
-    const setup = pushPlatform();
-    breakIt(setup);
-    await expect(main(setup.platform)).resolves.toBeUndefined();
-    expect(setup.platform.orientation.locks).toBe(1);
-    expect(capturedLog.some((l) => l.startsWith('Error: no '))).toBe(true);
   });
 
   it('says push is off in a build without it, and goes on', async () => {

@@ -1,7 +1,5 @@
 import * as Notifications from 'expo-notifications';
 
-import { HIGH_IMPORTANCE_CHANNEL } from '@/notifications/NotificationService';
-
 import { createPushAdapters } from './pushAdapters';
 
 // The two libraries have no Jest mocks of their own: they are mocked at their
@@ -66,7 +64,15 @@ describe('the push adapters of a build with push', () => {
   });
 
   it('make the channel and show notifications through expo-notifications', async () => {
-    await notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
+    await notifications.createChannel({
+      id: 'high_importance_channel',
+      name: 'High Importance Notifications',
+      importance: 'high',
+      showBadge: true,
+      playSound: true,
+      enableVibration: true,
+      enableLights: false,
+    });
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
       'high_importance_channel',
       {

@@ -1,4 +1,5 @@
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
+import { FakeLocalNotifications, FakePushMessaging } from '@/platform/fakes/FakePush';
 import { noPushMessaging } from '@/platform/PushMessaging';
 import { launchURL } from '@/ui/launchURL';
 
@@ -7,7 +8,31 @@ import { capturedLog } from '../../test/logCapture';
 import { enableLocation } from './enableLocation';
 import { main } from './main';
 
+function pushPlatform() {
+  const push = new FakePushMessaging();
+  const notifications = new FakeLocalNotifications();
+  return { push, notifications, platform: createFakePlatform({ push, notifications }) };
+}
+
 describe('start-up', () => {
+  it.each([
+    [
+      'the cloud set-up',
+      (p: ReturnType<typeof pushPlatform>) => (p.push.initError = new Error('no google services')),
+    ],
+    [
+      'the channel',
+      (p: ReturnType<typeof pushPlatform>) =>
+        (p.notifications.channelError = new Error('no channel')),
+    ],
+  ])('logs a failing %s and start-up goes on', async (_, breakIt) => {
+    const setup = pushPlatform();
+    breakIt(setup);
+    await expect(main(setup.platform)).resolves.toBeUndefined();
+    expect(setup.platform.orientation.locks).toBe(1);
+    expect(capturedLog.some((l) => l.startsWith('Error: no '))).toBe(true);
+  });
+
   it('sets up notifications first, asks for location without waiting, then locks portrait', async () => {
     const steps: string[] = [];
     const platform = createFakePlatform({

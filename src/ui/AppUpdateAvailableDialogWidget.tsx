@@ -2,9 +2,9 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { settings } from '@/config/settings';
 import type { UrlLauncher } from '@/platform/UrlLauncher';
-import { DialogPanel, showDialog, type DialogHandle } from '@/ui/dialogs';
-import { launchURL } from '@/ui/launchURL';
-import { fonts } from '@/ui/theme';
+import { DialogPanel, showDialog, type DialogHandle } from './dialogs';
+import { launchURL } from './launchURL';
+import { fonts } from './theme';
 
 export const UPDATE_TITLE = 'New Update Available';
 export const UPDATE_TEXT = 'There is a newer version of app available please update.';
