@@ -47,6 +47,14 @@ export function readUserKey<K extends UserKey>(
   return read as Promise<UserValue<K> | null>;
 }
 
+/**
+ * Whether somebody is signed in. The stored flag says the opposite (it is
+ * false exactly while somebody is), and is absent before the first sign-in.
+ */
+export async function readSignedIn(store: KeyValueStore): Promise<boolean> {
+  return (await readUserKey(store, 'isUserLogin')) === false;
+}
+
 export function writeUserKey<K extends UserKey>(
   store: KeyValueStore,
   key: K,

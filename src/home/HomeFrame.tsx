@@ -53,7 +53,7 @@ export function HomeFrame({
           firstName={values.firstName}
           email={values.email}
           version={values.version}
-          isUserLogin={values.isUserLogin}
+          signedIn={values.signedIn}
           combinedId={values.combinedId}
           routeKey={routeKey}
           closeMenu={closeMenu}

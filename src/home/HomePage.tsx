@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootParamList } from '@/navigation/routes';
@@ -13,21 +13,22 @@ import { agentDashboardUrl, isUsableCombinedId } from '@/web/webAccessToken';
 
 import { CardImage } from './CardImage';
 import { ContentSection } from './ContentSection';
+import {
+  BANNER_WIDTH,
+  customerSections,
+  dayText,
+  showsAgentDashboard,
+  type CardPage,
+  type CustomerSection,
+  type SectionKey,
+} from './customerSections';
 import { DealsSectionHeader } from './DealsSectionHeader';
-import { GetAllInfoCubit, GetInfoLoadSuccess } from './GetAllInfoCubit';
+import { GetAllInfoCubit } from './GetAllInfoCubit';
 import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
-import { TourCard, tourCardExtent } from './TourCard';
-import {
-  DomesticTours,
-  FlightDeals,
-  InterTours,
-  OfferDetails,
-  ThemeDataList,
-  listObjects,
-  type JsonObject,
-} from './contentRecords';
+import { TourCard } from './TourCard';
+import { useEmptySections } from './useEmptySections';
 import { useHomeFrame } from './useHomeFrame';
 
 const tiles = [
@@ -58,38 +59,9 @@ const tiles = [
 ] as const;
 
 /** The page of a card in the in-app browser, or the toast when it has none. */
-function open(title: string, url: string | undefined, noLink?: string) {
+function open({ title, url, noLink }: CardPage) {
   openCard(url, (u) => WebNavigation.goToWebPage(title, u), noLink);
 }
-
-/** yyyy-MM-dd, as the flight deals show the day the screen was opened. */
-export function dayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-type SectionKey = 'offerDetails' | 'flightDeals' | 'domesticTours' | 'interTours' | 'theme';
-
-const records = {
-  offerDetails: OfferDetails,
-  flightDeals: FlightDeals,
-  domesticTours: DomesticTours,
-  interTours: InterTours,
-  theme: ThemeDataList,
-};
-const lists = Object.fromEntries(
-  (Object.keys(records) as SectionKey[]).map((key) => [
-    key,
-    (c: JsonObject) => listObjects(c, key),
-  ]),
-) as Record<SectionKey, (c: JsonObject) => JsonObject[]>;
-const decoders = {
-  offerDetails: (j: JsonObject) => OfferDetails.fromJson(j),
-  flightDeals: (j: JsonObject) => FlightDeals.fromJson(j),
-  domesticTours: (j: JsonObject) => DomesticTours.fromJson(j),
-  interTours: (j: JsonObject) => InterTours.fromJson(j),
-  theme: (j: JsonObject) => ThemeDataList.fromJson(j),
-};
 
 /** The home of customers and guests. */
 export function HomePage() {
@@ -100,43 +72,9 @@ export function HomePage() {
   const { values, refreshing, _onRefresh } = useHomeFrame(args, getAllListB2c);
   const [createdAt] = useState(() => new Date());
 
-  // A section found empty goes at the screen's next redraw; a later reply with records brings it back.
-  const [emptySections] = useState(() => new Set<SectionKey>());
-  const [, redraw] = useState(0);
-  useEffect(
-    () =>
-      feed.subscribe(() => {
-        const state = feed.state;
-        if (!(state instanceof GetInfoLoadSuccess)) return;
-        state.reply.then(
-          (content) => {
-            if (!content) return;
-            let back = false;
-            for (const key of [...emptySections]) {
-              if (lists[key](content).length > 0) {
-                emptySections.delete(key);
-                back = true;
-              }
-            }
-            if (back) redraw((n) => n + 1);
-          },
-          () => {},
-        );
-      }),
-    [feed, emptySections],
-  );
-  const markEmpty = useMemo(
-    () =>
-      Object.fromEntries(
-        (Object.keys(records) as SectionKey[]).map((key) => [
-          key,
-          () => void emptySections.add(key),
-        ]),
-      ) as Record<SectionKey, () => void>,
-    [emptySections],
-  );
+  const emptySections = useEmptySections(feed);
+  const agentBody = showsAgentDashboard(values);
 
-  const agentBody = values.userType !== 0 && values.userType !== 1 && values.isUserLogin === false;
   const gotoWebB2b = () =>
     !isUsableCombinedId(values.combinedId) ? (
       <View />
@@ -146,35 +84,27 @@ export function HomePage() {
 
   // Every card of a row is as wide as the others: the row places them unseen.
   const { width } = useWindowDimensions();
-  const extents: Record<SectionKey, number> = {
-    offerDetails: BANNER_WIDTH,
-    flightDeals: getSize(170),
-    domesticTours: tourCardExtent('customer', width),
-    interTours: tourCardExtent('customer', width),
-    theme: BANNER_WIDTH,
-  };
 
-  const section = <K extends SectionKey>(
-    key: K,
-    title: string,
-    emptyText: string,
-    card: (r: ReturnType<(typeof decoders)[K]>, i: number) => React.ReactElement,
+  const section = <Record,>(
+    spec: CustomerSection<SectionKey, Record>,
+    card: (record: Record, i: number) => React.ReactElement,
   ) =>
-    emptySections.has(key) ? null : (
-      <View key={key}>
-        <DealsSectionHeader title={title} />
+    emptySections.has(spec.key) ? null : (
+      <View key={spec.key}>
+        <DealsSectionHeader title={spec.title} />
         <ContentSection
           feed={feed}
-          list={lists[key]}
-          decode={decoders[key] as (j: JsonObject) => ReturnType<(typeof decoders)[K]>}
-          emptyText={emptyText}
+          list={spec.list}
+          decode={spec.decode}
+          emptyText={spec.emptyText}
           renderCard={card}
-          onEmpty={markEmpty[key]}
-          label={title}
-          cardExtent={extents[key]}
+          onEmpty={emptySections.marker(spec.key)}
+          label={spec.title}
+          cardExtent={spec.cardExtent(width)}
         />
       </View>
     );
+  const { offerDetails, flightDeals, domesticTours, interTours, theme } = customerSections;
 
   return (
     <HomeFrame values={values} refreshing={refreshing} onRefresh={_onRefresh} routeKey={route.key}>
@@ -194,17 +124,17 @@ export function HomePage() {
               />
             ))}
           </View>
-          {section('offerDetails', 'Our Offers', 'No Offer Available.', (offer, i) => (
+          {section(offerDetails, (offer, i) => (
             <Pressable
               key={i}
-              onPress={() => open('Offers', offer.url, 'Please Wait..')}
+              onPress={() => open(offerDetails.page(offer))}
               accessibilityRole="button"
               accessibilityLabel="Offer"
             >
               <CardImage uri={offer.image} style={styles.banner} label="Offer" />
             </Pressable>
           ))}
-          {section('flightDeals', 'Flight deals', 'No Flight Deals Available', (deal, i) => (
+          {section(flightDeals, (deal, i) => (
             <View key={i} style={[styles.deal, { width: getSize(170), height: getSize(190) }]}>
               <Text style={styles.dealDate}>{dayText(createdAt)}</Text>
               <View style={styles.dealRoute}>
@@ -218,37 +148,32 @@ export function HomePage() {
               <Text style={styles.dealPrice}>{`₹ ${deal.price ?? ''}`}</Text>
             </View>
           ))}
-          {section('domesticTours', 'Domestic deals', 'No Domestic Deals Availble.', (tour, i) => (
+          {section(domesticTours, (tour, i) => (
             <TourCard
               key={i}
               tour={tour}
               variant="customer"
-              onAction={() => open('Domestic deals', tour.url)}
+              onAction={() => open(domesticTours.page(tour))}
             />
           ))}
-          {section(
-            'interTours',
-            'International deals',
-            'No International Deals Availble.',
-            (tour, i) => (
-              <TourCard
-                key={i}
-                tour={tour}
-                variant="customer"
-                onAction={() => open('International deals', tour.url)}
-              />
-            ),
-          )}
-          {section('theme', 'Popular Themes', 'No Themes Avalable.', (theme, i) => (
+          {section(interTours, (tour, i) => (
+            <TourCard
+              key={i}
+              tour={tour}
+              variant="customer"
+              onAction={() => open(interTours.page(tour))}
+            />
+          ))}
+          {section(theme, (card, i) => (
             <Pressable
               key={i}
-              onPress={() => open(theme.Title ?? 'Popular Themes', theme.url)}
+              onPress={() => open(theme.page(card))}
               accessibilityRole="button"
-              accessibilityLabel={theme.Title ?? 'Theme'}
+              accessibilityLabel={card.Title ?? 'Theme'}
             >
-              <CardImage uri={theme.image} style={styles.banner} label={theme.Title ?? 'Theme'} />
+              <CardImage uri={card.image} style={styles.banner} label={card.Title ?? 'Theme'} />
               <Text style={styles.caption} numberOfLines={1}>
-                {theme.Title ?? ''}
+                {card.Title ?? ''}
               </Text>
             </Pressable>
           ))}
@@ -258,8 +183,6 @@ export function HomePage() {
     </HomeFrame>
   );
 }
-
-const BANNER_WIDTH = 165;
 
 const styles = StyleSheet.create({
   tiles: {

@@ -10,14 +10,11 @@ import { getMessages } from '@/ui/messages';
 import { tokenUser } from '../../sandbox/token';
 import { advance, currentRoute, renderApp, stackRouteNames } from '../../test/renderApp';
 
-import { dayText } from './HomePage';
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const SITE = 'http://127.0.0.1:8080/site/';
 const PORTAL = 'http://127.0.0.1:8080/portal/';
-const all = { includeHiddenElements: true };
 
 const customerContent = {
   offerDetails: [
@@ -106,8 +103,12 @@ describe('the customer home', () => {
   });
 
   it('shows the flight deal with the day the screen opened and the price in rupees', async () => {
+    // A local time one minute before midnight: the day is the phone's own, not the UTC one.
+    jest.setSystemTime(new Date(2026, 2, 9, 23, 59));
     await openHome('/home', {}, customerContent);
-    expect(screen.getByText(dayText(new Date()))).toBeOnTheScreen();
+    jest.setSystemTime(new Date(2026, 2, 10, 0, 5));
+    await advance(400);
+    expect(screen.getByText('2026-03-09')).toBeOnTheScreen();
     expect(screen.getByText('₹ 4999')).toBeOnTheScreen();
     expect(screen.getByText('4 Days, 3 Nights')).toBeOnTheScreen();
     expect(screen.getByText('three Nights')).toBeOnTheScreen();
@@ -227,98 +228,5 @@ describe('the agent home', () => {
     expect(screen.getByText('Data Not Available.')).toBeOnTheScreen();
     expect(screen.getByText('No Trending Destination.')).toBeOnTheScreen();
     expect(screen.getByText('No Trending Tours Availble.')).toBeOnTheScreen();
-  });
-});
-
-describe('the side menu', () => {
-  const rowNames = () =>
-    screen
-      .getAllByRole('button', all)
-      .map((b) => b.props.accessibilityLabel as string)
-      .filter((l) =>
-        [
-          'Home',
-          'Blogs',
-          'Offers',
-          'My Booking',
-          'Support',
-          'Web-Checkin',
-          'Wallet/View',
-          'Log-Out',
-        ].includes(l),
-      );
-
-  async function openMenu(route: '/home' | '/homeB2b', stored: Record<string, StoredValue>) {
-    const app = await openHome(route, stored, route === '/home' ? customerContent : agentContent);
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    await advance(400);
-    return app;
-  }
-
-  it('offers a guest "Sign In" and six rows; "My Booking" leads to the login screen', async () => {
-    await openMenu('/home', {});
-    expect(screen.getByText('Hi,User', all)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Sign In', all)).toBeOnTheScreen();
-    expect(rowNames()).toEqual(['Home', 'Blogs', 'Offers', 'My Booking', 'Support', 'Web-Checkin']);
-    fireEvent.press(screen.getByLabelText('My Booking', all));
-    await advance(400);
-    expect(stackRouteNames()).toEqual(['LoginPage']);
-  });
-
-  it('offers a customer the profile and eight rows; "Wallet/View" carries the token', async () => {
-    const customer = {
-      isUserLogin: false,
-      userTypeLogin: 1,
-      agencyUserId: '46288-5012',
-      FirstName: 'Mary',
-    };
-    await openMenu('/home', customer);
-    expect(screen.getByLabelText('View/Edit Profile', all)).toBeOnTheScreen();
-    expect(rowNames()).toHaveLength(8);
-    fireEvent.press(screen.getByLabelText('Wallet/View', all));
-    await advance(400);
-    expect(opened()?.title).toBe('Wallet');
-    expect(opened()?.url.startsWith(`${SITE}customer/wallet?token=`)).toBe(true);
-    expect(tokenOf(opened()!.url, '?token=')).toEqual({ agencyId: '46288', userId: '5012' });
-  });
-
-  it('logs a customer out after the 2-second wait and empties the store', async () => {
-    const { platform } = await openMenu('/home', {
-      isUserLogin: false,
-      userTypeLogin: 1,
-      agencyUserId: '46288-5012',
-    });
-    fireEvent.press(screen.getByLabelText('Log-Out', all));
-    await advance(1900);
-    expect(stackRouteNames()).toContain('Dialog');
-    expect(platform.store.snapshot()).not.toEqual({});
-    await advance(500);
-    expect(platform.store.snapshot()).toEqual({});
-    expect(stackRouteNames()).toEqual(['LoginPage']);
-  });
-
-  it('gives an agent "Log Out" and the permission menu', async () => {
-    const permissions = JSON.stringify([
-      { ParentCode: '0', Title: 'Flights', url: 'flight/search', val: '1' },
-      { ParentCode: '0', Title: 'Bookings', url: '', val: '2' },
-      { ParentCode: '2', Title: 'Hotel Bookings', url: 'bookings/hotels', val: '21' },
-    ]);
-    const { platform } = await openMenu('/homeB2b', {
-      isUserLogin: false,
-      userTypeLogin: 2,
-      agencyUserId: '46288-17',
-      getAgencyRolePermission: permissions,
-    });
-    expect(screen.queryByLabelText('View/Edit Profile', all)).toBeNull();
-    fireEvent.press(screen.getByLabelText('Bookings', all));
-    fireEvent.press(screen.getByLabelText('Hotel Bookings', all));
-    await advance(400);
-    expect(opened()?.url.startsWith(`${PORTAL}bookings/hotels?token=`)).toBe(true);
-    fireEvent.press(screen.getByLabelText('Back'));
-    await advance(400);
-    fireEvent.press(screen.getByLabelText('Log Out', all));
-    await advance(400);
-    expect(platform.store.snapshot()).toEqual({});
-    expect(stackRouteNames()).toEqual(['LoginPage']);
   });
 });

@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { PLACEHOLDER_EMAIL, PLACEHOLDER_NAME, UserUtils, readUserKey } from '@/account/UserUtils';
+import {
+  PLACEHOLDER_EMAIL,
+  PLACEHOLDER_NAME,
+  UserUtils,
+  readSignedIn,
+  readUserKey,
+} from '@/account/UserUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { HomeArguments } from '@/navigation/routes';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -11,7 +17,8 @@ export interface HomeValues {
   firstName: string;
   email: string;
   address: string;
-  isUserLogin: boolean;
+  /** Whether somebody is signed in; taken as yes until the store has answered. */
+  signedIn: boolean;
   version: string;
   combinedId: string;
   /** Customer home only: 0 until known, then the login's or the stored user type. */
@@ -22,7 +29,7 @@ const initial: HomeValues = {
   firstName: PLACEHOLDER_NAME,
   email: PLACEHOLDER_EMAIL,
   address: 'India',
-  isUserLogin: false,
+  signedIn: true,
   version: '',
   combinedId: '',
   userType: 0,
@@ -97,11 +104,8 @@ export function useHomeFrame(args: HomeArguments | undefined, requestContent: ()
     );
 
     // checkUserLogin
-    Promise.all([
-      readUserKey(platform.store, 'isUserLogin'),
-      readUserKey(platform.store, 'userTypeLogin'),
-    ]).then(
-      ([isUserLogin, userType]) => keep({ isUserLogin: isUserLogin ?? true, userType }),
+    Promise.all([readSignedIn(platform.store), readUserKey(platform.store, 'userTypeLogin')]).then(
+      ([signedIn, userType]) => keep({ signedIn, userType }),
       (error: unknown) => debugLog(`Error: ${describeError(error)}`),
     );
 

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, readUserKey } from '@/account/UserUtils';
+import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, readSignedIn, readUserKey } from '@/account/UserUtils';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
@@ -23,12 +23,11 @@ interface StoredLogin {
 
 async function readStoredLogin(platform: Platform): Promise<StoredLogin> {
   try {
-    const [isUserLogin, userType] = await Promise.all([
-      readUserKey(platform.store, 'isUserLogin'),
+    const [signedIn, userType] = await Promise.all([
+      readSignedIn(platform.store),
       readUserKey(platform.store, 'userTypeLogin'),
     ]);
-    // An absent isUserLogin means nobody is signed in.
-    return { mustSignIn: isUserLogin ?? true, userType };
+    return { mustSignIn: !signedIn, userType };
   } catch (error) {
     debugLog(`Error: ${describeError(error)}`);
     return { mustSignIn: true, userType: null };

@@ -1,21 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, UserUtils, readUserKey } from '@/account/UserUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
-import { replaceRoute } from '@/navigation/navigatorKey';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 
-import { WebNavigation } from '@/navigation/WebNavigation';
-import { agentMenuRows, buildAgentMenu, type AgentMenuRow } from './agentMenu';
-import { Sites, SitePaths } from './sites';
-import { handOffUrl, isUsableCombinedId } from './webAccessToken';
+import type { AgentMenuRow } from './agentMenu';
+import {
+  PROFILE_ACTION,
+  agentPageAction,
+  customerMenuRows,
+  menuCommands,
+  menuHeader,
+  readMenuUser,
+  type MenuUser,
+} from './sideMenu';
 
 const profile = require('../../assets/images/userProfile.png');
 
@@ -23,125 +27,46 @@ export interface CustomdrawerProps {
   firstName: string;
   email: string;
   version: string;
-  /** true when nobody is signed in. */
-  isUserLogin: boolean;
+  signedIn: boolean;
   combinedId: string;
   /** The home screen's route, replaced on sign-in and log-out. */
   routeKey: string;
   closeMenu: () => void;
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 /** The side menu of both home screens. */
 export function Customdrawer({
   firstName,
   email,
   version,
-  isUserLogin,
+  signedIn,
   combinedId,
   routeKey,
   closeMenu,
 }: CustomdrawerProps) {
   const platform = usePlatform();
   const { top, bottom } = useSafeAreaInsets();
-  const [userType, setUserType] = useState<number | null>(null);
-  const [storedId, setStoredId] = useState<string | null>(null);
-  const [rows, setRows] = useState<AgentMenuRow[]>([]);
-  const menuId = storedId ?? combinedId;
+  const [user, setUser] = useState<MenuUser | null>(null);
 
-  // getUserType, then for an agent getUserRoleDataMethod.
   useEffect(() => {
     let live = true;
-    (async () => {
-      const [type, id] = await Promise.all([
-        readUserKey(platform.store, 'userTypeLogin'),
-        readUserKey(platform.store, 'agencyUserId'),
-      ]);
-      if (!live) return;
-      setUserType(type);
-      setStoredId(id ?? '');
-      if (type === USER_TYPE_AGENT) {
-        const list = await UserUtils.getUserRoleDrawer(platform.store);
-        if (live) setRows(agentMenuRows(buildAgentMenu(list)));
-      }
-    })().catch((error: unknown) => debugLog(`Error: ${describeError(error)}`));
+    readMenuUser(platform.store).then(
+      (read) => live && setUser(read),
+      (error: unknown) => debugLog(`Error: ${describeError(error)}`),
+    );
     return () => {
       live = false;
     };
   }, [platform.store]);
 
-  const toLogin = () => replaceRoute('/login', undefined, routeKey);
-  /** A page that needs the signed-in user; without one the login screen instead. */
-  const gotoWeb = (title: string, url: string) => {
-    if (!isUsableCombinedId(menuId)) {
-      toLogin();
-      return;
-    }
-    WebNavigation.goToWebPage(title, handOffUrl(url, '?token=', menuId));
-  };
-  const logOutAgent = () => {
-    UserUtils.logOut(platform.store).then(toLogin, (error: unknown) =>
-      debugLog(`Error: ${describeError(error)}`),
-    );
-  };
-  const logOutCustomer = () => {
-    const dialog = FunctionsUtils.loadingDialog();
-    setTimeout(() => {
-      const done = UserUtils.logOut(platform.store);
-      dialog.close();
-      done.then(toLogin, (error: unknown) => debugLog(`Error: ${describeError(error)}`));
-    }, 2000);
-  };
-
-  const agent = userType === USER_TYPE_AGENT;
-  // Guests get "Sign In", signed-in customers their profile, agents "Log Out".
-  const showSignIn = isUserLogin && !agent && userType !== USER_TYPE_CUSTOMER;
-  const showProfile = !(isUserLogin || agent);
-
-  const customerRows: { icon: IconName; label: string; shown: boolean; onPress: () => void }[] = [
-    { icon: 'home', label: 'Home', shown: true, onPress: closeMenu },
-    {
-      icon: 'schedule',
-      label: 'Blogs',
-      shown: true,
-      onPress: () => WebNavigation.goToWebPage('Blogs', Sites.customer(SitePaths.blogs)),
-    },
-    {
-      icon: 'local-offer',
-      label: 'Offers',
-      shown: true,
-      onPress: () => WebNavigation.goToWebPage('Offers', Sites.customer(SitePaths.offers)),
-    },
-    {
-      icon: 'account-box',
-      label: 'My Booking',
-      shown: true,
-      onPress: () =>
-        menuId === ''
-          ? toLogin()
-          : gotoWeb('My Booking', Sites.customer(SitePaths.customerAccount)),
-    },
-    {
-      icon: 'message',
-      label: 'Support',
-      shown: true,
-      onPress: () => WebNavigation.goToWebPage('Support', Sites.customer(SitePaths.contactUs)),
-    },
-    {
-      icon: 'webhook',
-      label: 'Web-Checkin',
-      shown: true,
-      onPress: () => WebNavigation.goToWebPage('Web-Checkin', Sites.customer(SitePaths.webCheckIn)),
-    },
-    {
-      icon: 'account-balance-wallet',
-      label: 'Wallet/View',
-      shown: !isUserLogin && !agent,
-      onPress: () => gotoWeb('Wallet', Sites.customer(SitePaths.customerWallet)),
-    },
-    { icon: 'logout', label: 'Log-Out', shown: !isUserLogin, onPress: logOutCustomer },
-  ];
+  const header = menuHeader(signedIn, user?.userType ?? null);
+  const { run, toLogin, logOutAgent } = menuCommands({
+    store: platform.store,
+    combinedId: user ? user.storedId : combinedId,
+    routeKey,
+    closeMenu,
+    loadingDialog: FunctionsUtils.loadingDialog,
+  });
 
   return (
     <View style={[styles.menu, { paddingTop: top + 16, paddingBottom: bottom }]}>
@@ -157,7 +82,7 @@ export function Customdrawer({
           <Text style={styles.email} numberOfLines={1}>
             {email}
           </Text>
-          {showSignIn && (
+          {header.signIn && (
             <Pressable
               onPress={toLogin}
               accessibilityRole="button"
@@ -167,18 +92,16 @@ export function Customdrawer({
               <Text style={styles.signInText}>Sign In</Text>
             </Pressable>
           )}
-          {showProfile && (
+          {header.profile && (
             <Pressable
-              onPress={() =>
-                gotoWeb('View/Edit Profile', Sites.customer(SitePaths.customerAccount))
-              }
+              onPress={() => run(PROFILE_ACTION)}
               accessibilityRole="link"
               accessibilityLabel="View/Edit Profile"
             >
               <Text style={styles.profileLink}>View/Edit Profile</Text>
             </Pressable>
           )}
-          {agent && (
+          {header.logOut && (
             <Pressable
               onPress={logOutAgent}
               accessibilityRole="button"
@@ -190,29 +113,27 @@ export function Customdrawer({
           )}
         </View>
       </View>
-      <ScrollView style={agent ? { height: getSize(585) } : styles.list}>
-        {agent
-          ? rows.map((row) => (
+      <ScrollView style={header.agent ? { height: getSize(585) } : styles.list}>
+        {header.agent
+          ? (user?.agentRows ?? []).map((row) => (
               <AgentRow
                 key={row.title}
                 row={row}
-                open={(t, u) => gotoWeb(t, Sites.agentBaseUrl + u)}
+                open={(t, path) => run(agentPageAction(t, path))}
               />
             ))
-          : customerRows
-              .filter((r) => r.shown)
-              .map((r) => (
-                <Pressable
-                  key={r.label}
-                  onPress={r.onPress}
-                  accessibilityRole="button"
-                  accessibilityLabel={r.label}
-                  style={styles.row}
-                >
-                  <MaterialIcons name={r.icon} size={22} color={colors.text} />
-                  <Text style={styles.rowText}>{r.label}</Text>
-                </Pressable>
-              ))}
+          : customerMenuRows(signedIn, header).map((r) => (
+              <Pressable
+                key={r.label}
+                onPress={() => run(r.action)}
+                accessibilityRole="button"
+                accessibilityLabel={r.label}
+                style={styles.row}
+              >
+                <MaterialIcons name={r.icon} size={22} color={colors.text} />
+                <Text style={styles.rowText}>{r.label}</Text>
+              </Pressable>
+            ))}
       </ScrollView>
       <Text
         style={styles.foot}

@@ -1,0 +1,28 @@
+import { useEffect, useReducer, useState } from 'react';
+
+import { GetInfoLoadSuccess, type GetAllInfoCubit } from './GetAllInfoCubit';
+import { EmptySections } from './customerSections';
+
+/**
+ * The customer home's empty sections, kept across the screen's redraws. A
+ * reply that brings records for an empty section redraws the screen.
+ */
+export function useEmptySections(feed: GetAllInfoCubit): EmptySections {
+  const [empty] = useState(() => new EmptySections());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(
+    () =>
+      feed.subscribe(() => {
+        const state = feed.state;
+        if (!(state instanceof GetInfoLoadSuccess)) return;
+        state.reply.then(
+          (content) => {
+            if (content && empty.restoreFrom(content)) redraw();
+          },
+          () => {},
+        );
+      }),
+    [feed, empty],
+  );
+  return empty;
+}
