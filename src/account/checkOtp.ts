@@ -6,23 +6,18 @@ import { colors } from '@/ui/theme';
 
 import {
   LoginStatusError,
-  failureToast,
-  homeArguments,
   otpCheckRequest,
   otpResendRequest,
   parseLoginReply,
-  planSignIn,
   replyMessage,
   replyOtpAllow,
   replyStatus,
   sendLoginRequest,
-  storeSignIn,
 } from './loginProtocol';
+import { OTP_REFUSED_DEFAULT, RESEND_FAILED, failureToast } from './loginMessages';
+import { homeArguments, planSignIn, storeSignIn } from './signIn';
 
 export type OtpMode = 'OTP' | 'RESEND';
-
-export const OTP_REFUSED_DEFAULT = 'The code was not accepted. Please check it and try again.';
-export const RESEND_FAILED = 'A new code could not be sent. Please try again.';
 
 export interface OtpCheck {
   userName: string;

@@ -8,16 +8,14 @@ import {
   LoginStatusError,
   agentLoginRequest,
   customerLoginRequest,
-  failureToast,
-  homeArguments,
   parseLoginReply,
-  planSignIn,
   replyMessage,
   replyOtpAllow,
   replyStatus,
   sendLoginRequest,
-  storeSignIn,
 } from './loginProtocol';
+import { REFUSED_DEFAULT, failureToast } from './loginMessages';
+import { homeArguments, planSignIn, storeSignIn } from './signIn';
 import { LoginReplyError, USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
 
 export interface LoginScreen {
@@ -26,8 +24,6 @@ export interface LoginScreen {
   /** The login screen's route, replaced when the login goes on elsewhere. */
   routeKey?: string;
 }
-
-export const REFUSED_DEFAULT = 'Sign-in was refused. Please check your user name and password.';
 
 function textOrDash(reply: Record<string, unknown>, key: string): string {
   const value = reply[key];

@@ -1,23 +1,12 @@
 import { settings } from '@/config/settings';
 import type { FormFields, HttpClient, HttpReply } from '@/platform/HttpClient';
-import { HttpFailure, ReplyTooLargeError } from '@/platform/HttpClient';
-import { debugLog, describeError } from '@/platform/debugLog';
-import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { Sites, SitePaths } from '@/web/sites';
 
-import {
-  LoginReplyError,
-  USER_KEYS,
-  USER_TYPE_AGENT,
-  USER_TYPE_CUSTOMER,
-  UserUtils,
-  readSignedInDetails,
-  writeUserKey,
-  type UserKey,
-} from './UserUtils';
+import { LoginReplyError, USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
 
-// The sign-in exchange with the booking platform (customers) and the agent
-// portal's login API (agents, with the one-time-password check and resend).
+// The sign-in exchange on the wire with the booking platform (customers) and
+// the agent portal's login API (agents, with the one-time-password check and
+// resend): the requests and how a reply is read.
 
 export type UserType = typeof USER_TYPE_CUSTOMER | typeof USER_TYPE_AGENT;
 
@@ -94,7 +83,7 @@ export class LoginStatusError extends Error {
   }
 }
 
-type Json = Record<string, unknown>;
+export type Json = Record<string, unknown>;
 
 /** The login reply: a JSON object, or the flow cannot go on. */
 export function parseLoginReply(reply: HttpReply): Json {
@@ -135,86 +124,4 @@ export function replyMessage(reply: Json): string | null {
 
 export function replyOtpAllow(reply: Json): boolean {
   return optional(reply, 'OTPAllow', 'boolean', false) as boolean;
-}
-
-/** Everything an accepted reply stores, checked before the first write. */
-export interface SignIn {
-  userType: UserType;
-  reply: Json;
-  combinedId: string;
-  permissions: unknown[] | null;
-  message: string | null;
-}
-
-export function planSignIn(reply: Json, userType: unknown): SignIn {
-  if (userType !== USER_TYPE_CUSTOMER && userType !== USER_TYPE_AGENT) {
-    throw new LoginReplyError('the user type is neither 1 nor 2');
-  }
-  let permissions: unknown[] | null = null;
-  if (userType === USER_TYPE_AGENT) {
-    if (!Array.isArray(reply.getAgencyRolePermission)) {
-      throw new LoginReplyError("the agent's permissions are not a list");
-    }
-    permissions = reply.getAgencyRolePermission;
-  }
-  // For an agent the user id is UserSysId; for a customer CustomerSysId, though
-  // the stored details prefer a UserSysId where one is sent.
-  const idReply =
-    userType === USER_TYPE_AGENT
-      ? { ...reply, CustomerSysId: null }
-      : { ...reply, UserSysId: null };
-  const combinedId = readSignedInDetails(idReply).agencyUserId;
-  return { userType, reply, combinedId, permissions, message: replyMessage(reply) };
-}
-
-/**
- * Records the signed-in user, one write after the other. `onFirstWrite` runs
- * once the combined id is stored (the green message). A store failure part
- * way removes what was written, so the phone never holds half a sign-in.
- */
-export async function storeSignIn(
-  store: KeyValueStore,
-  plan: SignIn,
-  onFirstWrite: () => void,
-): Promise<void> {
-  try {
-    if (plan.permissions) {
-      UserUtils.saveGetUserRoleDrawer(store, plan.permissions).catch((error: unknown) =>
-        debugLog(`Error: ${describeError(error)}`),
-      );
-    }
-    await writeUserKey(store, 'agencyUserId', plan.combinedId);
-    onFirstWrite();
-    await writeUserKey(store, 'isUserLogin', false);
-    await writeUserKey(store, 'userTypeLogin', plan.userType);
-    await UserUtils.setUserAsLogined(store, { resData: plan.reply });
-  } catch (error) {
-    await Promise.all(
-      (Object.keys(USER_KEYS) as UserKey[]).map((key) => store.remove(key).catch(() => {})),
-    );
-    throw error;
-  }
-}
-
-/** The home route's arguments after an accepted sign-in. */
-export function homeArguments(plan: SignIn) {
-  return { resData: plan.reply, userType: plan.userType, agencySysId: plan.combinedId };
-}
-
-/** A clear sentence for the user about a sign-in that went wrong. */
-export function failureToast(error: unknown): string {
-  if (error instanceof HttpFailure) {
-    if (error.kind === 'connect')
-      return 'No internet connection. Please check your connection and try again.';
-    if (error.kind === 'timeout')
-      return 'The sign-in service took too long to answer. Please try again.';
-    return 'The connection broke off. Please try again.';
-  }
-  if (error instanceof LoginStatusError) {
-    return 'The sign-in service is not available right now. Please try again later.';
-  }
-  if (error instanceof LoginReplyError || error instanceof ReplyTooLargeError) {
-    return 'The sign-in service sent an answer the app cannot use. Please try again later.';
-  }
-  return 'Your sign-in could not be completed. Please try again.';
 }

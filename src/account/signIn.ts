@@ -1,0 +1,81 @@
+import type { HomeArguments } from '@/navigation/routes';
+import { debugLog, describeError } from '@/platform/debugLog';
+import type { KeyValueStore } from '@/platform/KeyValueStore';
+
+import { replyMessage, type Json, type UserType } from './loginProtocol';
+import {
+  LoginReplyError,
+  USER_KEYS,
+  USER_TYPE_AGENT,
+  USER_TYPE_CUSTOMER,
+  UserUtils,
+  readSignedInDetails,
+  writeUserKey,
+  type UserKey,
+} from './UserUtils';
+
+// An accepted sign-in: what it stores on the phone, checked as a whole first.
+
+/** Everything an accepted reply stores, checked before the first write. */
+export interface SignIn {
+  userType: UserType;
+  reply: Json;
+  combinedId: string;
+  permissions: unknown[] | null;
+  message: string | null;
+}
+
+export function planSignIn(reply: Json, userType: unknown): SignIn {
+  if (userType !== USER_TYPE_CUSTOMER && userType !== USER_TYPE_AGENT) {
+    throw new LoginReplyError('the user type is neither 1 nor 2');
+  }
+  let permissions: unknown[] | null = null;
+  if (userType === USER_TYPE_AGENT) {
+    if (!Array.isArray(reply.getAgencyRolePermission)) {
+      throw new LoginReplyError("the agent's permissions are not a list");
+    }
+    permissions = reply.getAgencyRolePermission;
+  }
+  // For an agent the user id is UserSysId; for a customer CustomerSysId, though
+  // the stored details prefer a UserSysId where one is sent.
+  const idReply =
+    userType === USER_TYPE_AGENT
+      ? { ...reply, CustomerSysId: null }
+      : { ...reply, UserSysId: null };
+  const combinedId = readSignedInDetails(idReply).agencyUserId;
+  return { userType, reply, combinedId, permissions, message: replyMessage(reply) };
+}
+
+/**
+ * Records the signed-in user, one write after the other. `onFirstWrite` runs
+ * once the combined id is stored (the green message). A store failure part
+ * way removes what was written, so the phone never holds half a sign-in.
+ */
+export async function storeSignIn(
+  store: KeyValueStore,
+  plan: SignIn,
+  onFirstWrite: () => void,
+): Promise<void> {
+  try {
+    if (plan.permissions) {
+      UserUtils.saveGetUserRoleDrawer(store, plan.permissions).catch((error: unknown) =>
+        debugLog(`Error: ${describeError(error)}`),
+      );
+    }
+    await writeUserKey(store, 'agencyUserId', plan.combinedId);
+    onFirstWrite();
+    await writeUserKey(store, 'isUserLogin', false);
+    await writeUserKey(store, 'userTypeLogin', plan.userType);
+    await UserUtils.setUserAsLogined(store, { resData: plan.reply });
+  } catch (error) {
+    await Promise.all(
+      (Object.keys(USER_KEYS) as UserKey[]).map((key) => store.remove(key).catch(() => {})),
+    );
+    throw error;
+  }
+}
+
+/** The home route's arguments after an accepted sign-in. */
+export function homeArguments(plan: SignIn): HomeArguments {
+  return { resData: plan.reply, userType: plan.userType, agencySysId: plan.combinedId };
+}
