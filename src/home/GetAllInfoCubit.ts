@@ -1,51 +1,24 @@
 import type { FormFields } from '@/platform/HttpClient';
-import { Cubit } from '@/state/Cubit';
 
+import { ContentFeed, feedStateClasses } from './contentFeed';
 import type { GetInfoListApi } from './GetInfoListApi';
-import { pending, type FeedView, type PendingReply } from './feedStates';
 
-export abstract class GetAllInfoListState {
-  abstract view(): FeedView;
-}
-export class GetInfoListInital extends GetAllInfoListState {
-  view(): FeedView {
-    return { kind: 'waiting' };
-  }
-}
-export class GetInfoLoadInProgress extends GetAllInfoListState {
-  view(): FeedView {
-    return { kind: 'loading' };
-  }
-}
-export class GetInfoLoadSuccess extends GetAllInfoListState {
-  constructor(readonly reply: PendingReply) {
-    super();
-  }
-  view(): FeedView {
-    return { kind: 'success', reply: this.reply };
-  }
-}
-export class GetInfoLoadFail extends GetAllInfoListState {
-  constructor(readonly message: string) {
-    super();
-  }
-  view(): FeedView {
-    return { kind: 'waiting' };
-  }
-}
+const states = feedStateClasses();
+export const GetAllInfoListState = states.State;
+export type GetAllInfoListState = InstanceType<typeof states.State>;
+export const GetInfoListInital = states.Initial;
+export const GetInfoLoadInProgress = states.InProgress;
+export const GetInfoLoadSuccess = states.Success;
+export type GetInfoLoadSuccess = InstanceType<typeof states.Success>;
+export const GetInfoLoadFail = states.Fail;
 
-/** The customer content feed: in progress, then success with the pending reply, at every call. */
-export class GetAllInfoCubit extends Cubit<GetAllInfoListState> {
-  constructor(private readonly api: GetInfoListApi) {
-    super(new GetInfoListInital());
+/** The customer content feed. */
+export class GetAllInfoCubit extends ContentFeed {
+  constructor(api: GetInfoListApi) {
+    super(states, (fields) => api.themeListData(fields));
   }
 
   themeCubitCall(fields: FormFields): void {
-    try {
-      this.emit(new GetInfoLoadInProgress());
-      this.emit(new GetInfoLoadSuccess(pending(this.api.themeListData(fields))));
-    } catch (error) {
-      this.emit(new GetInfoLoadFail(String(error)));
-    }
+    this.request(fields);
   }
 }

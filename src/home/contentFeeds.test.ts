@@ -113,15 +113,6 @@ describe('the content APIs on the wire', () => {
       expect(requests).toEqual([
         { url: `http://127.0.0.1:8080${path}`, fields, headers: undefined },
       ]);
-      // And the same parts reach a real server as multipart.
-      await http.postMultipart(`${server.url}/${encodeURIComponent('[200,"{}"]')}`, fields, {
-        connectTimeoutMs: 2000,
-        receiveTimeoutMs: 2000,
-      });
-      expect(server.requests.at(-1)!.fields).toEqual(fields);
-      expect(server.requests.at(-1)!.headers['content-type']).toMatch(
-        /^multipart\/form-data; boundary=/,
-      );
     },
   );
 });

@@ -1,0 +1,66 @@
+import type { FormFields } from '@/platform/HttpClient';
+import { Cubit } from '@/state/Cubit';
+
+import type { JsonObject } from './contentRecords';
+import { pending, type FeedView, type PendingReply } from './feedStates';
+
+/** A state of a content feed, as the sections read it. */
+export abstract class FeedState {
+  abstract view(): FeedView;
+}
+
+/**
+ * The four states of one feed, as classes of their own: each home tells its
+ * feed's states apart from the other's by class.
+ */
+export function feedStateClasses() {
+  abstract class State extends FeedState {}
+  class Initial extends State {
+    view(): FeedView {
+      return { kind: 'waiting' };
+    }
+  }
+  class InProgress extends State {
+    view(): FeedView {
+      return { kind: 'loading' };
+    }
+  }
+  class Success extends State {
+    constructor(readonly reply: PendingReply) {
+      super();
+    }
+    view(): FeedView {
+      return { kind: 'success', reply: this.reply };
+    }
+  }
+  class Fail extends State {
+    constructor(readonly message: string) {
+      super();
+    }
+    view(): FeedView {
+      return { kind: 'waiting' };
+    }
+  }
+  return { State, Initial, InProgress, Success, Fail };
+}
+
+type StateClasses = ReturnType<typeof feedStateClasses>;
+
+/** A content feed: in progress, then success with the pending reply, at every call. */
+export class ContentFeed extends Cubit<FeedState> {
+  constructor(
+    private readonly states: StateClasses,
+    private readonly load: (fields: FormFields) => Promise<JsonObject>,
+  ) {
+    super(new states.Initial());
+  }
+
+  protected request(fields: FormFields): void {
+    try {
+      this.emit(new this.states.InProgress());
+      this.emit(new this.states.Success(pending(this.load(fields))));
+    } catch (error) {
+      this.emit(new this.states.Fail(String(error)));
+    }
+  }
+}
