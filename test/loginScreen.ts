@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlatform';
 
-import { advance, renderApp } from './renderApp';
+import { advance, renderApp, settle } from './renderApp';
 
 /** The app at its login screen (the splash has routed there). */
 export async function renderLoginScreen(platform: FakePlatform = createFakePlatform()) {
   const app = await renderApp(platform);
   await advance(2000);
-  await advance(400);
+  await settle();
   return app;
 }
 

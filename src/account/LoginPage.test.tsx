@@ -6,7 +6,7 @@ import { getMessages } from '@/ui/messages';
 
 import { capturedLog } from '../../test/logCapture';
 import { renderLoginScreen, signIn } from '../../test/loginScreen';
-import { advance, currentRoute, stackRouteNames } from '../../test/renderApp';
+import { currentRoute, settle, stackRouteNames } from '../../test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -64,7 +64,7 @@ describe('the login screen', () => {
   it('continues as a guest to the customer home with no arguments and nothing stored', async () => {
     const { platform } = await renderLoginScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Continue Without Login' }));
-    await advance(400);
+    await settle();
     expect(stackRouteNames()).toEqual(['/home']);
     expect(currentRoute()?.params).toEqual({ name: '/home', arguments: undefined });
     expect(platform.store.snapshot()).toEqual({});
@@ -86,10 +86,10 @@ describe('the login screen', () => {
     await renderLoginScreen();
     fireEvent.changeText(screen.getByLabelText('User Name'), 'kept');
     fireEvent.press(screen.getByLabelText(control));
-    await advance(400);
+    await settle();
     expect(currentRoute()?.params).toEqual({ title, url });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await advance(400);
+    await settle();
     expect(stackRouteNames()).toEqual(['LoginPage']);
     expect(screen.getByLabelText('User Name')).toHaveDisplayValue('kept');
   });
@@ -106,7 +106,7 @@ describe('the replies to a sign-in', () => {
     });
     await renderLoginScreen(platform);
     await signIn(' agent ', ' pw ', 'Business Login');
-    await advance(400);
+    await settle();
     expect(toast()).toBe('OTP sent successfully!');
     expect(stackRouteNames()).toEqual(['/otpverify']);
     expect(currentRoute()?.params).toEqual({
@@ -153,7 +153,7 @@ describe('the replies to a sign-in', () => {
     platform.http.reply(200, reply);
     await renderLoginScreen(platform);
     await signIn('u', 'p', type === 2 ? 'Business Login' : undefined);
-    await advance(400);
+    await settle();
     expect(toast()).toBe(text);
     expect(dialogOpen()).toBe(false);
     expect(stackRouteNames()).toEqual(['LoginPage']);
@@ -201,7 +201,7 @@ describe('the replies to a sign-in', () => {
       platform.http.reply(200, reply);
       await renderLoginScreen(platform);
       await signIn('u', 'p', type === 2 ? 'Business Login' : undefined);
-      await advance(400);
+      await settle();
       expect(platform.store.snapshot()).toEqual(stored);
       expect(bar()).toMatchObject({ text: reply.message, color: '#4CAF50' });
       expect(stackRouteNames()).toEqual([home]);
@@ -217,7 +217,7 @@ describe('the replies to a sign-in', () => {
     platform.http.reply(200, { ...customerReply, message: undefined });
     await renderLoginScreen(platform);
     await signIn('u', 'p');
-    await advance(400);
+    await settle();
     expect(bar()).toBeNull();
     expect(stackRouteNames()).toEqual(['/home']);
   });
@@ -276,7 +276,7 @@ describe('a sign-in that fails', () => {
     script(platform);
     await renderLoginScreen(platform);
     await signIn('u', 'p', 'Business Login');
-    await advance(400);
+    await settle();
     expect(dialogOpen()).toBe(false);
     expect(toast()).toContain(text);
     expect(capturedLog).toContain(logLine);
@@ -293,7 +293,7 @@ describe('a sign-in that fails', () => {
       throw new Error('disk full');
     };
     await signIn('u', 'p', 'Business Login');
-    await advance(400);
+    await settle();
     platform.store.setInt = setInt;
     expect(platform.store.snapshot()).toEqual({});
     expect(toast()).toContain('could not be completed');
@@ -305,10 +305,10 @@ describe('a sign-in that fails', () => {
     const pending = platform.http.defer();
     await renderLoginScreen(platform);
     await signIn('u', 'p');
-    await advance(400);
+    await settle();
     expect(dialogOpen()).toBe(true);
     pending.resolve(200, { status: false, message: 'No' });
-    await advance(400);
+    await settle();
     expect(dialogOpen()).toBe(false);
   });
 });

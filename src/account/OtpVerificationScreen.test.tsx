@@ -6,7 +6,7 @@ import type { OtpArguments } from '@/navigation/routes';
 import { getMessages } from '@/ui/messages';
 
 import { capturedLog } from '../../test/logCapture';
-import { advance, currentRoute, renderApp, stackRouteNames } from '../../test/renderApp';
+import { currentRoute, renderApp, settle, stackRouteNames } from '../../test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -33,7 +33,7 @@ async function renderOtpScreen(
 ) {
   const app = await renderApp(platform);
   act(() => replaceRoute('/otpverify', routeArgs as OtpArguments));
-  await advance(400);
+  await settle();
   return app;
 }
 
@@ -62,7 +62,7 @@ describe('the one-time-code screen', () => {
     typeCode('12345');
     expect(platform.http.requests).toEqual([]);
     typeCode('123456');
-    await advance(400);
+    await settle();
     expect(fields(platform)).toEqual([
       [
         ['userName', 'agent'],
@@ -80,9 +80,9 @@ describe('the one-time-code screen', () => {
     platform.http.reply(200, { status: false, message: 'No' }).reply(200, accepted);
     await renderOtpScreen(platform);
     typeCode('654321');
-    await advance(400);
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await advance(400);
+    await settle();
     expect(fields(platform).map((f) => f[2])).toEqual([
       ['otp', '654321'],
       ['otp', '654321'],
@@ -115,7 +115,7 @@ describe('the one-time-code screen', () => {
     platform.http.reply(200, reply);
     await renderOtpScreen(platform);
     fireEvent.press(screen.getByRole('button', { name: 'Resend OTP ?' }));
-    await advance(400);
+    await settle();
     expect(fields(platform)).toEqual([
       [
         ['userName', 'agent'],
@@ -152,7 +152,7 @@ describe('the one-time-code screen', () => {
     await renderOtpScreen(platform, name.includes('user type') ? { ...args, userType: '2' } : args);
     if (mode === 'OTP') typeCode('111111');
     else fireEvent.press(screen.getByRole('button', { name: 'Resend OTP ?' }));
-    await advance(400);
+    await settle();
     expect(stackRouteNames()).toEqual(['/otpverify']);
     expect(toast()).not.toBeNull();
     expect(capturedLog).toContain(logLine);

@@ -5,11 +5,9 @@ import type { GetInfoListB2bApi } from './GetInfoListB2bApi';
 
 const states = feedStateClasses();
 export const GetAllInfoB2bListState = states.State;
-export type GetAllInfoB2bListState = InstanceType<typeof states.State>;
 export const GetInfoListB2bInital = states.Initial;
 export const GetInfoLoadInB2bProgress = states.InProgress;
 export const GetInfoLoadB2bSuccess = states.Success;
-export type GetInfoLoadB2bSuccess = InstanceType<typeof states.Success>;
 export const GetInfoLoadB2bFail = states.Fail;
 
 /** The agent content feed. */

@@ -5,11 +5,9 @@ import type { GetInfoListApi } from './GetInfoListApi';
 
 const states = feedStateClasses();
 export const GetAllInfoListState = states.State;
-export type GetAllInfoListState = InstanceType<typeof states.State>;
 export const GetInfoListInital = states.Initial;
 export const GetInfoLoadInProgress = states.InProgress;
 export const GetInfoLoadSuccess = states.Success;
-export type GetInfoLoadSuccess = InstanceType<typeof states.Success>;
 export const GetInfoLoadFail = states.Fail;
 
 /** The customer content feed. */

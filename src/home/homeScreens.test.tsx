@@ -8,7 +8,7 @@ import type { HomeArguments } from '@/navigation/routes';
 import { getMessages } from '@/ui/messages';
 
 import { tokenUser } from '../../sandbox/token';
-import { advance, currentRoute, renderApp, stackRouteNames } from '../../test/renderApp';
+import { advance, currentRoute, renderApp, settle, stackRouteNames } from '../../test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -55,7 +55,7 @@ async function openHome(
   platform.location.places = [{ locality: null, country: 'India' }];
   const app = await renderApp(platform);
   act(() => replaceRoute(route, args));
-  await advance(400);
+  await settle();
   return app;
 }
 
@@ -70,7 +70,7 @@ describe('the customer home', () => {
     expect(screen.getByRole('heading', { name: 'Hi User,' })).toBeOnTheScreen();
     expect(screen.getByText(',India')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Visa' }));
-    await advance(400);
+    await settle();
     expect(opened()).toEqual({ title: 'Visa', url: `${SITE}?click=visa` });
   });
 
@@ -96,7 +96,7 @@ describe('the customer home', () => {
   ])('answers a tap on %s', async (_, label, index, page, text) => {
     await openHome('/home', {}, customerContent);
     fireEvent.press(screen.getAllByRole('button', { name: label })[index]!);
-    await advance(400);
+    await settle();
     if (page) expect(opened()).toEqual(page);
     else expect(stackRouteNames()).toEqual(['/home']);
     expect(toast()).toBe(text);
@@ -107,7 +107,7 @@ describe('the customer home', () => {
     jest.setSystemTime(new Date(2026, 2, 9, 23, 59));
     await openHome('/home', {}, customerContent);
     jest.setSystemTime(new Date(2026, 2, 10, 0, 5));
-    await advance(400);
+    await settle();
     expect(screen.getByText('2026-03-09')).toBeOnTheScreen();
     expect(screen.getByText('₹ 4999')).toBeOnTheScreen();
     expect(screen.getByText('4 Days, 3 Nights')).toBeOnTheScreen();
@@ -132,13 +132,13 @@ describe('the customer home', () => {
     platform.appInfo.versionName = () => new Promise((resolve) => (answer = resolve));
     await renderApp(platform);
     act(() => replaceRoute('/home', undefined));
-    await advance(400);
+    await settle();
     const footer = () =>
       screen.getByText(/Marivo Travel · Version/, { includeHiddenElements: true }).props
         .children as string;
     expect(footer()).toMatch(/Version $/);
     await act(async () => answer('2.4.0'));
-    await advance(400);
+    await settle();
     expect(footer()).toMatch(/Version $/);
     // Pull to refresh rebuilds the screen.
     fireEvent(screen.getByTestId('home-scroll'), 'refresh');
@@ -151,7 +151,7 @@ describe('the customer home', () => {
     platform.http.reply(401, '');
     await renderApp(platform);
     act(() => replaceRoute('/home', undefined));
-    await advance(400);
+    await settle();
     expect(screen.getAllByText('Error: UNAUTHORIZED_USER')).toHaveLength(5);
   });
 
@@ -196,7 +196,7 @@ describe('the agent home', () => {
   ])('hands %s to the portal with the stored user', async (_, label, title, prefix) => {
     await openHome('/homeB2b', agent, agentContent);
     fireEvent.press(screen.getByRole('button', { name: label }));
-    await advance(400);
+    await settle();
     expect(opened()?.title).toBe(title);
     expect(opened()?.url.startsWith(prefix)).toBe(true);
     expect(tokenOf(opened()!.url, prefix.endsWith('?token=') ? '?token=' : '&token=')).toEqual({
@@ -211,7 +211,7 @@ describe('the agent home', () => {
   ])('answers %s with "Please wait..."', async (_, label) => {
     await openHome('/homeB2b', agent, agentContent);
     fireEvent.press(screen.getByRole('button', { name: label }));
-    await advance(400);
+    await settle();
     expect(toast()).toBe('Please wait...');
     expect(stackRouteNames()).toEqual(['/homeB2b']);
   });
@@ -219,7 +219,7 @@ describe('the agent home', () => {
   it('sends a hand-off without a stored user to the login screen', async () => {
     await openHome('/homeB2b', { ...agent, agencyUserId: '46288' }, agentContent);
     fireEvent.press(screen.getByRole('button', { name: 'Flight Booking' }));
-    await advance(400);
+    await settle();
     expect(stackRouteNames()).toEqual(['LoginPage']);
   });
 

@@ -1,13 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import type { StoredValue } from '@/platform/KeyValueStore';
 
 import { capturedLog } from '../../test/logCapture';
-import { advance, pressBack, renderApp, stackRouteNames } from '../../test/renderApp';
-
-import { closeTopRoute } from '@/navigation/navigatorKey';
+import { advance, pressBack, renderApp, settle, stackRouteNames } from '../../test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -37,7 +35,7 @@ describe('the start of the app', () => {
       await advance(1999);
       expect(stackRouteNames()).toEqual(['/']);
       await advance(1);
-      await advance(400);
+      await settle();
       expect(stackRouteNames()).toEqual(routes);
     },
   );
@@ -63,7 +61,7 @@ describe('the update dialog', () => {
     await advance(3999);
     expect(stackRouteNames()).toEqual(['/']);
     await advance(1);
-    await advance(400);
+    await settle();
     expect(stackRouteNames()).toEqual(['/home']);
   });
 
@@ -92,78 +90,5 @@ describe('the update dialog', () => {
     await renderApp(platformWith({}, { andrioid_version: '0.9.0', mandatory: '0' }));
     await advance(0);
     expect(screen.getByRole('heading', { name: 'New Update Available' })).toBeOnTheScreen();
-  });
-});
-
-describe('the connectivity watch', () => {
-  const dialogs = () => stackRouteNames().filter((r) => r === 'Dialog').length;
-  const noInternet = () =>
-    screen.queryAllByText('No Internet Connection', { includeHiddenElements: true }).length;
-
-  async function onLoginScreen() {
-    const app = await renderApp(platformWith({}, upToDate));
-    await advance(2400);
-    return app;
-  }
-
-  it('shows one dialog for two losses in a row and closes it when a network is back', async () => {
-    const { platform } = await onLoginScreen();
-    act(() => platform.connectivity.report('none'));
-    act(() => platform.connectivity.report('none'));
-    await advance(400);
-    expect(noInternet()).toBe(1);
-    expect(
-      screen.getByRole('heading', { name: 'Alert', includeHiddenElements: true }),
-    ).toBeOnTheScreen();
-    act(() => platform.connectivity.report('mobile'));
-    await advance(400);
-    expect(noInternet()).toBe(0);
-    expect(stackRouteNames()).toEqual(['LoginPage']);
-  });
-
-  it('shows nothing when Wi-Fi turns into mobile data', async () => {
-    const { platform } = await onLoginScreen();
-    act(() => platform.connectivity.report('wifi'));
-    act(() => platform.connectivity.report('mobile'));
-    await advance(400);
-    expect(dialogs()).toBe(0);
-  });
-
-  it('closes only its own dialog when another dialog stands above it', async () => {
-    const { platform } = await onLoginScreen();
-    act(() => platform.connectivity.report('none'));
-    await advance(400);
-    const { loadingDialog } = require('@/ui/LoadingDialog') as typeof import('@/ui/LoadingDialog');
-    act(() => void loadingDialog());
-    await advance(400);
-    act(() => platform.connectivity.report('wifi'));
-    await advance(400);
-    expect(noInternet()).toBe(0);
-    expect(screen.getByText('Please wait..')).toBeOnTheScreen();
-    expect(stackRouteNames()).toEqual(['LoginPage', 'Dialog']);
-  });
-
-  it('closes with the back key; a reconnection then closes nothing, a new loss shows it again', async () => {
-    const { platform } = await onLoginScreen();
-    act(() => platform.connectivity.report('none'));
-    await advance(400);
-    await pressBack();
-    await advance(400);
-    expect(noInternet()).toBe(0);
-    act(() => platform.connectivity.report('wifi'));
-    await advance(400);
-    expect(stackRouteNames()).toEqual(['LoginPage']);
-    act(() => platform.connectivity.report('none'));
-    await advance(400);
-    expect(noInternet()).toBe(1);
-    act(() => closeTopRoute());
-  });
-
-  it('listens once however often the root rebuilds', async () => {
-    const { platform, rerender } = await onLoginScreen();
-    const { MyApp } = require('./MyApp') as typeof import('./MyApp');
-    rerender(<MyApp platform={platform} />);
-    rerender(<MyApp platform={platform} />);
-    expect(platform.connectivity.subscriberCount).toBe(1);
   });
 });

@@ -1,7 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, readSignedIn, readUserKey } from '@/account/UserUtils';
+import {
+  USER_TYPE_AGENT,
+  USER_TYPE_CUSTOMER,
+  readSignedIn,
+  readUserKey,
+} from '@/account/UserUtils';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';

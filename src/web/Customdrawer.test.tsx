@@ -7,7 +7,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlat
 import type { StoredValue } from '@/platform/KeyValueStore';
 
 import { tokenUser } from '../../sandbox/token';
-import { advance, currentRoute, renderApp, stackRouteNames } from '../../test/renderApp';
+import { advance, currentRoute, renderApp, settle, stackRouteNames } from '../../test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -42,9 +42,9 @@ describe('the side menu', () => {
     platform.http.reply(200, { data: {} });
     const app = await renderApp(platform);
     act(() => replaceRoute(route, undefined));
-    await advance(400);
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    await advance(400);
+    await settle();
     return app;
   }
 
@@ -54,7 +54,7 @@ describe('the side menu', () => {
     expect(screen.getByLabelText('Sign In', all)).toBeOnTheScreen();
     expect(rowNames()).toEqual(['Home', 'Blogs', 'Offers', 'My Booking', 'Support', 'Web-Checkin']);
     fireEvent.press(screen.getByLabelText('My Booking', all));
-    await advance(400);
+    await settle();
     expect(stackRouteNames()).toEqual(['LoginPage']);
   });
 
@@ -69,7 +69,7 @@ describe('the side menu', () => {
     expect(screen.getByLabelText('View/Edit Profile', all)).toBeOnTheScreen();
     expect(rowNames()).toHaveLength(8);
     fireEvent.press(screen.getByLabelText('Wallet/View', all));
-    await advance(400);
+    await settle();
     expect(opened()?.title).toBe('Wallet');
     expect(opened()?.url.startsWith(`${SITE}customer/wallet?token=`)).toBe(true);
     expect(tokenOf(opened()!.url)).toEqual({ agencyId: '46288', userId: '5012' });
@@ -105,12 +105,12 @@ describe('the side menu', () => {
     expect(screen.queryByLabelText('View/Edit Profile', all)).toBeNull();
     fireEvent.press(screen.getByLabelText('Bookings', all));
     fireEvent.press(screen.getByLabelText('Hotel Bookings', all));
-    await advance(400);
+    await settle();
     expect(opened()?.url.startsWith(`${PORTAL}bookings/hotels?token=`)).toBe(true);
     fireEvent.press(screen.getByLabelText('Back'));
-    await advance(400);
+    await settle();
     fireEvent.press(screen.getByLabelText('Log Out', all));
-    await advance(400);
+    await settle();
     expect(platform.store.snapshot()).toEqual({});
     expect(stackRouteNames()).toEqual(['LoginPage']);
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { commonScript, passwordResetScript, signUpScript } from './pageScripts';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { capturedLog } from '../../test/logCapture';
-import { advance, pressBack, renderApp, stackRouteNames } from '../../test/renderApp';
+import { advance, pressBack, renderApp, settle, stackRouteNames } from '../../test/renderApp';
 import {
   resetWebViewStub,
   shouldStartAnswers,
@@ -24,7 +24,7 @@ afterEach(() => jest.useRealTimers());
 async function openPage(url = `${SITE}offers`) {
   const app = await renderApp();
   act(() => WebNavigation.goToWebPage(TITLE, url));
-  await advance(400);
+  await settle();
   capturedLog.length = 0;
   return app;
 }
@@ -173,7 +173,7 @@ describe('the in-app browser', () => {
     await openPage();
     loadStop(TITLE, `${SITE}blogs`, true);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await advance(400);
+    await settle();
     expect(webViewCommands()).toEqual([['injectJavaScript', commonScript()], ['goBack']]);
     expect(stackRouteNames()).toEqual(['/', 'MyWebviewWidget']);
   });
@@ -183,7 +183,7 @@ describe('the in-app browser', () => {
     loadStop(TITLE, `${SITE}offers`, false);
     resetWebViewStub();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await advance(400);
+    await settle();
     expect(stackRouteNames()).toEqual(['/']);
     expect(webViewCommands()).toEqual([['clearCache', true], ['clearHistory'], ['clearFormData']]);
   });
@@ -193,7 +193,7 @@ describe('the in-app browser', () => {
     loadStop(TITLE, `${SITE}blogs`, true);
     resetWebViewStub();
     await pressBack();
-    await advance(400);
+    await settle();
     expect(stackRouteNames()).toEqual(['/']);
     expect(webViewCommands()).toEqual([]);
   });

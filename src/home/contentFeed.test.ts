@@ -8,6 +8,7 @@ import { capturedLog } from '../../test/logCapture';
 
 import {
   GetAllInfoB2bCubit,
+  GetInfoListB2bInital,
   GetInfoLoadB2bSuccess,
   GetInfoLoadInB2bProgress,
 } from './GetAllInfoB2bCubit';
@@ -132,22 +133,34 @@ describe('the feed holders', () => {
       GetInfoLoadInProgress,
       GetInfoLoadSuccess,
     ]);
-    await expect((states[2] as GetInfoLoadSuccess).reply).resolves.toEqual({ theme: [] });
-    await expect((cubit.state as GetInfoLoadSuccess).reply).rejects.toThrow('UNAUTHORIZED_USER');
+    await expect((states[2] as InstanceType<typeof GetInfoLoadSuccess>).reply).resolves.toEqual({
+      theme: [],
+    });
+    await expect((cubit.state as InstanceType<typeof GetInfoLoadSuccess>).reply).rejects.toThrow(
+      'UNAUTHORIZED_USER',
+    );
     expect(http.requests).toHaveLength(2);
   });
 
-  it('publish the agent states the same way', () => {
+  it("publish the agent's own states the same way", () => {
     const http = new FakeHttpClient();
     http.defer();
     const cubit = new GetAllInfoB2bCubit(new GetInfoListB2bApi(http));
+    const states: unknown[] = [cubit.state];
+    cubit.subscribe(() => states.push(cubit.state));
     cubit.getAllInfoB2b([
       ['appkey', 'getInfo'],
       ['AgencyType', '1'],
     ]);
-    expect(cubit.state).toBeInstanceOf(GetInfoLoadB2bSuccess);
-    expect(new GetInfoLoadInB2bProgress().view()).toEqual({ kind: 'loading' });
+    expect(states.map((s) => (s as object).constructor)).toEqual([
+      GetInfoListB2bInital,
+      GetInfoLoadInB2bProgress,
+      GetInfoLoadB2bSuccess,
+    ]);
+    // The customer home never takes an agent state for its own.
+    expect(cubit.state).not.toBeInstanceOf(GetInfoLoadSuccess);
   });
+
 });
 
 describe('content records', () => {
