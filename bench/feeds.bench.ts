@@ -1,4 +1,3 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -18,6 +17,7 @@ import {
   readList,
   type JsonObject,
 } from '../src/home/contentRecords';
+import { writeResults } from './results';
 
 // The customer home with 50 and with 5,000 records per list, measured side by
 // side in one run (interleaved, medians): time from the content reply to every
@@ -147,11 +147,7 @@ async function run(): Promise<void> {
       `JSON.parse + the home's reading vs JSON.parse, 5000 per list: ${ratios.decode.toFixed(2)}× (goal ≤ 1.5)`,
     );
     console.log(`  (every record decoded at once: ${ratios.decodeEveryRecord.toFixed(2)}×)`);
-    mkdirSync(join(__dirname, 'results'), { recursive: true });
-    writeFileSync(
-      join(__dirname, 'results', 'feeds.json'),
-      JSON.stringify({ ...result, ratios }, null, 2),
-    );
+    await writeResults('feeds', { ...result, ratios });
   } finally {
     await browser.close();
     await sandbox.close();

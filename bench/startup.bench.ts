@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +10,7 @@ import { chromiumArgs, findChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
 import { startSandbox } from '../sandbox/server';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { writeResults } from './results';
 
 // The app's start in a browser against the blank Expo template, built in this
 // run with the same installed libraries: the JavaScript fetched before the
@@ -205,11 +206,7 @@ async function run(): Promise<void> {
     console.log(
       `end of the splash's wait to the login screen painted: ${result.splashWaitEndToLoginPaintedMs.toFixed(0)} ms (goal ≤ 100 ms)`,
     );
-    mkdirSync(join(__dirname, 'results'), { recursive: true });
-    writeFileSync(
-      join(__dirname, 'results', 'startup.json'),
-      JSON.stringify({ ...result, ratios }, null, 2),
-    );
+    await writeResults('startup', { ...result, ratios });
   } finally {
     await browser.close();
     await sandbox.close();

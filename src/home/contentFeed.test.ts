@@ -160,7 +160,6 @@ describe('the feed holders', () => {
     // The customer home never takes an agent state for its own.
     expect(cubit.state).not.toBeInstanceOf(GetInfoLoadSuccess);
   });
-
 });
 
 describe('content records', () => {
