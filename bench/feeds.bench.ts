@@ -1,5 +1,3 @@
-import { join } from 'node:path';
-
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/browser';

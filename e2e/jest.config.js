@@ -9,5 +9,9 @@ module.exports = {
   testTimeout: 60_000,
   // The journeys share one sandbox, whose switches they set: one at a time.
   maxWorkers: 1,
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+    '^@sandbox/(.*)$': '<rootDir>/sandbox/$1',
+  },
 };

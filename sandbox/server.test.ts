@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { encryptionFrLogin, tokenPlaintext } from '@/web/webAccessToken';
 
-import { runtimeFetch } from '../test/captureServer';
+import { runtimeFetch } from '@test/captureServer';
 
 import { startSandbox, type Sandbox } from './server';
 

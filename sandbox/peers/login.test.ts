@@ -12,7 +12,7 @@ import {
 } from '@/account/loginProtocol';
 import { FetchHttpClient } from '@/platform/HttpClient';
 
-import { runtimeFetch } from '../../test/captureServer';
+import { runtimeFetch } from '@test/captureServer';
 import { startSandbox, type Sandbox } from '../server';
 
 let sandbox: Sandbox;

@@ -4,9 +4,9 @@ import { HttpFailure } from '@/platform/HttpClient';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { getMessages } from '@/ui/messages';
 
-import { capturedLog } from '../../test/logCapture';
-import { renderLoginScreen, signIn } from '../../test/loginScreen';
-import { currentRoute, settle, stackRouteNames } from '../../test/renderApp';
+import { capturedLog } from '@test/logCapture';
+import { renderLoginScreen, signIn } from '@test/loginScreen';
+import { currentRoute, settle, stackRouteNames } from '@test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

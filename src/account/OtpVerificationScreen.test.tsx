@@ -5,8 +5,8 @@ import { replaceRoute } from '@/navigation/navigatorKey';
 import type { OtpArguments } from '@/navigation/routes';
 import { getMessages } from '@/ui/messages';
 
-import { capturedLog } from '../../test/logCapture';
-import { currentRoute, renderApp, settle, stackRouteNames } from '../../test/renderApp';
+import { capturedLog } from '@test/logCapture';
+import { currentRoute, renderApp, settle, stackRouteNames } from '@test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

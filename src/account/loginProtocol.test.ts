@@ -1,7 +1,7 @@
 import { SANDBOX_SECURITY_KEY } from '@/config/validateSettings';
 import { FetchHttpClient } from '@/platform/HttpClient';
 
-import { runtimeFetch, startCaptureServer } from '../../test/captureServer';
+import { runtimeFetch, startCaptureServer } from '@test/captureServer';
 
 import {
   agentLoginRequest,

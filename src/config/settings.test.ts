@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../../test/buildFixtures';
+import { PRODUCTION_ENV, writeGoogleServicesFiles } from '@test/buildFixtures';
 
 import { pushIsOn } from './settings';
 import {

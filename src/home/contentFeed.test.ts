@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 import { FakeHttpClient } from '@/platform/fakes/FakeHttpClient';
 import { FetchHttpClient } from '@/platform/HttpClient';
 
-import { closedPort, runtimeFetch, startCaptureServer } from '../../test/captureServer';
-import { capturedLog } from '../../test/logCapture';
+import { closedPort, runtimeFetch, startCaptureServer } from '@test/captureServer';
+import { capturedLog } from '@test/logCapture';
 
 import {
   GetAllInfoB2bCubit,

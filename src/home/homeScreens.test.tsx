@@ -7,8 +7,8 @@ import { replaceRoute } from '@/navigation/navigatorKey';
 import type { HomeArguments } from '@/navigation/routes';
 import { getMessages } from '@/ui/messages';
 
-import { tokenUser } from '../../sandbox/token';
-import { advance, currentRoute, renderApp, settle, stackRouteNames } from '../../test/renderApp';
+import { tokenUser } from '@sandbox/token';
+import { advance, currentRoute, renderApp, settle, stackRouteNames } from '@test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

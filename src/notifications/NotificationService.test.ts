@@ -1,7 +1,7 @@
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { FakeLocalNotifications, FakePushMessaging } from '@/platform/fakes/FakePush';
 
-import { capturedLog } from '../../test/logCapture';
+import { capturedLog } from '@test/logCapture';
 
 import {
   HIGH_IMPORTANCE_CHANNEL,

@@ -1,4 +1,4 @@
-import { closedPort, runtimeFetch, startCaptureServer } from '../../test/captureServer';
+import { closedPort, runtimeFetch, startCaptureServer } from '@test/captureServer';
 
 import { FetchHttpClient, HttpFailure, ReplyTooLargeError } from './HttpClient';
 

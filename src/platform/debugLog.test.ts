@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { capturedLog } from '../../test/logCapture';
+import { capturedLog } from '@test/logCapture';
 
 import { debugLog, setDebugLogSink, withoutToken } from './debugLog';
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { FakePushMessaging } from '@/platform/fakes/FakePush';
 
-import { capturedLog } from '../../test/logCapture';
+import { capturedLog } from '@test/logCapture';
 
 import { AppEntry, START_UP_LIMIT_MS } from './AppEntry';
 import { startApp } from './startApp';

@@ -6,9 +6,9 @@ import { FirestoreRestDocumentStore } from '@/platform/DocumentStore';
 import { FakeDocumentStore } from '@/platform/fakes/FakeDocumentStore';
 import { FetchHttpClient } from '@/platform/HttpClient';
 
-import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { runtimeFetch, startCaptureServer } from '../../test/captureServer';
-import { capturedLog } from '../../test/logCapture';
+import { startSandbox, type Sandbox } from '@sandbox/server';
+import { runtimeFetch, startCaptureServer } from '@test/captureServer';
+import { capturedLog } from '@test/logCapture';
 
 import { AppUpdateRepository } from './AppUpdateRepository';
 import {

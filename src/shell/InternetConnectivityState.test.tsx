@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { closeTopRoute } from '@/navigation/navigatorKey';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 
-import { advance, pressBack, renderApp, settle, stackRouteNames } from '../../test/renderApp';
+import { advance, pressBack, renderApp, settle, stackRouteNames } from '@test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

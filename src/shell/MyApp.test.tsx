@@ -6,7 +6,7 @@ import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { loadingDialog } from '@/ui/LoadingDialog';
 import { showMessageBar, showToast } from '@/ui/messages';
 
-import { advance, currentRoute, pressBack, renderApp, stackRouteNames } from '../../test/renderApp';
+import { advance, currentRoute, pressBack, renderApp, stackRouteNames } from '@test/renderApp';
 
 import { MyApp } from './MyApp';
 import { closeTopRoute, replaceRoute } from '@/navigation/navigatorKey';

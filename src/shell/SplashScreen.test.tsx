@@ -4,8 +4,8 @@ import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import type { StoredValue } from '@/platform/KeyValueStore';
 
-import { capturedLog } from '../../test/logCapture';
-import { advance, pressBack, renderApp, settle, stackRouteNames } from '../../test/renderApp';
+import { capturedLog } from '@test/logCapture';
+import { advance, pressBack, renderApp, settle, stackRouteNames } from '@test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

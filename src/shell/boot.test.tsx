@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { capturedLog } from '../../test/logCapture';
+import { capturedLog } from '@test/logCapture';
 
 import { DeferredRoot } from './boot.web';
 

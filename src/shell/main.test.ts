@@ -2,7 +2,7 @@ import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { FakeLocalNotifications, FakePushMessaging } from '@/platform/fakes/FakePush';
 import { noPushMessaging } from '@/platform/PushMessaging';
 
-import { capturedLog } from '../../test/logCapture';
+import { capturedLog } from '@test/logCapture';
 
 import { enableLocation } from './enableLocation';
 import { main } from './main';

@@ -1,6 +1,6 @@
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 
-import { capturedLog } from '../../test/logCapture';
+import { capturedLog } from '@test/logCapture';
 
 import { launchURL } from './launchURL';
 

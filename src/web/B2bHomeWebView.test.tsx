@@ -5,13 +5,13 @@ import { PlatformProvider } from '@/platform/PlatformContext';
 
 import { B2bHomeWebView } from './B2bHomeWebView';
 import { agentDashboardUrl } from './webAccessToken';
-import { capturedLog } from '../../test/logCapture';
+import { capturedLog } from '@test/logCapture';
 import {
   resetWebViewStub,
   shouldStartAnswers,
   webViewCommands,
   webViewEvents,
-} from '../../test/webViewStub';
+} from '@test/webViewStub';
 
 const LABEL = 'Agent dashboard';
 const { loadStart, loadStop, shouldStart } = webViewEvents;

@@ -6,8 +6,8 @@ import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlatform';
 import type { StoredValue } from '@/platform/KeyValueStore';
 
-import { tokenUser } from '../../sandbox/token';
-import { advance, currentRoute, renderApp, settle, stackRouteNames } from '../../test/renderApp';
+import { tokenUser } from '@sandbox/token';
+import { advance, currentRoute, renderApp, settle, stackRouteNames } from '@test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { commonScript, passwordResetScript, signUpScript } from './pageScripts';
 import { WebNavigation } from '@/navigation/WebNavigation';
-import { capturedLog } from '../../test/logCapture';
-import { advance, pressBack, renderApp, settle, stackRouteNames } from '../../test/renderApp';
+import { capturedLog } from '@test/logCapture';
+import { advance, pressBack, renderApp, settle, stackRouteNames } from '@test/renderApp';
 import {
   resetWebViewStub,
   shouldStartAnswers,
   webViewCommands,
   webViewEvents,
-} from '../../test/webViewStub';
+} from '@test/webViewStub';
 
 const SITE = 'http://127.0.0.1:8080/site/';
 const TITLE = 'Offers';

@@ -4,9 +4,9 @@ import * as fc from 'fast-check';
 
 import { SANDBOX_SECURITY_KEY } from '@/config/validateSettings';
 
-import { decryptToken, tokenUser } from '../../sandbox/token';
+import { decryptToken, tokenUser } from '@sandbox/token';
 
-import { capturedLog } from '../../test/logCapture';
+import { capturedLog } from '@test/logCapture';
 
 import {
   agentDashboardUrl,
