@@ -4,6 +4,13 @@ import { ContentFeed, feedStateClasses } from './contentFeed';
 import type { GetInfoListB2bApi } from './GetInfoListB2bApi';
 
 const states = feedStateClasses();
+
+/** What the agent home asks the content API for. */
+export const AGENT_CONTENT_FIELDS: FormFields = [
+  ['appkey', 'getInfo'],
+  ['AgencyType', '1'],
+];
+
 export const GetAllInfoB2bListState = states.State;
 export const GetInfoListB2bInital = states.Initial;
 export const GetInfoLoadInB2bProgress = states.InProgress;
@@ -17,6 +24,6 @@ export class GetAllInfoB2bCubit extends ContentFeed {
   }
 
   getAllInfoB2b(fields: FormFields): void {
-    this.request(fields);
+    this.call(fields);
   }
 }

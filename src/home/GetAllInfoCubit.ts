@@ -4,6 +4,10 @@ import { ContentFeed, feedStateClasses } from './contentFeed';
 import type { GetInfoListApi } from './GetInfoListApi';
 
 const states = feedStateClasses();
+
+/** What the customer home asks the content API for. */
+export const CUSTOMER_CONTENT_FIELDS: FormFields = [['appkey', 'getInfo']];
+
 export const GetAllInfoListState = states.State;
 export const GetInfoListInital = states.Initial;
 export const GetInfoLoadInProgress = states.InProgress;
@@ -17,6 +21,6 @@ export class GetAllInfoCubit extends ContentFeed {
   }
 
   themeCubitCall(fields: FormFields): void {
-    this.request(fields);
+    this.call(fields);
   }
 }

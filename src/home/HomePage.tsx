@@ -23,7 +23,7 @@ import {
   type SectionKey,
 } from './customerSections';
 import { DealsSectionHeader } from './DealsSectionHeader';
-import { GetAllInfoCubit } from './GetAllInfoCubit';
+import { CUSTOMER_CONTENT_FIELDS, GetAllInfoCubit } from './GetAllInfoCubit';
 import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
@@ -68,7 +68,7 @@ export function HomePage() {
   const route = useRoute<RouteProp<RootParamList, '/home'>>();
   const args = route.params?.arguments;
   const feed = useHolder(GetAllInfoCubit);
-  const getAllListB2c = useCallback(() => feed.themeCubitCall([['appkey', 'getInfo']]), [feed]);
+  const getAllListB2c = useCallback(() => feed.themeCubitCall(CUSTOMER_CONTENT_FIELDS), [feed]);
   const { values, refreshing, _onRefresh } = useHomeFrame(args, getAllListB2c);
   const [createdAt] = useState(() => new Date());
 

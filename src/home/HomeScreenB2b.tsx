@@ -18,7 +18,7 @@ import { handOffUrl, isUsableCombinedId, type TokenSeparator } from '@/web/webAc
 import { CardImage } from './CardImage';
 import { ContentSection } from './ContentSection';
 import { DealsSectionHeader } from './DealsSectionHeader';
-import { GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
+import { AGENT_CONTENT_FIELDS, GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
 import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
@@ -49,14 +49,7 @@ export function HomeScreenB2b() {
   const route = useRoute<RouteProp<RootParamList, '/homeB2b'>>();
   const args = route.params?.arguments;
   const feed = useHolder(GetAllInfoB2bCubit);
-  const getAllListB2b = useCallback(
-    () =>
-      feed.getAllInfoB2b([
-        ['appkey', 'getInfo'],
-        ['AgencyType', '1'],
-      ]),
-    [feed],
-  );
+  const getAllListB2b = useCallback(() => feed.getAllInfoB2b(AGENT_CONTENT_FIELDS), [feed]);
   const { values, refreshing, _onRefresh } = useHomeFrame(args, getAllListB2b);
   const { width } = useWindowDimensions();
 

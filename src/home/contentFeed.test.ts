@@ -142,6 +142,28 @@ describe('the feed holders', () => {
     expect(http.requests).toHaveLength(2);
   });
 
+  it("takes the request made as the home opened for the home's first call, and only that one", () => {
+    const http = new FakeHttpClient();
+    http.defer();
+    const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
+    const states: unknown[] = [];
+    cubit.subscribe(() => states.push(cubit.state));
+    cubit.startAhead([['appkey', 'getInfo']]);
+    const ahead = cubit.state;
+    cubit.themeCubitCall([['appkey', 'getInfo']]);
+    expect(cubit.state).toBe(ahead);
+    expect(http.requests).toHaveLength(1);
+    // Pull to refresh asks anew.
+    cubit.themeCubitCall([['appkey', 'getInfo']]);
+    expect(http.requests).toHaveLength(2);
+    expect(states.map((s) => (s as object).constructor)).toEqual([
+      GetInfoLoadInProgress,
+      GetInfoLoadSuccess,
+      GetInfoLoadInProgress,
+      GetInfoLoadSuccess,
+    ]);
+  });
+
   it("publish the agent's own states the same way", () => {
     const http = new FakeHttpClient();
     http.defer();

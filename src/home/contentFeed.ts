@@ -55,7 +55,27 @@ export class ContentFeed extends Cubit<FeedState> {
     super(new states.Initial());
   }
 
-  protected request(fields: FormFields): void {
+  private ahead = false;
+
+  /**
+   * Asks for the content of a screen that is about to open. That screen's
+   * first call then takes this request rather than making a second one.
+   */
+  startAhead(fields: FormFields): void {
+    this.request(fields);
+    this.ahead = true;
+  }
+
+  /** A screen's call: the request made ahead for it, or a new one. */
+  protected call(fields: FormFields): void {
+    if (this.ahead) {
+      this.ahead = false;
+      return;
+    }
+    this.request(fields);
+  }
+
+  private request(fields: FormFields): void {
     try {
       this.emit(new this.states.InProgress());
       this.emit(new this.states.Success(pending(this.load(fields))));

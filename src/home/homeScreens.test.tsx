@@ -64,6 +64,29 @@ const opened = () => currentRoute()?.params as { title: string; url: string } | 
 const tokenOf = (url: string, sep: '?token=' | '&token=') =>
   tokenUser(url.slice(url.indexOf(sep) + sep.length));
 
+describe('both homes', () => {
+  it.each([
+    ['/home', 'api/index/appkey/getInfo', 'Our Offers'],
+    ['/homeB2b', 'api/index/dashboard', 'Trending Destinations'],
+  ] as const)(
+    '%s asks for its content as it opens, before it is drawn, and once',
+    async (route, path, heading) => {
+      const platform = createFakePlatform();
+      platform.http.reply(200, { data: {} });
+      await renderApp(platform);
+      const contentRequests = () => platform.http.requests.filter((r) => r.url.endsWith(path));
+      act(() => {
+        replaceRoute(route, undefined);
+        expect(contentRequests()).toHaveLength(1);
+        expect(screen.queryByText(heading)).toBeNull();
+      });
+      await settle();
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+      expect(contentRequests()).toHaveLength(1);
+    },
+  );
+});
+
 describe('the customer home', () => {
   it('greets a guest, shows the town and the four tiles, and a tile opens its service page', async () => {
     await openHome('/home', {}, customerContent);

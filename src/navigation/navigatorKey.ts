@@ -11,6 +11,7 @@ import {
   type RouteArguments,
   type RouteSettings,
 } from './routes';
+import { announceRouteOpening } from './routeOpening';
 
 /** The one handle to the app's root route stack. */
 export const navigatorKey = createNavigationContainerRef<RootParamList>();
@@ -54,6 +55,7 @@ export function openRouteNamed(name: string): void {
 function replaceRouteNamed(name: string, args: unknown, source?: string): void {
   const { routeName } = wholeAppRouting(name);
   const params: RouteSettings = { name, arguments: args };
+  announceRouteOpening(routeName);
   dispatchRoute(routeName, params, true, source);
 }
 

@@ -15,6 +15,7 @@ import {
 import { NotificationService } from '@/notifications/NotificationService';
 import type { Platform } from '@/platform/Platform';
 import { PlatformProvider } from '@/platform/PlatformContext';
+import { onRouteOpening } from '@/navigation/routeOpening';
 import { HolderRegistryProvider } from '@/state/hooks';
 import type { HolderRegistry } from '@/state/HolderRegistry';
 import { GestureRoot } from '@/ui/GestureRoot';
@@ -25,7 +26,7 @@ import { navigationTheme } from '@/ui/theme';
 import { InternetConnectivityState } from './InternetConnectivityState';
 import { RootStack } from './RootStack';
 import { SplashLook } from './SplashLook';
-import { createAppHolders } from './appHolders';
+import { createAppHolders, startContentAhead } from './appHolders';
 import { navigatorKey } from '@/navigation/navigatorKey';
 
 export const APP_TITLE = 'Marivo Travel';
@@ -52,10 +53,14 @@ function useAppHolders(platform: Platform): HolderRegistry | null {
   const [registry, setRegistry] = useState<HolderRegistry | null>(null);
   useEffect(() => {
     const made = createAppHolders(platform);
+    const stopListening = onRouteOpening((route) => startContentAhead(made, route));
     // The registry is a resource the effect owns: it hands it to the render.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setRegistry(made);
-    return () => made.dispose();
+    return () => {
+      stopListening();
+      made.dispose();
+    };
   }, [platform]);
   return registry;
 }

@@ -1,7 +1,8 @@
-import { GetAllInfoB2bCubit } from '@/home/GetAllInfoB2bCubit';
-import { GetAllInfoCubit } from '@/home/GetAllInfoCubit';
+import { AGENT_CONTENT_FIELDS, GetAllInfoB2bCubit } from '@/home/GetAllInfoB2bCubit';
+import { CUSTOMER_CONTENT_FIELDS, GetAllInfoCubit } from '@/home/GetAllInfoCubit';
 import { GetInfoListApi } from '@/home/GetInfoListApi';
 import { GetInfoListB2bApi } from '@/home/GetInfoListB2bApi';
+import type { StackRouteName } from '@/navigation/routes';
 import type { Platform } from '@/platform/Platform';
 import { HolderRegistry, holder } from '@/state/HolderRegistry';
 
@@ -20,4 +21,10 @@ export function createAppHolders(platform: Platform): HolderRegistry {
       () => new InAppUpdateCubit(new AppUpdateRepository(platform.documents)),
     ),
   ]);
+}
+
+/** A home's content is asked for as the home opens, ahead of its first frame. */
+export function startContentAhead(holders: HolderRegistry, route: StackRouteName): void {
+  if (route === '/home') holders.get(GetAllInfoCubit).startAhead(CUSTOMER_CONTENT_FIELDS);
+  else if (route === '/homeB2b') holders.get(GetAllInfoB2bCubit).startAhead(AGENT_CONTENT_FIELDS);
 }
