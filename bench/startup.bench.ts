@@ -1,7 +1,5 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -10,6 +8,7 @@ import { chromiumArgs, findChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
 import { startSandbox } from '../sandbox/server';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { BLANK_DIST, buildBlank, serveStatic } from './blank';
 import { writeResults } from './results';
 
 // The app's start in a browser against the blank Expo template, built in this
@@ -19,22 +18,9 @@ import { writeResults } from './results';
 // splash's wait to the login screen's first frame.
 
 const PAIRS = 21;
-const ROOT = join(__dirname, '..');
-const BLANK_DIR = join(__dirname, 'blank');
-const BLANK_DIST = join(ROOT, 'dist-blank');
 const BLANK_PORT = E2E_PORT + 1;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-function buildBlank(): void {
-  console.log('Building the blank template ...');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST, '--clear'],
-    { cwd: BLANK_DIR, env: { ...process.env, EXPO_NO_TELEMETRY: '1' }, stdio: 'inherit' },
-  );
-  if (result.status !== 0) throw new Error('the blank template did not build');
-}
 
 /** Every script file of the build, gzip-compressed: what a start fetches in all. */
 function allScriptBytes(dist: string): number {
@@ -56,34 +42,6 @@ function initialScriptBytes(dist: string): { files: string[]; gzip: number; raw:
     gzip += gzipSync(body, { level: 9 }).length;
   }
   return { files, gzip, raw };
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
-
-function serveStatic(dir: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(new URL(req.url ?? '/', 'http://x').pathname).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let body: Buffer;
-    let file = join(dir, path === '/' ? 'index.html' : path);
-    try {
-      body = readFileSync(file);
-    } catch {
-      file = join(dir, 'index.html');
-      body = readFileSync(file);
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(body);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 // Marks the frame after the login screen's first frame: by then it is on screen.

@@ -31,6 +31,16 @@ const INPUTS = [
 export const TEST_HOOKS_VARIABLE = 'EXPO_PUBLIC_MARIVO_TEST_HOOKS';
 const BUILD_VARIABLES = [...SETTING_VARIABLES, TEST_HOOKS_VARIABLE];
 
+/**
+ * How every web export is made, the blank template's in the benchmarks too:
+ * the bundler drops what no module imports (the whole graph is known before
+ * it is minified). The phones' exports keep the default.
+ */
+export const WEB_EXPORT_FLAGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 function files(path: string): string[] {
   const full = join(ROOT, path);
   if (!existsSync(full)) return [];
@@ -58,6 +68,7 @@ export function sandboxBuildEnv(
     ...env,
     ...sandboxEnvironment(origin),
     ...overrides,
+    ...WEB_EXPORT_FLAGS,
     EXPO_NO_TELEMETRY: '1',
     MARIVO_METRO_CACHE: join(ROOT, '.expo', `metro-cache-${cacheName}`),
   };

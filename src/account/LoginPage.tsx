@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { AppImage } from '@/ui/AppImage';
 import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -55,7 +55,7 @@ export function LoginPage() {
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <Image
+        <AppImage
           source={LOGO}
           style={styles.logo}
           contentFit="contain"

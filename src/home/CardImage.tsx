@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '@/ui/AppImage';
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
@@ -17,7 +17,7 @@ export function CardImage({
   const [failed, setFailed] = useState<string | null>(null);
   const usable = uri !== undefined && uri !== '' && failed !== uri;
   return (
-    <Image
+    <AppImage
       source={usable ? { uri } : fallback}
       style={style}
       contentFit="cover"

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/ui/AppImage';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -31,7 +31,10 @@ export function HomeFrame({
   const [menuOpen, setMenuOpen] = useState(false);
   // The menu is made anew at each opening: groups closed, the user type read again.
   const [openings, setOpenings] = useState(0);
+  // The menu (its avatar with it) is drawn from the first time it is asked for.
+  const [menuDrawn, setMenuDrawn] = useState(false);
   const openMenu = () => {
+    setMenuDrawn(true);
     setOpenings((n) => n + 1);
     setMenuOpen(true);
   };
@@ -47,18 +50,21 @@ export function HomeFrame({
       // A fixed width: the library's default on the web is a CSS expression
       // that did not line the menu up with the screen's edge.
       drawerStyle={{ width: Math.min(320, width - 56) }}
-      renderDrawerContent={() => (
-        <Customdrawer
-          key={openings}
-          firstName={values.firstName}
-          email={values.email}
-          version={values.version}
-          signedIn={values.signedIn}
-          combinedId={values.combinedId}
-          routeKey={routeKey}
-          closeMenu={closeMenu}
-        />
-      )}
+      onGestureStart={() => setMenuDrawn(true)}
+      renderDrawerContent={() =>
+        menuDrawn && (
+          <Customdrawer
+            key={openings}
+            firstName={values.firstName}
+            email={values.email}
+            version={values.version}
+            signedIn={values.signedIn}
+            combinedId={values.combinedId}
+            routeKey={routeKey}
+            closeMenu={closeMenu}
+          />
+        )
+      }
     >
       <View style={styles.page}>
         <View style={[styles.bar, { marginTop: barMargin.top, height: height * 0.05 }]}>
@@ -68,7 +74,7 @@ export function HomeFrame({
             accessibilityLabel="Open menu"
             hitSlop={8}
           >
-            <Image
+            <AppImage
               source={menuIcon}
               style={{ width: getSize(27), height: getSize(27) }}
               alt=""

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '@/ui/AppImage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSize } from '@/ui/sizeUtils';
@@ -24,7 +24,7 @@ export function LogoNameBox({ kind, icon, label, color, onPress }: LogoNameBoxPr
         style={[styles.box, { width: side, height: side, backgroundColor: color }]}
       >
         {kind === 'b2c' ? (
-          <Image
+          <AppImage
             source={icon}
             style={{ width: getSize(22), height: getSize(22) }}
             tintColor="#FFFFFF"

@@ -156,6 +156,9 @@ describe('the customer home', () => {
     await renderApp(platform);
     act(() => replaceRoute('/home', undefined));
     await settle();
+    // The version shows at the foot of the menu.
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await settle();
     const footer = () =>
       screen.getByText(/Marivo Travel · Version/, { includeHiddenElements: true }).props
         .children as string;

@@ -48,6 +48,18 @@ describe('the side menu', () => {
     return app;
   }
 
+  it('is drawn, avatar and all, only once it is asked for', async () => {
+    const platform = createFakePlatform();
+    platform.http.reply(200, { data: {} });
+    await renderApp(platform);
+    act(() => replaceRoute('/home', undefined));
+    await settle();
+    expect(screen.queryByLabelText('Profile picture', all)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await settle();
+    expect(screen.getByLabelText('Profile picture', all)).toBeOnTheScreen();
+  });
+
   it('offers a guest "Sign In" and six rows; "My Booking" leads to the login screen', async () => {
     await openMenu('/home', {});
     expect(screen.getByText('Hi,User', all)).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/ui/AppImage';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -71,7 +71,7 @@ export function Customdrawer({
   return (
     <View style={[styles.menu, { paddingTop: top + 16, paddingBottom: bottom }]}>
       <View style={styles.header}>
-        <Image
+        <AppImage
           source={profile}
           style={styles.avatar}
           accessibilityLabel="Profile picture"
