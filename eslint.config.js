@@ -55,6 +55,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-blank/*',
+      'dist-bench-*/*',
       'node_modules/*',
       'coverage/*',
       'test-results/*',

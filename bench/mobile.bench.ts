@@ -35,8 +35,11 @@ const BASE_PORT = E2E_PORT + 2;
 const BASE_ORIGIN = `http://127.0.0.1:${BASE_PORT}`;
 const BASE_DIST = join(ROOT, 'dist-bench-base');
 const BASELINE_REF = process.env.BENCH_BASELINE_REF ?? 'ae18f92';
+// BENCH_PARTS=startup,signin,flick,phone runs only those parts.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'startup,signin,flick,phone').split(','));
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const median = (xs: number[]) =>
+  xs.length === 0 ? NaN : [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 // Long tasks, the login screen's first frame and the home's content frame,
 // as the page itself sees them.
@@ -219,6 +222,10 @@ async function run(): Promise<void> {
     // Warm-up: the first start of a browser pays for its own set-up.
     await blankPaint(browser, blankOrigin);
     await appStart(browser);
+    if (PARTS.has('signin')) {
+      await signInToContent(browser, E2E_ORIGIN);
+      await signInToContent(browser, BASE_ORIGIN);
+    }
 
     const start = { beyondSplash: [] as number[], longest: [] as number[] };
     const blank: number[] = [];
@@ -227,23 +234,28 @@ async function run(): Promise<void> {
     const requestAfterTap = { app: [] as number[], base: [] as number[] };
     for (let i = 0; i < ROUNDS; i++) {
       const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-      for (const which of order) {
+      for (const which of PARTS.has('startup') ? order : []) {
         if (which === 'app') {
           const s = await appStart(browser);
           start.beyondSplash.push(s.beyondSplash);
           start.longest.push(s.longest);
         } else blank.push(await blankPaint(browser, blankOrigin));
       }
-      control.push(await blankPaint(browser, blankOrigin));
-      for (const which of i % 2 === 0 ? ['app', 'base'] : ['base', 'app']) {
+      if (PARTS.has('startup')) control.push(await blankPaint(browser, blankOrigin));
+      for (const which of !PARTS.has('signin')
+        ? []
+        : i % 2 === 0
+          ? ['app', 'base']
+          : ['base', 'app']) {
         const s = await signInToContent(browser, which === 'app' ? E2E_ORIGIN : BASE_ORIGIN);
         signIn[which as 'app' | 'base'].push(s.ms);
+        if (process.env.BENCH_VERBOSE) console.log(which, s);
         requestAfterTap[which as 'app' | 'base'].push(s.requestAfterTap);
       }
     }
 
     const flicks = { 50: [] as number[], 5000: [] as number[], longest5000: [] as number[] };
-    for (let i = 0; i < ROUNDS; i++) {
+    for (let i = 0; i < (PARTS.has('flick') ? ROUNDS : 0); i++) {
       for (const records of i % 2 === 0 ? [50, 5000] : [5000, 50]) {
         const f = await flickLongTasks(browser, records);
         flicks[records as 50 | 5000].push(f.total);
@@ -252,9 +264,13 @@ async function run(): Promise<void> {
     }
     await fetch(`${E2E_ORIGIN}/__sandbox/content`, { method: 'POST', body: '{}' });
 
-    console.log('Exporting the app and the blank template for Android ...');
-    const phoneApp = androidExport(ROOT, join(ROOT, 'dist-bench-android'));
-    const phoneBlank = androidExport(BLANK_DIR, join(ROOT, 'dist-bench-android-blank'));
+    if (PARTS.has('phone')) console.log('Exporting the app and the blank template for Android ...');
+    const none = { bundle: NaN, assets: NaN };
+    const phone = PARTS.has('phone');
+    const phoneApp = phone ? androidExport(ROOT, join(ROOT, 'dist-bench-android')) : none;
+    const phoneBlank = phone
+      ? androidExport(BLANK_DIR, join(ROOT, 'dist-bench-android-blank'))
+      : none;
 
     const result = {
       cpuThrottling: RATE,
@@ -289,7 +305,6 @@ async function run(): Promise<void> {
         Math.max(1, result.flick.longTasksMs.records5000) /
         Math.max(1, result.flick.longTasksMs.records50),
       phoneBundle: phoneApp.bundle / phoneBlank.bundle,
-      phoneAssets: phoneApp.assets / phoneBlank.assets,
     };
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -308,7 +323,7 @@ async function run(): Promise<void> {
       `flicks: long tasks ${ms(result.flick.longTasksMs.records5000)} with 5,000 records vs ${ms(result.flick.longTasksMs.records50)} with 50: ${ratios.flickLongTasks5000To50.toFixed(2)}× (goal ≤ 1.2)`,
     );
     console.log(
-      `phone bundle (Android, Hermes): ${kb(phoneApp.bundle)} vs the blank template's ${kb(phoneBlank.bundle)}: ${ratios.phoneBundle.toFixed(2)}×; assets ${kb(phoneApp.assets)} vs ${kb(phoneBlank.assets)}: ${ratios.phoneAssets.toFixed(2)}×`,
+      `phone bundle (Android, Hermes): ${kb(phoneApp.bundle)} vs the blank template's ${kb(phoneBlank.bundle)}: ${ratios.phoneBundle.toFixed(2)}×; assets ${kb(phoneApp.assets)} (the blank template has ${kb(phoneBlank.assets)})`,
     );
     await writeResults('mobile', { ...result, ratios });
   } finally {

@@ -1,11 +1,31 @@
-import { Image } from 'react-native';
+import { PixelRatio, type ImageSourcePropType } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import type { AppImageProps } from './AppImage.types';
 
+/** The address of a bundled picture (a module number, at the scale nearest the screen's) or of one from the network. */
+function addressOf(source: ImageSourcePropType): string {
+  if (typeof source === 'number') {
+    const asset = getAssetByID(source);
+    if (!asset) return '';
+    const ratio = PixelRatio.get();
+    const scale = asset.scales.reduce(
+      (best, s) => (Math.abs(s - ratio) < Math.abs(best - ratio) ? s : best),
+      asset.scales[0] ?? 1,
+    );
+    const suffix = scale === 1 ? '' : `@${scale}x`;
+    return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
+  }
+  const first = Array.isArray(source) ? source[0] : source;
+  return first?.uri ?? '';
+}
+
 /**
- * In a browser the page's own image element does what expo-image does on the
- * phones (the browser caches and decodes), so the app draws its pictures
- * with it and leaves expo-image's web code out of the bundle.
+ * In a browser a picture is the page's own image element: the browser
+ * fetches, caches and decodes it, once. (expo-image's and react-native-web's
+ * image components each add their own loader and layers around it.) A tint
+ * colours the picture's shape, as on the phones.
  */
 export function AppImage({
   source,
@@ -17,15 +37,38 @@ export function AppImage({
   accessible,
   onError,
 }: AppImageProps) {
-  return (
-    <Image
-      source={source}
-      style={style}
-      resizeMode={contentFit}
-      tintColor={tintColor}
-      accessibilityLabel={accessibilityLabel ?? alt}
-      accessible={accessible}
-      onError={onError}
-    />
-  );
+  const src = addressOf(source);
+  const name = accessible === false ? '' : (accessibilityLabel ?? alt ?? '');
+  if (tintColor) {
+    return createElement('div', {
+      role: name ? 'img' : undefined,
+      'aria-label': name || undefined,
+      'aria-hidden': name ? undefined : true,
+      style: [
+        style,
+        {
+          backgroundColor: tintColor,
+          maskImage: `url("${src}")`,
+          WebkitMaskImage: `url("${src}")`,
+          maskSize: contentFit,
+          WebkitMaskSize: contentFit,
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
+        },
+      ],
+    });
+  }
+  return createElement('img', {
+    src,
+    alt: name,
+    'aria-hidden': name ? undefined : true,
+    draggable: false,
+    decoding: 'async',
+    // As the phones' image view does: a picture outside the window waits until it comes near.
+    loading: 'lazy',
+    onError,
+    style: [{ objectFit: contentFit, display: 'flex' }, style],
+  });
 }
