@@ -3,10 +3,10 @@ import { Platform as RNPlatform } from 'react-native';
 import { pushIsOn, settings } from '@/config/settings';
 
 import { createExpoAppInfo } from './AppInfo';
-import { createNetInfoConnectivity } from './Connectivity';
+import { createConnectivity } from './connectivityAdapter';
 import { FirestoreRestDocumentStore } from './DocumentStore';
 import { FetchHttpClient } from './HttpClient';
-import { createExpoLocation } from './Location';
+import { createLocation } from './locationAdapter';
 import { createExpoOrientation } from './Orientation';
 import type { Platform } from './Platform';
 import { createLinkingUrlLauncher } from './UrlLauncher';
@@ -22,8 +22,8 @@ export function createNativePlatform(): Platform {
     launcher: createLinkingUrlLauncher(),
     appInfo: createExpoAppInfo(),
     orientation: createExpoOrientation(),
-    location: createExpoLocation(),
-    connectivity: createNetInfoConnectivity(),
+    location: createLocation(),
+    connectivity: createConnectivity(),
     documents: new FirestoreRestDocumentStore(http, {
       baseUrl: settings.firestoreBaseUrl,
       projectId: settings.firestoreProjectId,
