@@ -249,7 +249,6 @@ async function run(): Promise<void> {
           : ['base', 'app']) {
         const s = await signInToContent(browser, which === 'app' ? E2E_ORIGIN : BASE_ORIGIN);
         signIn[which as 'app' | 'base'].push(s.ms);
-        if (process.env.BENCH_VERBOSE) console.log(which, s);
         requestAfterTap[which as 'app' | 'base'].push(s.requestAfterTap);
       }
     }

@@ -101,7 +101,7 @@ export function Customdrawer({
               <Text style={styles.profileLink}>View/Edit Profile</Text>
             </Pressable>
           )}
-          {header.logOut && (
+          {header.agent && (
             <Pressable
               onPress={logOutAgent}
               accessibilityRole="button"

@@ -8,12 +8,12 @@ const guestRows = ['Home', 'Blogs', 'Offers', 'My Booking', 'Support', 'Web-Chec
 describe("the side menu's rules", () => {
   // signedIn, stored user type → header parts, customer rows
   it.each([
-    ['a guest', false, null, { signIn: true, profile: false, logOut: false }, guestRows],
+    ['a guest', false, null, { signIn: true, profile: false, agent: false }, guestRows],
     [
       'a signed-in customer',
       true,
       1,
-      { signIn: false, profile: true, logOut: false },
+      { signIn: false, profile: true, agent: false },
       [...guestRows, 'Wallet/View', 'Log-Out'],
     ],
     // The flag says signed in before the type is read: the profile shows, not "Sign In".
@@ -21,7 +21,7 @@ describe("the side menu's rules", () => {
       'a signed-in user of unknown type',
       true,
       null,
-      { signIn: false, profile: true, logOut: false },
+      { signIn: false, profile: true, agent: false },
       [...guestRows, 'Wallet/View', 'Log-Out'],
     ],
     // A customer type left behind after a log-out gives neither "Sign In" nor a profile.
@@ -29,26 +29,26 @@ describe("the side menu's rules", () => {
       'a customer type, not signed in',
       false,
       1,
-      { signIn: false, profile: false, logOut: false },
+      { signIn: false, profile: false, agent: false },
       guestRows,
     ],
     [
       'a signed-in agent',
       true,
       2,
-      { signIn: false, profile: false, logOut: true },
+      { signIn: false, profile: false, agent: true },
       [...guestRows, 'Log-Out'],
     ],
     [
       'an agent type, not signed in',
       false,
       2,
-      { signIn: false, profile: false, logOut: true },
+      { signIn: false, profile: false, agent: true },
       guestRows,
     ],
   ])('%s', (_, signedIn, userType, parts, rows) => {
     const header = menuHeader(signedIn, userType);
-    expect(header).toEqual({ agent: userType === 2, ...parts });
+    expect(header).toEqual(parts);
     expect(customerMenuRows(signedIn, header).map((r) => r.label)).toEqual(rows);
   });
 

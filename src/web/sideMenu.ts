@@ -34,13 +34,12 @@ export async function readMenuUser(store: KeyValueStore): Promise<MenuUser> {
 
 /** What the menu's header shows. */
 export interface MenuHeader {
+  /** Agents get "Log Out" and the rows of their permissions. */
   agent: boolean;
   /** Guests get "Sign In". */
   signIn: boolean;
   /** Signed-in customers get their profile. */
   profile: boolean;
-  /** Agents get "Log Out". */
-  logOut: boolean;
 }
 
 /** `userType` is null until the store has answered. */
@@ -50,7 +49,6 @@ export function menuHeader(signedIn: boolean, userType: number | null): MenuHead
     agent,
     signIn: !signedIn && !agent && userType !== USER_TYPE_CUSTOMER,
     profile: signedIn && !agent,
-    logOut: agent,
   };
 }
 
