@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Cubit } from '@/state/Cubit';
 import { useCubitState } from '@/state/hooks';
 import { colors, fonts } from '@/ui/theme';
 
+import { CardRow } from './CardRow';
+import type { CardRowProps } from './cardRow';
 import type { JsonObject } from './contentRecords';
 import { failureText } from './contentRequest';
 import type { FeedView, PendingReply } from './feedStates';
@@ -47,17 +49,9 @@ export interface ContentSectionProps<T> {
   /** Told when the section's list is empty. */
   onEmpty?: () => void;
   label: string;
-  /**
-   * The width of one card, margins included: every card of a row has the
-   * same, so the row knows where each one is without drawing it, and a quick
-   * flick reaches the last card however long the list.
-   */
-  cardExtent?: number;
+  /** The width of one card of the row, margins included (see `CardRow`). */
+  cardExtent?: CardRowProps['cardExtent'];
 }
-
-/** A row's space before its first card, and between two cards. */
-const ROW_PADDING = 8;
-const CARD_GAP = 10;
 
 /** One content section: a spinner, "wait..", "Error: …", "No data available", the empty text or the cards. */
 export function ContentSection<T>({
@@ -82,22 +76,9 @@ export function ContentSection<T>({
     if (empty) onEmpty?.();
   }, [empty, onEmpty]);
   // Stable between renders, so the row does not redraw its cards for nothing.
-  const renderItem = useCallback(
-    ({ item, index }: { item: JsonObject; index: number }) => (
-      <View style={styles.cell}>{renderCard(decode(item), index)}</View>
-    ),
+  const drawCard = useCallback(
+    (item: JsonObject, index: number) => renderCard(decode(item), index),
     [renderCard, decode],
-  );
-  const getItemLayout = useMemo(
-    () =>
-      cardExtent === undefined
-        ? undefined
-        : (_: unknown, index: number) => ({
-            length: cardExtent + CARD_GAP,
-            offset: ROW_PADDING + index * (cardExtent + CARD_GAP),
-            index,
-          }),
-    [cardExtent],
   );
 
   if (feed.kind === 'loading' || outcome?.status === 'pending') {
@@ -118,23 +99,7 @@ export function ContentSection<T>({
   if (layout === 'wrap') {
     return <View style={styles.wrap}>{records.map((r, i) => renderCard(decode(r), i))}</View>;
   }
-  return (
-    <FlatList
-      horizontal
-      data={records}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={3}
-      contentContainerStyle={styles.row}
-      accessibilityLabel={label}
-      // A row of cards that are not all buttons is still reachable by keyboard.
-      focusable
-    />
-  );
+  return <CardRow records={records} renderCard={drawCard} cardExtent={cardExtent} label={label} />;
 }
 
 const styles = StyleSheet.create({
@@ -147,10 +112,4 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
-  // The gap lives in each cell (not in a flex gap), so that the row's
-  // reckoning of where card n stands holds for cards it has not drawn.
-  row: { paddingLeft: ROW_PADDING, paddingRight: ROW_PADDING - CARD_GAP },
-  cell: { marginRight: CARD_GAP },
 });
-
-const keyOf = (_: unknown, index: number) => String(index);

@@ -1,0 +1,3 @@
+import type { ColorValue } from 'color';
+
+export default function color(value: string | number[]): ColorValue;
