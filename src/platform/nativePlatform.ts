@@ -7,9 +7,9 @@ import { createConnectivity } from './connectivityAdapter';
 import { FirestoreRestDocumentStore } from './DocumentStore';
 import { FetchHttpClient } from './HttpClient';
 import { createLocation } from './locationAdapter';
-import { createExpoOrientation } from './Orientation';
+import { createOrientation } from './orientationAdapter';
 import type { Platform } from './Platform';
-import { createLinkingUrlLauncher } from './UrlLauncher';
+import { createUrlLauncher } from './urlLauncherAdapter';
 import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
 import { createPushAdapters } from './pushAdapters';
 
@@ -19,9 +19,9 @@ export function createNativePlatform(): Platform {
   return {
     store: createAsyncStorageKeyValueStore(),
     http,
-    launcher: createLinkingUrlLauncher(),
+    launcher: createUrlLauncher(),
     appInfo: createExpoAppInfo(),
-    orientation: createExpoOrientation(),
+    orientation: createOrientation(),
     location: createLocation(),
     connectivity: createConnectivity(),
     documents: new FirestoreRestDocumentStore(http, {

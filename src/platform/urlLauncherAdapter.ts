@@ -1,0 +1,2 @@
+// How this build opens a URL outside the app: expo-linking on the phones (a new tab in .web.ts).
+export { createLinkingUrlLauncher as createUrlLauncher } from './UrlLauncher';
