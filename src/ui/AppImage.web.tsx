@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
@@ -22,6 +23,39 @@ function addressOf(source: ImageSourcePropType): string {
 }
 
 /**
+ * Pictures from the network waiting for the frame that shows the screen's
+ * text. A browser turns each arriving picture into a drawable one on the
+ * page's own thread; asked for with the screen, a dozen of them hold back
+ * the frame that shows its text. Asked for just after that frame, they fade
+ * in behind text that can already be read. All waiting pictures are let go
+ * together, so they cost one redraw.
+ */
+const waiting = new Set<() => void>();
+let releaseScheduled = false;
+
+function afterNextFrame(release: () => void): () => void {
+  waiting.add(release);
+  if (!releaseScheduled) {
+    releaseScheduled = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        releaseScheduled = false;
+        const now = [...waiting];
+        waiting.clear();
+        now.forEach((go) => go());
+      }, 0),
+    );
+  }
+  return () => waiting.delete(release);
+}
+
+function useAfterFirstFrame(wait: boolean): boolean {
+  const [free, setFree] = useState(!wait);
+  useEffect(() => (free ? undefined : afterNextFrame(() => setFree(true))), [free]);
+  return free;
+}
+
+/**
  * In a browser a picture is the page's own image element: the browser
  * fetches, caches and decodes it, once. (expo-image's and react-native-web's
  * image components each add their own loader and layers around it.) A tint
@@ -39,6 +73,7 @@ export function AppImage({
 }: AppImageProps) {
   const src = addressOf(source);
   const name = accessible === false ? '' : (accessibilityLabel ?? alt ?? '');
+  const asked = useAfterFirstFrame(typeof source !== 'number');
   if (tintColor) {
     return createElement('div', {
       role: name ? 'img' : undefined,
@@ -58,6 +93,14 @@ export function AppImage({
           WebkitMaskPosition: 'center',
         },
       ],
+    });
+  }
+  if (!asked) {
+    return createElement('div', {
+      role: name ? 'img' : undefined,
+      'aria-label': name || undefined,
+      'aria-hidden': name ? undefined : true,
+      style,
     });
   }
   return createElement('img', {
