@@ -20,6 +20,27 @@ describe('the homes', () => {
       expect(pageErrors).toEqual([]);
     }));
 
+  it('draws the pictures of the first cards, and the "no image" picture for a missing one', () =>
+    journey(
+      'home-pictures',
+      async ({ page }) => {
+        await page.getByText('Starting from').first().waitFor({ timeout: 10_000 });
+        // The pictures come just after the text: each in the window ends up drawn.
+        const drawn = (part: string) =>
+          page.waitForFunction(
+            (name) =>
+              Array.from(document.images).some(
+                (img) => img.src.includes(name) && img.complete && img.naturalWidth > 0,
+              ),
+            part,
+            { timeout: 10_000 },
+          );
+        await drawn('/site/images/offer-0');
+        await drawn('no_image_avail');
+      },
+      { stored: customer },
+    ));
+
   it('opens "Wallet/View" for a signed-in customer, and the page knows the user', () =>
     journey(
       'customer-wallet',
