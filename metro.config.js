@@ -45,4 +45,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return shim ? { type: 'sourceFile', filePath: shim } : resolution;
 };
 
+// In a browser a module runs when the app first uses it, not when its file
+// arrives: the start runs what the splash and the login need, and the rest
+// (the homes, the in-app browser, the sign-up forms, the token cipher) runs
+// as those screens first open. Modules with side effects keep their place.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
