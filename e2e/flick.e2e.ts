@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { customer } from './app';
 import { E2E_ORIGIN } from './config';
 import { journey } from './harness';
-import { inWindow, scrollTo } from './person';
+import { WINDOWS, inWindow, scrollTo, tap, touchDrag } from './person';
 
 // A quick flick along a row of cards must reach the row's last card, however
 // long the list, without the page drawing more than it shows.
@@ -48,6 +48,63 @@ describe('a row of cards', () => {
           fetch(`${E2E_ORIGIN}/__sandbox/content`, {
             method: 'POST',
             body: JSON.stringify({ records }),
+          }).then(() => {}),
+      },
+    ),
+  );
+
+  // A finger drags the row sideways; the keyboard tabs from card to card.
+  it.each(
+    WINDOWS.flatMap((window) =>
+      (['touch', 'keyboard'] as const).map((way) => [way, window.name, window] as const),
+    ),
+  )('brings a later card into the window by %s at %s, and it can be tapped', (way, _, window) =>
+    journey(
+      `row-${way}-${window.width}`,
+      async ({ page }) => {
+        await page.getByText('Starting from').first().waitFor({ timeout: 20_000 });
+        const row = page.getByLabel('Domestic deals', { exact: true });
+        await scrollTo(page, row, way);
+        const later = row.getByRole('button', { name: / 7$/ });
+        if (way === 'touch') {
+          // A drag flings the row on: look at the cards in sight, and drag back if it went past.
+          const shown = () =>
+            row
+              .getByRole('button')
+              .evaluateAll((els) =>
+                els.map((el) => Number(/ (\d+)$/.exec(el.getAttribute('aria-label') ?? '')?.[1])),
+              );
+          for (let n = 0; n < 12 && !(await inWindow(page, later)); n++) {
+            const past = Math.min(...(await shown())) > 7;
+            const box = (await row.boundingBox())!;
+            const y = box.y + Math.min(box.height / 2, 80);
+            const [from, to] = past ? [0.3, 0.6] : [0.6, 0.3];
+            await touchDrag(page, { x: window.width * from, y }, { x: window.width * to, y }, 12);
+            await page.waitForTimeout(400);
+          }
+        } else {
+          const inRow = () =>
+            row.evaluate(
+              (el) => el.contains(document.activeElement) && el !== document.activeElement,
+            );
+          for (let n = 0; n < 80 && !(await inRow()); n++) await page.keyboard.press('Tab');
+          for (let n = 0; n < 12 && !(await inWindow(page, later)); n++) {
+            await page.keyboard.press('Tab');
+            await page.waitForTimeout(150);
+          }
+        }
+        expect(await inWindow(page, later)).toBe(true);
+        await tap(page, later, way === 'touch' ? 'touch' : 'mouse');
+        await page.locator('iframe').first().waitFor({ timeout: 10_000 });
+      },
+      {
+        stored: customer,
+        viewport: window,
+        hasTouch: way === 'touch',
+        before: () =>
+          fetch(`${E2E_ORIGIN}/__sandbox/content`, {
+            method: 'POST',
+            body: JSON.stringify({ records: 50 }),
           }).then(() => {}),
       },
     ),
