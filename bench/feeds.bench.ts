@@ -1,6 +1,6 @@
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/browser';
+import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
 import { customerContent } from '../sandbox/fixtures/content';
 import { startSandbox } from '../sandbox/server';
@@ -86,10 +86,7 @@ function decodeEverything(content: JsonObject) {
 async function run(): Promise<void> {
   ensureWebBuild(E2E_ORIGIN, E2E_DIST, E2E_BUILD_SETTINGS);
   const sandbox = await startSandbox({ port: E2E_PORT, distDir: E2E_DIST, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: chromiumArgs,
-  });
+  const browser = await launchChromium();
   try {
     const small: { ms: number; elements: number }[] = [];
     const big: { ms: number; elements: number }[] = [];

@@ -2,9 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/browser';
+import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
 import { DEMO_USERS } from '../sandbox/fixtures/users';
 import { startSandbox } from '../sandbox/server';
@@ -214,10 +214,7 @@ async function run(): Promise<void> {
   const baseSandbox = await startSandbox({ port: BASE_PORT, distDir: BASE_DIST, log: () => {} });
   const blankServer = await serveStatic(BLANK_DIST, BLANK_PORT);
   const blankOrigin = `http://127.0.0.1:${BLANK_PORT}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: chromiumArgs,
-  });
+  const browser = await launchChromium();
   try {
     // Warm-up: the first start of a browser pays for its own set-up.
     await blankPaint(browser, blankOrigin);

@@ -2,9 +2,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/browser';
+import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
 import { startSandbox } from '../sandbox/server';
 import { ensureWebBuild } from '../scripts/webBuild';
@@ -102,10 +102,7 @@ async function run(): Promise<void> {
   const sandbox = await startSandbox({ port: E2E_PORT, distDir: E2E_DIST, log: () => {} });
   const blankServer = await serveStatic(BLANK_DIST, BLANK_PORT);
   const blankOrigin = `http://127.0.0.1:${BLANK_PORT}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: chromiumArgs,
-  });
+  const browser = await launchChromium();
   try {
     // Warm-up: the first start of a browser pays for its own set-up.
     await start(browser, blankOrigin, false);

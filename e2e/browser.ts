@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { chromium, type Browser } from 'playwright-core';
+
 // Chromium comes from the machine (Debian's package) or CHROMIUM_PATH; it is
 // never downloaded.
 
@@ -29,3 +31,10 @@ export const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** The machine's Chromium, headless, as the journeys, benchmarks and asset drawing use it. */
+export function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, args: chromiumArgs });
+}

@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { assertNoSecrets } from '../test/secrets';
 
-import { chromiumArgs, findChromium } from './browser';
+import { launchChromium } from './browser';
 import { E2E_ORIGIN, RESULTS_DIR } from './config';
 
 export interface AppSession {
@@ -52,9 +52,7 @@ export async function resetSandbox(options: OpenOptions = {}): Promise<void> {
 let shared: Promise<Browser> | null = null;
 
 function sharedBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install chromium or set CHROMIUM_PATH');
-  shared ??= chromium.launch({ executablePath, args: chromiumArgs });
+  shared ??= launchChromium();
   return shared;
 }
 

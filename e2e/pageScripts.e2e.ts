@@ -1,8 +1,8 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { commonScript, passwordResetScript, signUpScript } from '../src/web/pageScripts';
 
-import { chromiumArgs, findChromium } from './browser';
+import { launchChromium } from './browser';
 
 // The page scripts run for real in Chromium, against small pages shaped like
 // the agency's.
@@ -25,10 +25,7 @@ let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: chromiumArgs,
-  });
+  browser = await launchChromium();
 });
 afterAll(() => browser.close());
 beforeEach(async () => {

@@ -3,9 +3,7 @@
 // (name files to draw only those: npx tsx scripts/drawAssets.ts assets/images/logo.png)
 import { copyFileSync } from 'node:fs';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium, chromiumArgs } from '../e2e/browser';
+import { launchChromium } from '../e2e/browser';
 
 const mark = (size: number) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">
@@ -99,10 +97,7 @@ const pages: { file: string; width: number; height: number; html: string }[] = [
 ];
 
 async function draw(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: chromiumArgs,
-  });
+  const browser = await launchChromium();
   try {
     const only = process.argv.slice(2);
     for (const { file, width, height, html } of pages) {

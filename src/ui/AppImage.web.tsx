@@ -73,7 +73,8 @@ export function AppImage({
 }: AppImageProps) {
   const src = addressOf(source);
   const name = accessible === false ? '' : (accessibilityLabel ?? alt ?? '');
-  const asked = useAfterFirstFrame(typeof source !== 'number');
+  // A tint is a mask the page draws with the element itself: nothing to hold back.
+  const asked = useAfterFirstFrame(!tintColor && typeof source !== 'number');
   if (tintColor) {
     return createElement('div', {
       role: name ? 'img' : undefined,
