@@ -49,10 +49,12 @@ const WATCH = `(() => {
     for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   const label = (e) => (e.getAttribute('aria-label') || e.textContent || '').trim();
+  // The login may be drawn out of sight ahead of time: only a shown button counts.
+  const shown = (e) => e.checkVisibility({ visibilityProperty: true }) && !e.closest('[aria-hidden="true"]');
   const afterFrame = (key) => requestAnimationFrame(() => requestAnimationFrame(() => { window[key] = performance.now(); }));
   const watch = new MutationObserver(() => {
     if (window.__loginPainted === undefined &&
-        Array.from(document.querySelectorAll('[role="button"]')).some((e) => label(e) === 'Sign In')) {
+        Array.from(document.querySelectorAll('[role="button"]')).some((e) => label(e) === 'Sign In' && shown(e))) {
       window.__loginPainted = -1;
       afterFrame('__loginPainted');
     }
@@ -67,7 +69,7 @@ const WATCH = `(() => {
     if (button && label(button) === 'Sign In' && window.__tap === undefined) window.__tap = performance.now();
   }, true);
   document.addEventListener('DOMContentLoaded', () =>
-    watch.observe(document.body, { childList: true, subtree: true, characterData: true }));
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true }));
 })()`;
 
 async function throttledPage(browser: Browser, stored: Record<string, string> = {}) {

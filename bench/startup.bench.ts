@@ -45,16 +45,19 @@ function initialScriptBytes(dist: string): { files: string[]; gzip: number; raw:
 }
 
 // Marks the frame after the login screen's first frame: by then it is on screen.
+// The login may be drawn out of sight ahead of time: only a shown button counts.
 const WATCH_LOGIN = `(() => {
-  const isSignIn = (e) => (e.getAttribute('aria-label') || e.textContent || '').trim() === 'Sign In';
+  const isSignIn = (e) => (e.getAttribute('aria-label') || e.textContent || '').trim() === 'Sign In' &&
+    e.checkVisibility({ visibilityProperty: true }) && !e.closest('[aria-hidden="true"]');
   const watch = new MutationObserver(() => {
     if (window.__loginPainted !== undefined) return;
     if (!Array.from(document.querySelectorAll('[role="button"]')).some(isSignIn)) return;
     window.__loginPainted = -1;
+    watch.disconnect();
     requestAnimationFrame(() => requestAnimationFrame(() => { window.__loginPainted = performance.now(); }));
   });
   document.addEventListener('DOMContentLoaded', () =>
-    watch.observe(document.body, { childList: true, subtree: true, characterData: true }));
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true }));
 })()`;
 
 interface Start {

@@ -4,14 +4,15 @@ import type { Platform } from '@/platform/Platform';
 
 import { MyApp } from './MyApp';
 import { SplashLook } from './SplashLook';
+import { PAGE_DRAWS_SPLASH } from './bootSplash';
 
 export const START_UP_LIMIT_MS = 8000;
 
 /**
  * Registered at once (the phone asks for the root as soon as the bundle has
  * loaded). Starts the start-up sequence when it is first drawn and shows
- * MyApp when that has finished; until then the splash's look. `start` runs
- * the sequence once, however often it is called.
+ * MyApp when that has finished; until then the splash's look (in a browser
+ * the page's own). `start` runs the sequence once, however often it is called.
  */
 export function AppEntry({ platform, start }: { platform: Platform; start: () => Promise<void> }) {
   const [ready, setReady] = useState(false);
@@ -26,5 +27,6 @@ export function AppEntry({ platform, start }: { platform: Platform; start: () =>
       clearTimeout(guard);
     };
   }, [start]);
-  return ready ? <MyApp platform={platform} /> : <SplashLook />;
+  if (ready) return <MyApp platform={platform} />;
+  return PAGE_DRAWS_SPLASH ? null : <SplashLook />;
 }

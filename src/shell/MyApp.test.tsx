@@ -127,6 +127,7 @@ describe('the app root under strict mode', () => {
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
     expect(platform.connectivity.subscriberCount).toBe(1);
     view.unmount();
+    await advance(0);
     expect(platform.connectivity.subscriberCount).toBe(0);
   });
 });

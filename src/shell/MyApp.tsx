@@ -4,7 +4,7 @@ import { JosefinSans_600SemiBold } from '@expo-google-fonts/josefin-sans/600Semi
 import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -25,7 +25,6 @@ import { navigationTheme } from '@/ui/theme';
 
 import { InternetConnectivityState } from './InternetConnectivityState';
 import { RootStack } from './RootStack';
-import { SplashLook } from './SplashLook';
 import { createAppHolders, startContentAhead } from './appHolders';
 import { navigatorKey } from '@/navigation/navigatorKey';
 
@@ -45,30 +44,35 @@ const dismissKeyboardOnFreeTap = () => {
 };
 
 /**
- * The app-wide holders, made and disposed in one effect, so that a root that
- * React mounts twice (strict mode, a remount) never reads a disposed
- * registry. Null for the root's first frame.
+ * The app-wide holders, made with the root's first frame (the splash looks
+ * one up as it starts) and disposed when the root goes away. Strict mode and
+ * a quick remount take the root away and bring it back at once: the disposal
+ * waits a moment, and a root that comes back keeps its holders.
  */
-function useAppHolders(platform: Platform): HolderRegistry | null {
-  const [registry, setRegistry] = useState<HolderRegistry | null>(null);
+function useAppHolders(platform: Platform): HolderRegistry {
+  // The platform is fixed for the life of the root.
+  const [registry] = useState(() => createAppHolders(platform));
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    const made = createAppHolders(platform);
-    const stopListening = onRouteOpening((route) => startContentAhead(made, route));
-    // The registry is a resource the effect owns: it hands it to the render.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setRegistry(made);
+    if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
+    pendingDispose.current = null;
+    const stopListening = onRouteOpening((route) => startContentAhead(registry, route));
     return () => {
       stopListening();
-      made.dispose();
+      pendingDispose.current = setTimeout(() => registry.dispose(), 0);
     };
-  }, [platform]);
+  }, [registry]);
   return registry;
 }
 
 /** The application root. */
 export function MyApp({ platform }: { platform: Platform }) {
   const registry = useAppHolders(platform);
-  const [fontsLoaded, fontError] = useFonts({
+  // The text is drawn in Josefin Sans. The splash, the first screen, draws
+  // only the logo and shows for at least 2000 ms: the fonts (a few kilobytes,
+  // asked for with the page) are in long before the first text is drawn, so
+  // the start does not wait for them.
+  useFonts({
     JosefinSans_400Regular,
     JosefinSans_500Medium,
     JosefinSans_600SemiBold,
@@ -87,12 +91,9 @@ export function MyApp({ platform }: { platform: Platform }) {
 
   // After each build of the root: the watch starts at the first.
   useEffect(() => {
-    registry?.get(InternetConnectivityState).checkConnectivity();
+    registry.get(InternetConnectivityState).checkConnectivity();
   });
 
-  // The text is drawn in Josefin Sans: wait for it, unless it cannot be had.
-  const ready = fontsLoaded || fontError !== null;
-  if (!registry) return <SplashLook />;
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -100,17 +101,13 @@ export function MyApp({ platform }: { platform: Platform }) {
         <PlatformProvider platform={platform}>
           <HolderRegistryProvider registry={registry}>
             <View style={styles.fill} onStartShouldSetResponder={dismissKeyboardOnFreeTap}>
-              {ready ? (
-                <NavigationContainer
-                  ref={navigatorKey}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: () => APP_TITLE }}
-                >
-                  <RootStack />
-                </NavigationContainer>
-              ) : (
-                <SplashLook />
-              )}
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <RootStack />
+              </NavigationContainer>
             </View>
             <MessageHost />
           </HolderRegistryProvider>

@@ -4,17 +4,8 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { DialogScreen } from '@/ui/dialogs';
-import { BusinessSignUp } from '@/account/BusinessSignUp';
-import { CostumerSignUP } from '@/account/CostumerSignUP';
-import { ForgetPassword } from '@/account/ForgetPassword';
-import { LoginPage } from '@/account/LoginPage';
-import { OtpVerificationScreen } from '@/account/OtpVerificationScreen';
-import { HomePage } from '@/home/HomePage';
-import { HomeScreenB2b } from '@/home/HomeScreenB2b';
-import { MyWebviewWidget } from '@/web/MyWebviewWidget';
-
 import { SplashScreen } from './SplashScreen';
+import { stackScreens, type LaterScreenName } from './stackScreens';
 import {
   initialRoute,
   wholeAppRouting,
@@ -56,26 +47,28 @@ const dialogOptions: StackNavigationOptions = {
 // The screen behind each route of the root stack. Every named route resolves
 // through wholeAppRouting; the rest are pushed directly.
 export function RootStack() {
-  const screen = <Name extends Exclude<StackRouteName, 'Dialog'>>(name: Name) => ({
+  const screen = <Name extends LaterScreenName>(name: Name) => ({
     name,
-    options: transitionOf(name),
+    getComponent: stackScreens[name],
+    options: name === 'Dialog' ? dialogOptions : transitionOf(name),
   });
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
       <Stack.Screen
-        {...screen('/')}
+        name="/"
         component={SplashScreen}
+        options={transitionOf('/')}
         initialParams={{ name: initialRoute }}
       />
-      <Stack.Screen {...screen('/home')} component={HomePage} />
-      <Stack.Screen {...screen('/homeB2b')} component={HomeScreenB2b} />
-      <Stack.Screen {...screen('/costumerSignup')} component={CostumerSignUP} />
-      <Stack.Screen {...screen('/businessSignup')} component={BusinessSignUp} />
-      <Stack.Screen {...screen('/forgetPass')} component={ForgetPassword} />
-      <Stack.Screen {...screen('/otpverify')} component={OtpVerificationScreen} />
-      <Stack.Screen {...screen('LoginPage')} component={LoginPage} />
-      <Stack.Screen {...screen('MyWebviewWidget')} component={MyWebviewWidget} />
-      <Stack.Screen name="Dialog" component={DialogScreen} options={dialogOptions} />
+      <Stack.Screen {...screen('/home')} />
+      <Stack.Screen {...screen('/homeB2b')} />
+      <Stack.Screen {...screen('/costumerSignup')} />
+      <Stack.Screen {...screen('/businessSignup')} />
+      <Stack.Screen {...screen('/forgetPass')} />
+      <Stack.Screen {...screen('/otpverify')} />
+      <Stack.Screen {...screen('LoginPage')} />
+      <Stack.Screen {...screen('MyWebviewWidget')} />
+      <Stack.Screen {...screen('Dialog')} />
     </Stack.Navigator>
   );
 }

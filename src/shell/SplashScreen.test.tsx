@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigatorKey, replaceRoute } from '@/navigation/navigatorKey';
 
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
@@ -45,6 +47,54 @@ describe('the start of the app', () => {
     await advance(2400);
     expect(stackRouteNames()).toEqual(['LoginPage']);
     expect(capturedLog).toContain('Update check: no usable update record, the start goes on');
+  });
+});
+
+describe('the screen that follows, made ready during the wait', () => {
+  const hidden = { includeHiddenElements: true };
+  const preloadedNames = () =>
+    (
+      navigatorKey.getRootState() as { preloadedRoutes?: { name: string }[] } | undefined
+    )?.preloadedRoutes?.map((r) => r.name) ?? [];
+
+  it('draws the login out of sight while the logo shows, and shows that very screen after it', async () => {
+    await renderApp(platformWith({}, upToDate));
+    await advance(1000);
+    expect(stackRouteNames()).toEqual(['/']);
+    expect(preloadedNames()).toEqual(['LoginPage']);
+    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+    const drawnAhead = screen.getByText('Sign In', hidden);
+    await advance(1000);
+    await settle();
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+    expect(preloadedNames()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+    expect(screen.getByText('Sign In')).toBe(drawnAhead);
+  });
+
+  it.each([
+    ['a signed-in customer', { isUserLogin: false, userTypeLogin: 1 }, '/home'],
+    ['a signed-in agent', { isUserLogin: false, userTypeLogin: 2 }, '/homeB2b'],
+  ])('draws no login for %s', async (_, stored, home) => {
+    const platform = platformWith(stored, upToDate);
+    platform.http.reply(200, { data: {} });
+    await renderApp(platform);
+    await advance(1000);
+    expect(preloadedNames()).toEqual([]);
+    await advance(1000);
+    await settle();
+    expect(stackRouteNames()).toEqual([home]);
+    expect(screen.queryByText('Sign In', hidden)).toBeNull();
+  });
+
+  it('leaves no hidden login behind when the splash is replaced some other way', async () => {
+    await renderApp(platformWith({}, upToDate));
+    await advance(1000);
+    act(() => replaceRoute('/home', undefined));
+    await settle();
+    expect(stackRouteNames()).toEqual(['/home']);
+    expect(preloadedNames()).toEqual([]);
+    expect(screen.queryByText('Sign In', hidden)).toBeNull();
   });
 });
 

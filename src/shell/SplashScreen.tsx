@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import {
   USER_TYPE_AGENT,
@@ -14,8 +14,15 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { useHolder } from '@/state/hooks';
 
 import { InAppUpdateCubit } from './InAppUpdateCubit';
-import { pushUnnamed, replaceRoute } from '@/navigation/navigatorKey';
+import {
+  dropPreloaded,
+  preloadUnnamed,
+  pushUnnamed,
+  replaceRoute,
+} from '@/navigation/navigatorKey';
 import { SplashLook } from './SplashLook';
+import { hideBootSplash } from './bootSplash';
+import { prepareScreens } from './stackScreens';
 import { markStartUp } from './startUpMarks';
 import { updateVerdict } from './updateVerdict';
 
@@ -39,6 +46,9 @@ async function readStoredLogin(platform: Platform): Promise<StoredLogin> {
   }
 }
 
+const isHomeType = (userType: number | null): userType is number =>
+  userType === USER_TYPE_AGENT || userType === USER_TYPE_CUSTOMER;
+
 /**
  * What the splash does while it shows: the update check and the stored
  * login, then the route decision 2000 ms later. Every way out replaces the
@@ -59,17 +69,35 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
   const installedVersion = platform.appInfo.versionName().catch(() => '');
   let storedLogin: Promise<StoredLogin> = Promise.resolve({ mustSignIn: true, userType: null });
 
-  const navigateToSignInScreen = () =>
-    pushUnnamed('LoginPage', { name: 'LoginPage' }, true, routeKey);
+  const loginParams = { name: 'LoginPage' } as const;
+  const navigateToSignInScreen = () => pushUnnamed('LoginPage', loginParams, true, routeKey);
   const navigateToHomeScreen = (userType: number) =>
     replaceRoute(userType === USER_TYPE_AGENT ? '/homeB2b' : '/home', undefined, routeKey);
 
+  let stopPreparing = () => {};
+  // The wait is the start's quiet time: the screen that follows is made ready
+  // in it, so that it shows at once when the wait is over. The login screen
+  // is drawn out of sight (it does nothing until it is used); a home only has
+  // its code run, since it asks for the location and its content as it opens.
+  const prepareWhatFollows = async () => {
+    const { mustSignIn, userType } = await storedLogin;
+    if (cancelled) return;
+    const home = !mustSignIn && isHomeType(userType);
+    if (!home) preloadUnnamed('LoginPage', loginParams);
+    stopPreparing = prepareScreens(
+      home
+        ? [userType === USER_TYPE_AGENT ? '/homeB2b' : '/home']
+        : ['/home', '/otpverify', '/homeB2b', 'MyWebviewWidget'],
+    );
+  };
+
   const delayedToHomeScreeen = async () => {
+    void prepareWhatFollows();
     await wait(SPLASH_WAIT_MS);
     markStartUp('splash-wait-end');
     const { mustSignIn, userType } = await storedLogin;
     if (cancelled) return;
-    if (!mustSignIn && (userType === USER_TYPE_AGENT || userType === USER_TYPE_CUSTOMER)) {
+    if (!mustSignIn && isHomeType(userType)) {
       navigateToHomeScreen(userType);
     } else {
       // Nobody signed in, or a stored state no home can serve.
@@ -103,6 +131,7 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
     cancel() {
       cancelled = true;
       timers.forEach(clearTimeout);
+      stopPreparing();
     },
   };
 }
@@ -112,9 +141,16 @@ export function SplashScreen() {
   const platform = usePlatform();
   const updates = useHolder(InAppUpdateCubit);
   const { key } = useRoute();
-  useEffect(() => {
+  useLayoutEffect(() => {
     const splash = startSplash(platform, updates, key);
-    return () => splash.cancel();
+    return () => {
+      splash.cancel();
+      // The login drawn ahead stays only if the splash led to it.
+      dropPreloaded('LoginPage');
+      // Whatever follows the splash must not stay under the page's own logo,
+      // even if the splash's picture never said it had loaded.
+      hideBootSplash();
+    };
   }, [platform, updates, key]);
   return <SplashLook />;
 }

@@ -13,13 +13,12 @@ function Loaded() {
 }
 
 describe('the browser start', () => {
-  it('shows the logo until the app has arrived, then the app', async () => {
+  it("draws nothing over the page's own logo until the app has arrived, then the app", async () => {
     let arrive!: (root: typeof Loaded) => void;
     render(<DeferredRoot root={new Promise((resolve) => (arrive = resolve))} />);
-    expect(screen.getByLabelText('Marivo Travel')).toBeOnTheScreen();
+    expect(screen.toJSON()).toBeNull();
     await act(async () => arrive(Loaded));
     expect(screen.getByText('the app')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Marivo Travel')).toBeNull();
   });
 
   it('says the app could not be loaded, and offers a new try, when its file fails', async () => {

@@ -5,7 +5,7 @@ import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-nat
 import { debugLog, describeError } from '@/platform/debugLog';
 import { colors } from '@/ui/theme';
 
-import { SplashLook, splashPage } from './SplashLook';
+import { splashPage } from './SplashLook';
 import { hideBootSplash } from './bootSplash';
 
 /**
@@ -49,13 +49,14 @@ export function DeferredRoot({ root }: { root: Promise<ComponentType> }) {
       live = false;
     };
   }, [root]);
-  // Whatever comes next must not stay hidden under the page's own logo.
+  // The failure must not stay hidden under the page's own logo.
   useEffect(() => {
-    if (Root || failed) hideBootSplash();
-  }, [Root, failed]);
+    if (failed) hideBootSplash();
+  }, [failed]);
   if (Root) return <Root />;
   if (failed) return <LoadFailure />;
-  return <SplashLook />;
+  // Until then the page's own logo shows.
+  return null;
 }
 
 /** The rest of the app could not be fetched: say so, and offer a new try. */

@@ -1,7 +1,11 @@
 /**
- * The web page draws the splash's logo itself before any script has run;
- * it goes once the app's own splash is on screen.
+ * The web page draws the splash's logo itself before any script has run
+ * (public/index.html): until the splash screen is up, the app draws nothing
+ * of its own in its place.
  */
+export const PAGE_DRAWS_SPLASH = true;
+
+/** The page's own logo goes once the app's splash is on screen, or the start failed. */
 export function hideBootSplash(): void {
   document.getElementById('boot-splash')?.remove();
 }
