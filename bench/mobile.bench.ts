@@ -41,36 +41,59 @@ const PARTS = new Set((process.env.BENCH_PARTS ?? 'startup,signin,flick,phone').
 const median = (xs: number[]) =>
   xs.length === 0 ? NaN : [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-// Long tasks, the login screen's first frame and the home's content frame,
-// as the page itself sees them.
+// Long tasks, the first paint, the login screen's first frame and the home's
+// content frame, as the page itself sees them. Each moment is also said on the
+// console: the benchmark waits for those words instead of asking the page
+// again and again (Playwright's polling runs its own script in the page, and
+// at 4× that costs a long task in the middle of the start).
 const WATCH = `(() => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  const say = (key) => console.debug('marivo-bench:' + key + ':' + window[key]);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') {
+      window.__fcp = e.startTime;
+      say('__fcp');
+    }
+  }).observe({ type: 'paint', buffered: true });
   const label = (e) => (e.getAttribute('aria-label') || e.textContent || '').trim();
   // The login may be drawn out of sight ahead of time: only a shown button counts.
   const shown = (e) => e.checkVisibility({ visibilityProperty: true }) && !e.closest('[aria-hidden="true"]');
-  const afterFrame = (key) => requestAnimationFrame(() => requestAnimationFrame(() => { window[key] = performance.now(); }));
-  const watch = new MutationObserver(() => {
-    if (window.__loginPainted === undefined &&
-        Array.from(document.querySelectorAll('[role="button"]')).some((e) => label(e) === 'Sign In' && shown(e))) {
-      window.__loginPainted = -1;
-      afterFrame('__loginPainted');
-    }
-    if (window.__tap !== undefined && window.__contentPainted === undefined &&
-        document.body.innerText.includes('Starting from')) {
-      window.__contentPainted = -1;
-      afterFrame('__contentPainted');
-    }
+  const afterFrame = (key) => requestAnimationFrame(() => requestAnimationFrame(() => {
+    window[key] = performance.now();
+    say(key);
+  }));
+  const login = new MutationObserver(() => {
+    if (!Array.from(document.querySelectorAll('[role="button"]')).some((e) => label(e) === 'Sign In' && shown(e))) return;
+    login.disconnect();
+    afterFrame('__loginPainted');
+  });
+  const content = new MutationObserver(() => {
+    if (window.__tap === undefined || !document.body.innerText.includes('Starting from')) return;
+    content.disconnect();
+    afterFrame('__contentPainted');
   });
   document.addEventListener('click', (e) => {
     const button = e.target.closest && e.target.closest('[role="button"]');
     if (button && label(button) === 'Sign In' && window.__tap === undefined) window.__tap = performance.now();
   }, true);
-  document.addEventListener('DOMContentLoaded', () =>
-    watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true }));
+  document.addEventListener('DOMContentLoaded', () => {
+    login.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    content.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
 })()`;
+
+/** The moment the page says on the console (see WATCH), without asking the page. */
+async function pageSays(page: Page, key: string): Promise<number> {
+  const prefix = `marivo-bench:${key}:`;
+  const message = await page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(prefix),
+    timeout: 60_000,
+  });
+  return Number(message.text().slice(prefix.length));
+}
 
 async function throttledPage(browser: Browser, stored: Record<string, string> = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -86,11 +109,6 @@ async function throttledPage(browser: Browser, stored: Record<string, string> = 
   return { page, close: () => context.close() };
 }
 
-const waitFor = (page: Page, expression: string) =>
-  page
-    .waitForFunction(expression, undefined, { timeout: 60_000, polling: 50 })
-    .then((h) => h.jsonValue() as Promise<number>);
-
 const longestBefore = (page: Page, end: number) =>
   page.evaluate(
     (until) =>
@@ -105,8 +123,9 @@ const longestBefore = (page: Page, end: number) =>
 
 async function appStart(browser: Browser) {
   const { page, close } = await throttledPage(browser);
+  const said = pageSays(page, '__loginPainted');
   await page.goto(`${E2E_ORIGIN}/`);
-  const painted = await waitFor(page, 'window.__loginPainted > 0 && window.__loginPainted');
+  const painted = await said;
   const longest = await longestBefore(page, painted);
   await close();
   return { beyondSplash: painted - SPLASH_WAIT_MS, longest };
@@ -114,11 +133,9 @@ async function appStart(browser: Browser) {
 
 async function blankPaint(browser: Browser, origin: string) {
   const { page, close } = await throttledPage(browser);
+  const said = pageSays(page, '__fcp');
   await page.goto(origin);
-  const fcp = await waitFor(
-    page,
-    "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
-  );
+  const fcp = await said;
   await close();
   return fcp;
 }
@@ -127,25 +144,25 @@ const customer = DEMO_USERS.find((u) => u.kind === 'customer')!;
 
 async function signInToContent(browser: Browser, origin: string) {
   const { page, close } = await throttledPage(browser);
+  const loginSaid = pageSays(page, '__loginPainted');
   await page.goto(`${origin}/`);
-  await waitFor(page, 'window.__loginPainted > 0 && window.__loginPainted');
+  await loginSaid;
   await page.getByRole('radio', { name: 'Customer Login' }).click();
   await page.getByLabel('User Name', { exact: true }).fill(customer.userName);
   await page.getByLabel('Password', { exact: true }).fill(customer.password);
   // Let the typing settle, so that only the tap and what follows are measured.
   await page.waitForTimeout(300);
+  const contentSaid = pageSays(page, '__contentPainted');
   await page.getByRole('button', { name: 'Sign In' }).click();
-  const ms = await waitFor(
-    page,
-    'window.__contentPainted > 0 && window.__tap !== undefined && window.__contentPainted - window.__tap',
-  );
-  const requestAfterTap = await page.evaluate(() => {
-    const tap = (window as unknown as { __tap: number }).__tap;
+  const painted = await contentSaid;
+  const tap = await page.evaluate(() => (window as unknown as { __tap: number }).__tap);
+  const ms = painted - tap;
+  const requestAfterTap = await page.evaluate((tap) => {
     const request = performance
       .getEntriesByType('resource')
       .find((e) => e.name.includes('api/index/appkey/getInfo'));
     return request ? request.startTime - tap : NaN;
-  });
+  }, tap);
   await close();
   return { ms, requestAfterTap };
 }

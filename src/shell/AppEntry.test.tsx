@@ -5,7 +5,7 @@ import { FakePushMessaging } from '@/platform/fakes/FakePush';
 
 import { capturedLog } from '@test/logCapture';
 
-import { AppEntry, START_UP_LIMIT_MS } from './AppEntry';
+import { AppEntry, START_UP_LIMIT_MS, createStartUp } from './AppEntry';
 import { startApp } from './startApp';
 
 // The phone's own adapters are not made here: every test gives its platform.
@@ -18,7 +18,7 @@ afterEach(() => jest.useRealTimers());
 describe('the app entry', () => {
   it('shows the app once start-up has finished', async () => {
     const platform = createFakePlatform();
-    render(<AppEntry platform={platform} start={() => Promise.resolve()} />);
+    render(<AppEntry platform={platform} startUp={createStartUp(() => Promise.resolve())} />);
     await act(async () => {});
     expect(screen.getByLabelText('Marivo Travel')).toBeOnTheScreen();
     expect(platform.documents.reads).toBe(1);
@@ -26,7 +26,8 @@ describe('the app entry', () => {
 
   it('shows the logo while waiting, and the app anyway when a start-up step never answers', async () => {
     const platform = createFakePlatform();
-    render(<AppEntry platform={platform} start={() => new Promise(() => {})} />);
+    const startUp = createStartUp(() => new Promise<void>(() => {}));
+    render(<AppEntry platform={platform} startUp={startUp} />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(START_UP_LIMIT_MS - 1);
     });
@@ -35,7 +36,29 @@ describe('the app entry', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
+    expect(startUp.settled).toBe(true);
     expect(platform.documents.reads).toBe(1);
+  });
+
+  it('shows the app at once, and logs the error, when a start-up step fails', async () => {
+    const platform = createFakePlatform();
+    const startUp = createStartUp(() => Promise.reject(new Error('no cloud services')));
+    render(<AppEntry platform={platform} startUp={startUp} />);
+    await act(async () => {});
+    expect(platform.documents.reads).toBe(1);
+    expect(capturedLog[0]).toBe('Error: no cloud services');
+  });
+
+  it('draws the app in its first frame when the start-up has run before it (the browser)', async () => {
+    const platform = createFakePlatform();
+    const sequence = jest.fn(() => Promise.resolve());
+    const startUp = createStartUp(sequence);
+    await startUp.run();
+    render(<AppEntry platform={platform} startUp={startUp} />);
+    // The splash route is up without a frame in between: its update check has started.
+    expect(platform.documents.reads).toBe(1);
+    await act(async () => {});
+    expect(sequence).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
 
 import { MyApp } from './MyApp';
@@ -8,25 +9,58 @@ import { PAGE_DRAWS_SPLASH } from './bootSplash';
 
 export const START_UP_LIMIT_MS = 8000;
 
+/** The start-up sequence, run once however often it is asked for. */
+export interface StartUp {
+  /** Resolves when the sequence has finished, or after START_UP_LIMIT_MS. */
+  run(): Promise<void>;
+  /** True once `run` has resolved. */
+  readonly settled: boolean;
+}
+
+export function createStartUp(sequence: () => Promise<void>): StartUp {
+  let running: Promise<void> | null = null;
+  let settled = false;
+  return {
+    get settled() {
+      return settled;
+    },
+    run() {
+      running ??= new Promise<void>((resolve) => {
+        // A platform call that never answers must not leave the phone on a blank screen.
+        const guard = setTimeout(resolve, START_UP_LIMIT_MS);
+        sequence()
+          .catch((error: unknown) => debugLog(`Error: ${describeError(error)}`))
+          .finally(() => {
+            clearTimeout(guard);
+            resolve();
+          });
+      }).then(() => {
+        settled = true;
+      });
+      return running;
+    },
+  };
+}
+
 /**
  * Registered at once (the phone asks for the root as soon as the bundle has
- * loaded). Starts the start-up sequence when it is first drawn and shows
- * MyApp when that has finished; until then the splash's look (in a browser
- * the page's own). `start` runs the sequence once, however often it is called.
+ * loaded). Starts the start-up sequence when it is first drawn, unless it has
+ * run already (a browser runs it before the first frame), and shows MyApp
+ * when that has finished; until then the splash's look (in a browser the
+ * page's own).
  */
-export function AppEntry({ platform, start }: { platform: Platform; start: () => Promise<void> }) {
-  const [ready, setReady] = useState(false);
+export function AppEntry({ platform, startUp }: { platform: Platform; startUp: StartUp }) {
+  const [ready, setReady] = useState(() => startUp.settled);
   useEffect(() => {
+    if (ready) return;
     let live = true;
-    const show = () => live && setReady(true);
-    void start().finally(show);
-    // A platform call that never answers must not leave the phone on a blank screen.
-    const guard = setTimeout(show, START_UP_LIMIT_MS);
+    void startUp.run().then(() => {
+      if (live) setReady(true);
+    });
     return () => {
       live = false;
-      clearTimeout(guard);
     };
-  }, [start]);
+  }, [startUp, ready]);
   if (ready) return <MyApp platform={platform} />;
   return PAGE_DRAWS_SPLASH ? null : <SplashLook />;
 }

@@ -3,16 +3,13 @@ import { JosefinSans_500Medium } from '@expo-google-fonts/josefin-sans/500Medium
 import { JosefinSans_600SemiBold } from '@expo-google-fonts/josefin-sans/600SemiBold';
 import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import {
-  SafeAreaProvider,
-  initialWindowMetrics,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationService } from '@/notifications/NotificationService';
+import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { onRouteOpening } from '@/navigation/routeOpening';
@@ -21,6 +18,7 @@ import type { HolderRegistry } from '@/state/HolderRegistry';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { MessageHost } from '@/ui/MessageHost';
 import { setSystemInsets } from '@/ui/sizeUtils';
+import { startMetrics } from '@/ui/windowMetrics';
 import { navigationTheme } from '@/ui/theme';
 
 import { InternetConnectivityState } from './InternetConnectivityState';
@@ -29,6 +27,13 @@ import { createAppHolders, startContentAhead } from './appHolders';
 import { navigatorKey } from '@/navigation/navigatorKey';
 
 export const APP_TITLE = 'Marivo Travel';
+
+const APP_FONTS = {
+  JosefinSans_400Regular,
+  JosefinSans_500Medium,
+  JosefinSans_600SemiBold,
+  JosefinSans_700Bold,
+};
 
 /** Keeps the size utilities' usable height in step with the system bars. */
 function InsetsTracker() {
@@ -68,18 +73,15 @@ function useAppHolders(platform: Platform): HolderRegistry {
 /** The application root. */
 export function MyApp({ platform }: { platform: Platform }) {
   const registry = useAppHolders(platform);
-  // The text is drawn in Josefin Sans. The splash, the first screen, draws
-  // only the logo and shows for at least 2000 ms: the fonts (a few kilobytes,
-  // asked for with the page) are in long before the first text is drawn, so
-  // the start does not wait for them.
-  useFonts({
-    JosefinSans_400Regular,
-    JosefinSans_500Medium,
-    JosefinSans_600SemiBold,
-    JosefinSans_700Bold,
-  });
+  const [metrics] = useState(startMetrics);
 
   useEffect(() => {
+    // The text is drawn in Josefin Sans. The splash, the first screen, draws
+    // only the logo and shows for at least 2000 ms: the fonts (a few dozen
+    // kilobytes, in a browser asked for with the page) are in long before the
+    // first text is drawn, so nothing waits for them, and nothing is drawn
+    // again when they are in.
+    loadAsync(APP_FONTS).catch((error: unknown) => debugLog(`Error: ${describeError(error)}`));
     void NotificationService.initializeNotification(platform);
     // Only a build made for the browser journeys carries their hook; in every
     // other build this line folds away, module and all.
@@ -96,7 +98,7 @@ export function MyApp({ platform }: { platform: Platform }) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <InsetsTracker />
         <PlatformProvider platform={platform}>
           <HolderRegistryProvider registry={registry}>

@@ -25,7 +25,13 @@ export function boot(): void {
   (InteractionManager as unknown as { setDeadline(ms: number): void }).setDeadline(
     INTERACTION_DEADLINE_MS,
   );
-  const root = import('./startApp').then((app) => app.startApp());
+  const root = import('./startApp').then(async (app) => {
+    const Root = app.startApp();
+    // A browser has no screen to wait for: the start-up sequence runs as soon
+    // as the app has arrived, and the root's first frame is the app itself.
+    await Root.startUp.run();
+    return Root;
+  });
   // Handled by the root once it is drawn, however early the fetch fails.
   root.catch(() => {});
   registerRootComponent(function Deferred() {
