@@ -20,6 +20,12 @@ config.cacheStores = [
 const WEB_SHIMS = {
   [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
     path.join(__dirname, 'scripts', 'webShims', 'stackInteractionManager.js'),
+  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js')]: path.join(
+    __dirname,
+    'scripts',
+    'webShims',
+    'stackScreens.js',
+  ),
   [path.join('color', 'index.js')]: path.join(__dirname, 'scripts', 'webShims', 'color.js'),
   ...Object.fromEntries(
     ['AnimatedFlatList.js', 'AnimatedSectionList.js'].map((name) => [

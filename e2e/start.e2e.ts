@@ -4,8 +4,11 @@ describe('opening the app', () => {
   it('shows the splash logo, then the login screen, with the app title', () =>
     journey('start', async ({ page, pageErrors }) => {
       const logos: string[] = [];
+      const fonts: string[] = [];
       page.on('request', (r) => {
-        if (/logo/i.test(new URL(r.url()).pathname)) logos.push(r.url());
+        const path = new URL(r.url()).pathname;
+        if (/logo/i.test(path)) logos.push(r.url());
+        if (/JosefinSans_\w+\.\w+\.ttf$/.test(path)) fonts.push(path);
       });
       await page.reload();
       await page.getByRole('img', { name: 'Marivo Travel' }).waitFor();
@@ -15,9 +18,18 @@ describe('opening the app', () => {
       await screenshot(page, 'first-route');
       // The page's own early logo has gone: nothing covers the app.
       expect(await page.locator('#boot-splash').count()).toBe(0);
+      // The login's text is drawn in the app's font, in by now.
+      const family = await page
+        .getByText('Sign In', { exact: true })
+        .evaluate((e) => getComputedStyle(e).fontFamily);
+      expect(family).toMatch(/^"?JosefinSans_\w+"?$/);
+      expect(await page.evaluate((f) => document.fonts.check(`16px ${f}`), family)).toBe(true);
       // The page, the splash and the login screen draw one logo file, fetched once.
       await page.waitForLoadState('networkidle');
       expect(new Set(logos.map((u) => new URL(u).pathname))).toEqual(new Set(['/splash-logo.png']));
+      // Each text font is fetched once: the page's early request is the one used.
+      expect(fonts.length).toBeGreaterThan(0);
+      expect(new Set(fonts).size).toBe(fonts.length);
       expect(pageErrors).toEqual([]);
     }));
 

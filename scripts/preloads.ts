@@ -3,7 +3,8 @@ import { join, relative, sep } from 'node:path';
 
 // A step after the web export: the page asks for the app's own file and its
 // four text fonts at once, beside the first file, instead of after that file
-// has run. Only the export knows the hashed names, so this reads them there.
+// has run, and declares the fonts itself, so that no script has to. Only the
+// export knows the hashed names, so this reads them there.
 //   npx tsx scripts/preloads.ts dist
 
 function filesUnder(dir: string): string[] {
@@ -16,33 +17,49 @@ function filesUnder(dir: string): string[] {
 
 const url = (distDir: string, file: string) => `/${relative(distDir, file).split(sep).join('/')}`;
 
+const FONT_FILE = /[\\/](JosefinSans_\w+)\.[0-9a-f]+\.ttf$/;
+
+const textFonts = (distDir: string) =>
+  filesUnder(join(distDir, 'assets'))
+    .filter((f) => FONT_FILE.test(f))
+    .sort();
+
 /** The preload links for an exported web build: the deferred app file, then the Josefin Sans fonts. */
 export function preloadLinks(distDir: string): string[] {
   const scripts = filesUnder(join(distDir, '_expo', 'static', 'js', 'web')).filter((f) =>
     /[\\/]startApp-[0-9a-f]+\.js$/.test(f),
   );
-  const fonts = filesUnder(join(distDir, 'assets')).filter((f) =>
-    /[\\/]JosefinSans_\w+\.[0-9a-f]+\.ttf$/.test(f),
-  );
+  const fonts = textFonts(distDir);
   return [
     ...scripts.map((f) => `<link rel="preload" href="${url(distDir, f)}" as="script" />`),
-    ...fonts
-      .sort()
-      .map(
+    ...fonts.map(
         (f) =>
           `<link rel="preload" href="${url(distDir, f)}" as="font" type="font/ttf" crossorigin />`,
       ),
   ];
 }
 
-/** Writes the links into the build's index.html, once, just before </head>. */
+/**
+ * The fonts' declarations, under the family names the app's styles use (the
+ * names expo-font would give them): text is drawn in them as soon as they are
+ * in, and never hidden while they load.
+ */
+export function fontFaces(distDir: string): string {
+  const rules = textFonts(distDir).map((f) => {
+    const family = FONT_FILE.exec(f)![1];
+    return `@font-face{font-family:${family};src:url("${url(distDir, f)}") format("truetype");font-display:swap}`;
+  });
+  return `<style id="app-fonts">${rules.join('')}</style>`;
+}
+
+/** Writes the links and the fonts into the build's index.html, once, just before </head>. */
 export function addPreloads(distDir: string): void {
   const page = join(distDir, 'index.html');
-  const html = readFileSync(page, 'utf8').replace(/\s*<link rel="preload"[^>]*>/g, '');
-  const links = preloadLinks(distDir)
-    .map((l) => `    ${l}\n`)
-    .join('');
-  writeFileSync(page, html.replace('</head>', `${links}  </head>`));
+  const html = readFileSync(page, 'utf8')
+    .replace(/\s*<link rel="preload"[^>]*>/g, '')
+    .replace(/\s*<style id="app-fonts">[^<]*<\/style>/g, '');
+  const lines = [...preloadLinks(distDir), fontFaces(distDir)].map((l) => `    ${l}\n`).join('');
+  writeFileSync(page, html.replace('</head>', `${lines}  </head>`));
 }
 
 if (require.main === module) addPreloads(process.argv[2] ?? 'dist');

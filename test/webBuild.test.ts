@@ -44,6 +44,18 @@ function expectOwnOrigin(dir: string, port: number, other: number): void {
   ).toHaveLength(1);
   expect(preloaded.filter((u) => u.endsWith('.ttf'))).toHaveLength(4);
   for (const u of preloaded) expect(existsSync(join(dir, decodeURI(u)))).toBe(true);
+  // ...and declares those fonts under the names the app's styles use.
+  const faces = [...page.matchAll(/@font-face\{font-family:(\w+);src:url\("([^"]+)"\)/g)];
+  expect(faces.map((m) => m[1]).sort()).toEqual([
+    'JosefinSans_400Regular',
+    'JosefinSans_500Medium',
+    'JosefinSans_600SemiBold',
+    'JosefinSans_700Bold',
+  ]);
+  for (const [, family, u] of faces) {
+    expect(preloaded).toContain(u);
+    expect(u).toContain(`/${family}.`);
+  }
   const text = bundleText(dir);
   expect(text).toContain(`http://127.0.0.1:${port}/site/`);
   expect(text).not.toContain(`http://127.0.0.1:${other}/`);

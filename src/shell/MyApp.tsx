@@ -24,6 +24,7 @@ import { navigationTheme } from '@/ui/theme';
 import { InternetConnectivityState } from './InternetConnectivityState';
 import { RootStack } from './RootStack';
 import { createAppHolders, startContentAhead } from './appHolders';
+import { pageDeclaresFonts } from './bootSplash';
 import { navigatorKey } from '@/navigation/navigatorKey';
 
 export const APP_TITLE = 'Marivo Travel';
@@ -78,10 +79,12 @@ export function MyApp({ platform }: { platform: Platform }) {
   useEffect(() => {
     // The text is drawn in Josefin Sans. The splash, the first screen, draws
     // only the logo and shows for at least 2000 ms: the fonts (a few dozen
-    // kilobytes, in a browser asked for with the page) are in long before the
-    // first text is drawn, so nothing waits for them, and nothing is drawn
-    // again when they are in.
-    loadAsync(APP_FONTS).catch((error: unknown) => debugLog(`Error: ${describeError(error)}`));
+    // kilobytes, in a browser asked for and declared by the page) are in long
+    // before the first text is drawn, so nothing waits for them, and nothing
+    // is drawn again when they are in.
+    if (!pageDeclaresFonts()) {
+      loadAsync(APP_FONTS).catch((error: unknown) => debugLog(`Error: ${describeError(error)}`));
+    }
     void NotificationService.initializeNotification(platform);
     // Only a build made for the browser journeys carries their hook; in every
     // other build this line folds away, module and all.

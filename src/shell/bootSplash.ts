@@ -5,3 +5,8 @@
 export const PAGE_DRAWS_SPLASH = false;
 
 export function hideBootSplash(): void {}
+
+/** The app loads its text fonts itself. */
+export function pageDeclaresFonts(): boolean {
+  return false;
+}

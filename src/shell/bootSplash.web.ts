@@ -9,3 +9,12 @@ export const PAGE_DRAWS_SPLASH = true;
 export function hideBootSplash(): void {
   document.getElementById('boot-splash')?.remove();
 }
+
+/**
+ * The exported page declares the text fonts itself (scripts/preloads.ts),
+ * next to their preload links; a page without them (the development server)
+ * has them loaded by the app.
+ */
+export function pageDeclaresFonts(): boolean {
+  return document.getElementById('app-fonts') !== null;
+}
