@@ -1,35 +1,40 @@
 import type { ComponentType } from 'react';
 
-import { BusinessSignUp } from '@/account/BusinessSignUp';
-import { CostumerSignUP } from '@/account/CostumerSignUP';
-import { ForgetPassword } from '@/account/ForgetPassword';
-import { LoginPage } from '@/account/LoginPage';
-import { OtpVerificationScreen } from '@/account/OtpVerificationScreen';
-import { HomePage } from '@/home/HomePage';
-import { HomeScreenB2b } from '@/home/HomeScreenB2b';
 import type { StackRouteName } from '@/navigation/routes';
-import { DialogScreen } from '@/ui/dialogs';
-import { MyWebviewWidget } from '@/web/MyWebviewWidget';
 
 export type LaterScreenName = Exclude<StackRouteName, '/'>;
 
+/* eslint-disable @typescript-eslint/no-require-imports --
+   a screen's module is asked for when the screen is first drawn */
 /**
  * The screen of each route of the root stack but the splash, looked up when
- * the route is first drawn. In a browser a screen's code runs only then (or
- * when it is prepared ahead, below), so the start runs just what the splash
- * needs; the phones load every module with the bundle, as before.
+ * the route is first drawn: the start runs only the code the splash needs,
+ * and a screen's code runs when its route first opens, or when it is
+ * prepared ahead (below).
  */
 export const stackScreens: Record<LaterScreenName, () => ComponentType<any>> = {
-  '/home': () => HomePage,
-  '/homeB2b': () => HomeScreenB2b,
-  '/costumerSignup': () => CostumerSignUP,
-  '/businessSignup': () => BusinessSignUp,
-  '/forgetPass': () => ForgetPassword,
-  '/otpverify': () => OtpVerificationScreen,
-  LoginPage: () => LoginPage,
-  MyWebviewWidget: () => MyWebviewWidget,
-  Dialog: () => DialogScreen,
+  '/home': () => (require('@/home/HomePage') as typeof import('@/home/HomePage')).HomePage,
+  '/homeB2b': () =>
+    (require('@/home/HomeScreenB2b') as typeof import('@/home/HomeScreenB2b')).HomeScreenB2b,
+  '/costumerSignup': () =>
+    (require('@/account/CostumerSignUP') as typeof import('@/account/CostumerSignUP'))
+      .CostumerSignUP,
+  '/businessSignup': () =>
+    (require('@/account/BusinessSignUp') as typeof import('@/account/BusinessSignUp'))
+      .BusinessSignUp,
+  '/forgetPass': () =>
+    (require('@/account/ForgetPassword') as typeof import('@/account/ForgetPassword'))
+      .ForgetPassword,
+  '/otpverify': () =>
+    (require('@/account/OtpVerificationScreen') as typeof import('@/account/OtpVerificationScreen'))
+      .OtpVerificationScreen,
+  LoginPage: () =>
+    (require('@/account/LoginPage') as typeof import('@/account/LoginPage')).LoginPage,
+  MyWebviewWidget: () =>
+    (require('@/web/MyWebviewWidget') as typeof import('@/web/MyWebviewWidget')).MyWebviewWidget,
+  Dialog: () => (require('@/ui/dialogs') as typeof import('@/ui/dialogs')).DialogScreen,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * Runs the code of these screens ahead of their first frame, one screen per
