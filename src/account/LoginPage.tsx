@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { AppImage } from '@/ui/AppImage';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,8 +24,15 @@ const background = require('../../assets/images/userTypePageBackgroundImage.png'
 
 /** The sign-in screen: customer or business, or on as a guest. */
 export function LoginPage() {
+  const { key } = useRoute();
+  return <LoginForm routeKey={key} />;
+}
+
+// The screen is drawn ahead, out of sight, and its route's details change
+// as it is shown: the form depends on the route's key alone, and is not
+// drawn again for that.
+const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
   const platform = usePlatform();
-  const route = useRoute();
   const { top, bottom } = useSafeAreaInsets();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -35,11 +42,11 @@ export function LoginPage() {
   const [passwordError, setPasswordError] = useState<string | null>(null);
 
   const handleRadioValueChange = (value: number) => setUserType(value);
-  const continueWithoutLogin = () => replaceRoute('/home', undefined, route.key);
+  const continueWithoutLogin = () => replaceRoute('/home', undefined, routeKey);
   const signIn = () => {
     void login(
       platform,
-      { setUserNameError, setPasswordError, routeKey: route.key },
+      { setUserNameError, setPasswordError, routeKey },
       userName,
       password,
       userType,
@@ -135,7 +142,7 @@ export function LoginPage() {
       </ScreenScrollView>
     </ImageBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

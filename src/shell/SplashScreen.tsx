@@ -7,7 +7,6 @@ import {
   readSignedIn,
   readUserKey,
 } from '@/account/UserUtils';
-import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -82,13 +81,15 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
   const prepareWhatFollows = async () => {
     const { mustSignIn, userType } = await storedLogin;
     if (cancelled) return;
-    const home = !mustSignIn && isHomeType(userType);
-    if (!home) preloadUnnamed('LoginPage', loginParams);
-    stopPreparing = prepareScreens(
-      home
-        ? [userType === USER_TYPE_AGENT ? '/homeB2b' : '/home']
-        : ['/home', '/otpverify', '/homeB2b', 'MyWebviewWidget'],
-    );
+    if (!mustSignIn && isHomeType(userType)) {
+      stopPreparing = prepareScreens([userType === USER_TYPE_AGENT ? '/homeB2b' : '/home']);
+      return;
+    }
+    // The login's code first, then the login drawn, then what it leads to.
+    stopPreparing = prepareScreens(['LoginPage'], () => {
+      preloadUnnamed('LoginPage', loginParams);
+      stopPreparing = prepareScreens(['/home', '/otpverify', '/homeB2b', 'MyWebviewWidget']);
+    });
   };
 
   const delayedToHomeScreeen = async () => {
@@ -110,6 +111,10 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
     const verdict = updateVerdict(record, await installedVersion);
     if (cancelled) return;
     if (verdict === 'optional' || verdict === 'mandatory') {
+      // The dialogs' code is asked for only when there is an update to offer.
+      const { FunctionsUtils } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('@/ui/FunctionsUtils') as typeof import('@/ui/FunctionsUtils');
       FunctionsUtils.showAppUpdateDialog(platform.launcher, verdict === 'mandatory', () => {
         void wait(SPLASH_WAIT_MS).then(delayedToHomeScreeen);
       });

@@ -39,20 +39,24 @@ export const stackScreens: Record<LaterScreenName, () => ComponentType<any>> = {
 /**
  * Runs the code of these screens ahead of their first frame, one screen per
  * task, while the page has nothing else to do: opening one later only draws
- * it. Returns a function that stops what has not run yet.
+ * it. `then` runs in a task of its own after the last. Returns a function that
+ * stops what has not run yet.
  */
-export function prepareScreens(names: readonly LaterScreenName[]): () => void {
+export function prepareScreens(names: readonly LaterScreenName[], then?: () => void): () => void {
   let next = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const step = () => {
     const name = names[next++];
-    if (name === undefined) return;
+    if (name === undefined) {
+      timer = null;
+      then?.();
+      return;
+    }
     stackScreens[name]();
     timer = setTimeout(step, 0);
   };
   timer = setTimeout(step, 0);
   return () => {
     if (timer !== null) clearTimeout(timer);
-    next = names.length;
   };
 }
