@@ -33,9 +33,9 @@ export function preloadLinks(distDir: string): string[] {
   return [
     ...scripts.map((f) => `<link rel="preload" href="${url(distDir, f)}" as="script" />`),
     ...fonts.map(
-        (f) =>
-          `<link rel="preload" href="${url(distDir, f)}" as="font" type="font/ttf" crossorigin />`,
-      ),
+      (f) =>
+        `<link rel="preload" href="${url(distDir, f)}" as="font" type="font/ttf" crossorigin />`,
+    ),
   ];
 }
 
