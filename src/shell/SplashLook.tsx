@@ -6,10 +6,11 @@ import { colors } from '@/ui/theme';
 import { hideBootSplash } from './bootSplash';
 
 /**
- * The splash's look: the logo on white. It is drawn from the very first frame,
- * while the rest of the app loads, and again by the splash route, so the
- * screen does not change when the app takes over. (In a browser the page has
- * drawn the same logo even earlier; it goes once this one has loaded.)
+ * The splash's look: the logo on white. On a phone it is drawn from the very
+ * first frame, while the start-up sequence runs, and again by the splash
+ * route, so the screen does not change when the app takes over. In a browser
+ * the page draws the same logo before any script (public/index.html) until
+ * the splash route's one has loaded.
  */
 export function SplashLook() {
   return (

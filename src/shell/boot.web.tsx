@@ -8,10 +8,10 @@ import { colors } from '@/ui/theme';
 import { splashPage } from './SplashLook';
 import { hideBootSplash } from './bootSplash';
 
-/**
- * In a browser the first download holds only the splash's look; the app
- * follows in its own file, fetched at once and shown when it has arrived.
- */
+// In a browser the page draws the splash's logo itself and the first download
+// holds only the start: the app follows in its own file, fetched at once,
+// runs its start-up sequence and is first drawn when that has finished.
+
 /**
  * The browser's lists draw more cards only once "interactions" are over,
  * which React Native for Web learns from the browser's idle callbacks; a
