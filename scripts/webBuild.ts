@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { SETTING_VARIABLES, sandboxEnvironment } from '../src/config/validateSettings';
 
-import { addPreloads } from './preloads';
+import { finishWebExport } from './preloads';
 
 // Builds the web app for the sandbox, only when something it is built from
 // has changed since the last build.
@@ -103,6 +103,6 @@ export function ensureWebBuild(
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');
-  addPreloads(distDir);
+  finishWebExport(distDir);
   writeFileSync(stampFile, stamp);
 }

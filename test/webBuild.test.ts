@@ -3,6 +3,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { COMPILE_HINT, finishWebExport } from '../scripts/preloads';
+
 // Sandbox builds bake their origin into the bundle. Two of them, made one
 // after the other or at once, must each carry their own, whatever the shell
 // holds (a Google file setting from the shell once broke npm start).
@@ -56,6 +58,13 @@ function expectOwnOrigin(dir: string, port: number, other: number): void {
     expect(preloaded).toContain(u);
     expect(u).toContain(`/${family}.`);
   }
+  // Every script is marked for eager compiling, on its first line, once.
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  for (const f of readdirSync(js)) {
+    const script = readFileSync(join(js, f), 'utf8');
+    expect(script.startsWith(COMPILE_HINT)).toBe(true);
+    expect(script.split(COMPILE_HINT.trim())).toHaveLength(2);
+  }
   const text = bundleText(dir);
   expect(text).toContain(`http://127.0.0.1:${port}/site/`);
   expect(text).not.toContain(`http://127.0.0.1:${other}/`);
@@ -74,6 +83,9 @@ describe('sandbox web builds', () => {
     await build(8202, b);
     expectOwnOrigin(a, 8201, 8202);
     expectOwnOrigin(b, 8202, 8201);
+    // The step after the export may run again on the same build.
+    finishWebExport(a);
+    expectOwnOrigin(a, 8201, 8202);
     await Promise.all([build(8203, c), build(8204, d)]);
     expectOwnOrigin(c, 8203, 8204);
     expectOwnOrigin(d, 8204, 8203);
