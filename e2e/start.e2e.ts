@@ -5,10 +5,12 @@ describe('opening the app', () => {
     journey('start', async ({ page, pageErrors }) => {
       const logos: string[] = [];
       const fonts: string[] = [];
+      const iconFonts: string[] = [];
       page.on('request', (r) => {
         const path = new URL(r.url()).pathname;
         if (/logo/i.test(path)) logos.push(r.url());
         if (/JosefinSans_\w+\.\w+\.ttf$/.test(path)) fonts.push(path);
+        if (/\.ttf$/.test(path) && !/JosefinSans_/.test(path)) iconFonts.push(path);
       });
       await page.reload();
       await page.getByRole('img', { name: 'Marivo Travel' }).waitFor();
@@ -24,12 +26,27 @@ describe('opening the app', () => {
         .evaluate((e) => getComputedStyle(e).fontFamily);
       expect(family).toMatch(/^"?JosefinSans_\w+"?$/);
       expect(await page.evaluate((f) => document.fonts.check(`16px ${f}`), family)).toBe(true);
+      // The icons are drawn from the app's own small icon font, loaded.
+      const eye = page.getByRole('button', { name: 'Show password' });
+      const iconFamily = await eye.evaluate(
+        (e) => getComputedStyle(e.querySelector('[dir]')!).fontFamily,
+      );
+      expect(iconFamily).toMatch(/^"?AppIcons"?$/);
+      await page.waitForFunction(
+        () =>
+          [...document.fonts].some(
+            (f) => f.family.replace(/"/g, '') === 'AppIcons' && f.status === 'loaded',
+          ),
+        undefined,
+        { timeout: 10_000 },
+      );
       // The page, the splash and the login screen draw one logo file, fetched once.
       await page.waitForLoadState('networkidle');
       expect(new Set(logos.map((u) => new URL(u).pathname))).toEqual(new Set(['/splash-logo.png']));
       // Each text font is fetched once: the page's early request is the one used.
       expect(fonts.length).toBeGreaterThan(0);
       expect(new Set(fonts).size).toBe(fonts.length);
+      expect(iconFonts).toEqual([expect.stringMatching(/\/AppIcons\.\w+\.ttf$/)]);
       expect(pageErrors).toEqual([]);
     }));
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/ui/AppIcon';
 import { AppImage } from '@/ui/AppImage';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -83,7 +83,7 @@ export function HomeFrame({
             />
           </Pressable>
           <View style={styles.town} accessibilityLabel={`Your town: ${values.address}`}>
-            <MaterialIcons name="location-on" size={20} color={colors.red} />
+            <AppIcon name="location-on" size={20} color={colors.red} />
             <Text style={styles.address} numberOfLines={1}>
               {values.address}
             </Text>

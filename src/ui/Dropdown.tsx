@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { colors, fonts } from './theme';
 
 /** A drop-down list: shows the chosen option and, when opened, the options in order. */
@@ -28,11 +28,7 @@ export function Dropdown({
         style={styles.button}
       >
         <Text style={styles.value}>{value}</Text>
-        <MaterialIcons
-          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-          size={24}
-          color={colors.text}
-        />
+        <AppIcon name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.text} />
       </Pressable>
       {open && (
         <View style={styles.list} accessibilityRole="menu">

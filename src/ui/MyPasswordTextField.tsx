@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { TextFieldBox, type MyTextFieldProps } from './MyTextField';
 import { colors } from './theme';
 
@@ -22,11 +22,7 @@ export function MyPasswordTextField(props: MyTextFieldProps) {
           hitSlop={8}
           style={styles.eye}
         >
-          <MaterialIcons
-            name={hidden ? 'visibility' : 'visibility-off'}
-            size={24}
-            color={colors.blue}
-          />
+          <AppIcon name={hidden ? 'visibility' : 'visibility-off'} size={24} color={colors.blue} />
         </Pressable>
       }
     />

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from './AppIcon';
 import { colors, textStyles } from './theme';
 
 /** The primary-coloured bar on top of a screen: a back arrow and the centred title. */
@@ -17,7 +17,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack?: () => void
           hitSlop={8}
           style={styles.side}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.onPrimary} />
+          <AppIcon name="arrow-back" size={24} color={colors.onPrimary} />
         </Pressable>
       ) : (
         <View style={styles.side} />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/ui/AppIcon';
 import { AppImage } from '@/ui/AppImage';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -130,7 +130,7 @@ export function Customdrawer({
                 accessibilityLabel={r.label}
                 style={styles.row}
               >
-                <MaterialIcons name={r.icon} size={22} color={colors.text} />
+                <AppIcon name={r.icon} size={22} color={colors.text} />
                 <Text style={styles.rowText}>{r.label}</Text>
               </Pressable>
             ))}
@@ -174,11 +174,7 @@ function AgentRow({
         style={styles.row}
       >
         <Text style={[styles.rowText, styles.grow]}>{row.title}</Text>
-        <MaterialIcons
-          name={expanded ? 'expand-less' : 'expand-more'}
-          size={22}
-          color={colors.text}
-        />
+        <AppIcon name={expanded ? 'expand-less' : 'expand-more'} size={22} color={colors.text} />
       </Pressable>
       {expanded &&
         row.children.map((child, i) => (
