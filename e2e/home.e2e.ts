@@ -46,6 +46,12 @@ describe('the homes', () => {
       'customer-wallet',
       async ({ page }) => {
         await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 10_000 });
+        // The menu slides in from the left: look at it once it is all in.
+        const wallet = page.getByRole('button', { name: 'Wallet/View' });
+        await page.waitForFunction(
+          (row) => row !== null && row.getBoundingClientRect().left >= 0,
+          await wallet.elementHandle(),
+        );
         await screenshot(page, 'menu-customer');
         await page.getByRole('button', { name: 'Wallet/View' }).click();
         await frameOf(page, 'Wallet').getByText('Signed in: agency 46288, user 5012').waitFor();
