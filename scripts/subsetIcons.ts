@@ -1,19 +1,15 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
 import { APP_ICON_GLYPHS } from '../src/ui/appIconGlyphs';
+import { APP_ICONS_FONT, MATERIAL_ICONS_FONT } from './iconFonts';
 
 // Draws the app's icon font: the Material Icons font cut down to the glyphs
 // the app draws, at the same code points. Run it after changing the list of
 // icons, and commit the font it writes; --check only says whether the
 // committed font is the one it would draw.
 //   npm run icons
-
-export const MATERIAL_ICONS_FONT =
-  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-export const APP_ICONS_FONT = join(__dirname, '..', 'assets', 'fonts', 'AppIcons.ttf');
 
 export async function drawAppIconFont(): Promise<Buffer> {
   const text = Object.values(APP_ICON_GLYPHS)

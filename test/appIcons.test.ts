@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { APP_ICONS_FONT, MATERIAL_ICONS_FONT } from '../scripts/iconFonts';
 import { APP_ICON_GLYPHS } from '../src/ui/appIconGlyphs';
 
 // The app's icon font is cut from Material Icons and committed: it must hold
@@ -8,9 +9,6 @@ import { APP_ICON_GLYPHS } from '../src/ui/appIconGlyphs';
 // the icon step draws now (so a changed list of icons was not left undrawn).
 
 const ROOT = join(__dirname, '..');
-const APP_ICONS_FONT = join(ROOT, 'assets', 'fonts', 'AppIcons.ttf');
-const MATERIAL_ICONS_FONT =
-  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 interface FontReading {
   codePoints: number[];
