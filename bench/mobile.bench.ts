@@ -12,6 +12,7 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import { ensureBaselineBuild } from './baseline';
 import { writeResults } from './results';
 import { BLANK_DIR, BLANK_DIST, buildBlank, serveStatic } from './blank';
+import { IS_SHOWN_SIGN_IN } from './pageWatch';
 
 // The app as a mid-range phone runs it: Chromium at 4× CPU throttling,
 // interleaved rounds, medians, each figure a ratio against a baseline in the
@@ -59,14 +60,13 @@ const WATCH = `(() => {
     }
   }).observe({ type: 'paint', buffered: true });
   const label = (e) => (e.getAttribute('aria-label') || e.textContent || '').trim();
-  // The login may be drawn out of sight ahead of time: only a shown button counts.
-  const shown = (e) => e.checkVisibility({ visibilityProperty: true }) && !e.closest('[aria-hidden="true"]');
+  const isShownSignIn = ${IS_SHOWN_SIGN_IN};
   const afterFrame = (key) => requestAnimationFrame(() => requestAnimationFrame(() => {
     window[key] = performance.now();
     say(key);
   }));
   const login = new MutationObserver(() => {
-    if (!Array.from(document.querySelectorAll('[role="button"]')).some((e) => label(e) === 'Sign In' && shown(e))) return;
+    if (!Array.from(document.querySelectorAll('[role="button"]')).some(isShownSignIn)) return;
     login.disconnect();
     afterFrame('__loginPainted');
   });

@@ -9,6 +9,7 @@ import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/confi
 import { startSandbox } from '../sandbox/server';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { BLANK_DIST, buildBlank, serveStatic } from './blank';
+import { IS_SHOWN_SIGN_IN } from './pageWatch';
 import { writeResults } from './results';
 
 // The app's start in a browser against the blank Expo template, built in this
@@ -45,10 +46,8 @@ function initialScriptBytes(dist: string): { files: string[]; gzip: number; raw:
 }
 
 // Marks the frame after the login screen's first frame: by then it is on screen.
-// The login may be drawn out of sight ahead of time: only a shown button counts.
 const WATCH_LOGIN = `(() => {
-  const isSignIn = (e) => (e.getAttribute('aria-label') || e.textContent || '').trim() === 'Sign In' &&
-    e.checkVisibility({ visibilityProperty: true }) && !e.closest('[aria-hidden="true"]');
+  const isSignIn = ${IS_SHOWN_SIGN_IN};
   const watch = new MutationObserver(() => {
     if (window.__loginPainted !== undefined) return;
     if (!Array.from(document.querySelectorAll('[role="button"]')).some(isSignIn)) return;

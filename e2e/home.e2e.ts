@@ -53,7 +53,7 @@ describe('the homes', () => {
           await wallet.elementHandle(),
         );
         await screenshot(page, 'menu-customer');
-        await page.getByRole('button', { name: 'Wallet/View' }).click();
+        await wallet.click();
         await frameOf(page, 'Wallet').getByText('Signed in: agency 46288, user 5012').waitFor();
       },
       { stored: customer },

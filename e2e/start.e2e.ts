@@ -1,4 +1,15 @@
+import type { Page } from 'playwright-core';
+
 import { screenshot, journey } from './harness';
+
+/** Waits until the page has a face of this family loaded (not only declared). */
+const fontLoaded = (page: Page, family: string) =>
+  page.waitForFunction(
+    (name) =>
+      [...document.fonts].some((f) => f.family.replace(/"/g, '') === name && f.status === 'loaded'),
+    family.replace(/"/g, ''),
+    { timeout: 10_000 },
+  );
 
 describe('opening the app', () => {
   it('shows the splash logo, then the login screen, with the app title', () =>
@@ -25,21 +36,14 @@ describe('opening the app', () => {
         .getByText('Sign In', { exact: true })
         .evaluate((e) => getComputedStyle(e).fontFamily);
       expect(family).toMatch(/^"?JosefinSans_\w+"?$/);
-      expect(await page.evaluate((f) => document.fonts.check(`16px ${f}`), family)).toBe(true);
+      await fontLoaded(page, family);
       // The icons are drawn from the app's own small icon font, loaded.
       const eye = page.getByRole('button', { name: 'Show password' });
       const iconFamily = await eye.evaluate(
         (e) => getComputedStyle(e.querySelector('[dir]')!).fontFamily,
       );
       expect(iconFamily).toMatch(/^"?AppIcons"?$/);
-      await page.waitForFunction(
-        () =>
-          [...document.fonts].some(
-            (f) => f.family.replace(/"/g, '') === 'AppIcons' && f.status === 'loaded',
-          ),
-        undefined,
-        { timeout: 10_000 },
-      );
+      await fontLoaded(page, iconFamily);
       // The page, the splash and the login screen draw one logo file, fetched once.
       await page.waitForLoadState('networkidle');
       expect(new Set(logos.map((u) => new URL(u).pathname))).toEqual(new Set(['/splash-logo.png']));
