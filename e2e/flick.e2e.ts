@@ -67,20 +67,57 @@ describe('a row of cards', () => {
         await scrollTo(page, row, way);
         const later = row.getByRole('button', { name: / 7$/ });
         if (way === 'touch') {
-          // A drag flings the row on: look at the cards in sight, and drag back if it went past.
-          const shown = () =>
-            row
+          // A drag flings the row on: see whether it went past the card, and
+          // drag back if so. Each turn of direction is a shorter, slower drag,
+          // as a person closes in on a card.
+          const past = async () => {
+            const box =
+              (await later.count()) > 0
+                ? await later.boundingBox({ timeout: 2000 }).catch(() => null)
+                : null;
+            if (box) return box.x < 0;
+            const shown = await row
               .getByRole('button')
               .evaluateAll((els) =>
                 els.map((el) => Number(/ (\d+)$/.exec(el.getAttribute('aria-label') ?? '')?.[1])),
               );
-          for (let n = 0; n < 12 && !(await inWindow(page, later)); n++) {
-            const past = Math.min(...(await shown())) > 7;
+            return Math.min(...shown) > 7;
+          };
+          // A person lets the row come to rest before looking again (a tap on
+          // a moving row only stops it).
+          const scrolled = () =>
+            row.evaluate((el) => {
+              const all = [el, ...Array.from(el.querySelectorAll('*'))];
+              return all.find((e) => e.scrollWidth > e.clientWidth)?.scrollLeft ?? 0;
+            });
+          const atRest = async () => {
+            let before = await scrolled();
+            for (let look = 0; look < 20; look++) {
+              await page.waitForTimeout(150);
+              const now = await scrolled();
+              if (now === before) return;
+              before = now;
+            }
+          };
+          let span = 0.3;
+          let wentPast: boolean | null = null;
+          for (let n = 0; n < 20 && !(await inWindow(page, later)); n++) {
+            const back = await past();
+            if (wentPast !== null && back !== wentPast) span = Math.max(span / 2, 0.1);
+            wentPast = back;
             const box = (await row.boundingBox())!;
             const y = box.y + Math.min(box.height / 2, 80);
-            const [from, to] = past ? [0.3, 0.6] : [0.6, 0.3];
-            await touchDrag(page, { x: window.width * from, y }, { x: window.width * to, y }, 12);
-            await page.waitForTimeout(400);
+            const [from, to] = back
+              ? [0.5 - span / 2, 0.5 + span / 2]
+              : [0.5 + span / 2, 0.5 - span / 2];
+            const steps = span < 0.3 ? 24 : 12;
+            await touchDrag(
+              page,
+              { x: window.width * from, y },
+              { x: window.width * to, y },
+              steps,
+            );
+            await atRest();
           }
         } else {
           const inRow = () =>
