@@ -16,7 +16,7 @@ import { dirname, join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import { ANDROID_SIGNING_VARIABLES } from '../plugins/nativeRelease';
-import { appSettingsFrom, SETTING_VARIABLES } from '../src/config/validateSettings';
+import { appSettingsFrom, RN_FETCH_SWITCH, SETTING_VARIABLES } from '../src/config/validateSettings';
 import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures';
 
 // npm run check:native: the phone builds' release contract, checked in what
@@ -397,6 +397,7 @@ function buildEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of SETTING_VARIABLES) delete env[name];
   delete env.EXPO_PUBLIC_MARIVO_TEST_HOOKS;
+  delete env[RN_FETCH_SWITCH];
   const signing = Object.fromEntries(ANDROID_SIGNING_VARIABLES.map((v) => [v, SIGNING_SECRET]));
   return { ...env, ...EXPO_TOOL_ENV, ...PRODUCTION_ENV, ...signing, ...extra };
 }
@@ -500,12 +501,30 @@ function exportRows(dir: string, google: { android: string; ios: string }): [str
         !bundleText.includes('__marivoUi') && !sources.some((s) => s.includes('browserProbe')),
       ],
       [`${os} bundle: no signing secret`, !bundleText.includes(SIGNING_SECRET)],
+      // The HTTP client's size limit and silence rule need a body stream,
+      // which Expo's fetch gives and React Native's own does not.
+      [
+        `${os} bundle: Expo's streaming fetch is installed as the global fetch`,
+        sources.some((s) => s.endsWith('node_modules/expo/src/winter/runtime.native.ts')) &&
+          sources.some((s) => s.endsWith('node_modules/expo/src/winter/fetch/fetch.ts')) &&
+          env[RN_FETCH_SWITCH] === undefined,
+      ],
       [
         `${os} assets under 1.5 MB (${(assetBytes / 1024 / 1024).toFixed(2)} MB)`,
         assetBytes < ASSET_LIMIT_BYTES,
       ],
     );
   }
+  // Nothing can switch the phones back to React Native's fetch: the build refuses it.
+  const switched = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
+    cwd: dir,
+    env: { ...env, [RN_FETCH_SWITCH]: '1' },
+    encoding: 'utf8',
+  });
+  rows.push([
+    `a build with ${RN_FETCH_SWITCH} set stops with a message naming it`,
+    switched.status !== 0 && `${switched.stdout}${switched.stderr}`.includes(RN_FETCH_SWITCH),
+  ]);
   // The app config a native build embeds, made by the same script the build runs.
   const configDir = join(dir, 'embedded-config');
   mkdirSync(configDir);

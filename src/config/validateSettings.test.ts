@@ -112,6 +112,7 @@ describe('readSettings', () => {
     ['FIRESTORE_PROJECT_ID', { ...realAgency, FIRESTORE_PROJECT_ID: '' }, 'must be set'],
     ['FIRESTORE_API_KEY', { ...realAgency, FIRESTORE_API_KEY: undefined }, 'must be set'],
     ['GOOGLE_SERVICES_FILE', { GOOGLE_SERVICES_FILE: 'google-services.xml' }, '.json file'],
+    ['EXPO_PUBLIC_USE_RN_FETCH', { EXPO_PUBLIC_USE_RN_FETCH: '1' }, 'streaming fetch'],
   ])('rejects a bad %s and names it', (variable, env, reason) => {
     let error: unknown;
     try {

@@ -135,6 +135,9 @@ export function sandboxEnvironment(origin: string = SANDBOX_ORIGIN): Record<stri
   };
 }
 
+/** Expo's switch back to React Native's own fetch (read by expo/src/winter/runtime.native.ts). */
+export const RN_FETCH_SWITCH = 'EXPO_PUBLIC_USE_RN_FETCH';
+
 export class SettingsError extends Error {
   constructor(
     readonly variable: string,
@@ -263,6 +266,15 @@ export function pushPlatforms(env: Env): { android: boolean; ios: boolean } {
  * agency setting must be set, so that no real build talks to the sandbox.
  */
 export function readSettings(env: Env): BuildSettings {
+  // Expo's runtime swaps its streaming fetch for React Native's older one
+  // when this is set; the app's HTTP client then can no longer stop a reply
+  // at its size limit or time a silence, so no build may set it.
+  if (raw(env, RN_FETCH_SWITCH, '') !== '') {
+    throw new SettingsError(
+      RN_FETCH_SWITCH,
+      "the app needs Expo's streaming fetch (replies read in pieces, stopped at their size limit); unset it",
+    );
+  }
   const sandbox = sandboxEnvironment();
   const googleServicesFile = optionalFile(env, 'GOOGLE_SERVICES_FILE', '.json');
   const googleServiceInfoPlist = optionalFile(env, 'GOOGLE_SERVICE_INFO_PLIST', '.plist');

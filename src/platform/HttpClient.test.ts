@@ -160,3 +160,93 @@ describe('FetchHttpClient against a real server', () => {
     },
   );
 });
+
+/**
+ * React Native's own fetch (node_modules/react-native/Libraries/Network/fetch.js,
+ * whatwg-fetch over XMLHttpRequest) gives a Response with no `body` stream:
+ * `text()` is the only way to the body, and it takes whatever the server
+ * sends. Modelled over the real fetch, with the body read only when `text()`
+ * is called, so a test sees whether the client asked for it.
+ */
+function fetchWithoutBodyStream(textCalls: string[]): typeof fetch {
+  return async (input, init) => {
+    const response = await runtimeFetch(input, init);
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: undefined,
+      text: () => {
+        textCalls.push(String(input));
+        return response.text();
+      },
+    } as unknown as Response;
+  };
+}
+
+describe('FetchHttpClient over a fetch without a body stream', () => {
+  let server: Awaited<ReturnType<typeof startCaptureServer>>;
+  const textCalls: string[] = [];
+  const client = new FetchHttpClient(fetchWithoutBodyStream(textCalls));
+  const limit = { ...quick, maxBytes: 64 * 1024 };
+  let piecesSent = 0;
+
+  beforeAll(async () => {
+    server = await startCaptureServer(async (req, res) => {
+      switch (req.path) {
+        case '/declared':
+          res.writeHead(200, { 'content-length': '11' });
+          res.end('{"ok":true}');
+          return;
+        case '/declared-too-big':
+          res.writeHead(200, { 'content-length': String(1024 * 1024) });
+          res.end('z'.repeat(1024 * 1024));
+          return;
+        case '/undeclared':
+          // Chunked, no length: a body that could go on for ever.
+          res.writeHead(200);
+          piecesSent = 0;
+          for (let i = 0; i < 40 && !res.destroyed; i++) {
+            res.write('u'.repeat(16 * 1024));
+            piecesSent += 1;
+            await sleep(10);
+          }
+          res.end();
+          return;
+        case '/empty':
+          res.writeHead(204);
+          res.end();
+          return;
+      }
+    });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    textCalls.length = 0;
+  });
+
+  it('reads a body whose declared size is within the limit', async () => {
+    expect(await client.get(`${server.url}/declared`, limit)).toEqual({
+      status: 200,
+      body: '{"ok":true}',
+    });
+  });
+
+  it('hands back an empty reply without asking for a body', async () => {
+    expect(await client.get(`${server.url}/empty`, limit)).toEqual({ status: 204, body: '' });
+  });
+
+  it.each([
+    ['declares a size over the limit', '/declared-too-big'],
+    ['declares no size at all', '/undeclared'],
+  ])('refuses a body that %s without ever reading it', async (_, path) => {
+    const error = await client.get(`${server.url}${path}`, limit).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ReplyTooLargeError);
+    expect(textCalls).toEqual([]);
+  });
+
+  it('lets the connection go at the refusal, so the rest is never transferred', async () => {
+    await client.get(`${server.url}/undeclared`, limit).catch(() => {});
+    await sleep(200);
+    expect(piecesSent).toBeLessThan(40);
+  });
+});

@@ -19,8 +19,11 @@ export interface HttpOptions {
 
 /** A reply larger than the caller accepts: refused unread, as a reply nobody can use. */
 export class ReplyTooLargeError extends Error {
-  constructor(readonly maxBytes: number) {
-    super(`the reply is larger than ${maxBytes} bytes`);
+  constructor(
+    readonly maxBytes: number,
+    message = `the reply is larger than ${maxBytes} bytes`,
+  ) {
+    super(message);
     this.name = 'ReplyTooLargeError';
   }
 }
@@ -127,21 +130,41 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
+/** Statuses whose reply has no body at all: fetch gives them no body stream. */
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
 /**
  * The body as text, read chunk by chunk: `onChunk` after every chunk, and a
  * refusal as soon as the size (declared or received) passes `maxBytes`.
+ *
+ * A fetch that cannot hand the body over as a stream (React Native's own,
+ * over XMLHttpRequest, whose `text()` reads everything the server sends) is
+ * trusted only as far as the reply's declared length: a body of unknown size
+ * is refused unread, since nothing could stop it at the limit. Its silence
+ * rule then covers the whole body at once.
  */
 async function readBody(
   response: Response,
   maxBytes: number,
   onChunk: () => void,
 ): Promise<string> {
-  const declared = Number(response.headers.get('content-length') ?? NaN);
+  const declaredText = response.headers.get('content-length');
+  const declared = declaredText === null ? NaN : Number(declaredText);
   if (declared > maxBytes) throw new ReplyTooLargeError(maxBytes);
   const reader = response.body?.getReader();
   if (!reader) {
+    if (NULL_BODY_STATUSES.has(response.status) || declared === 0) return '';
+    if (Number.isFinite(maxBytes) && !(declared >= 0)) {
+      throw new ReplyTooLargeError(
+        maxBytes,
+        `the reply declares no size and cannot be read in pieces (limit ${maxBytes} bytes)`,
+      );
+    }
     const text = await response.text();
-    if (text.length > maxBytes) throw new ReplyTooLargeError(maxBytes);
+    onChunk();
+    if (new TextEncoder().encode(text).byteLength > maxBytes) {
+      throw new ReplyTooLargeError(maxBytes);
+    }
     return text;
   }
   const decoder = new TextDecoder();
