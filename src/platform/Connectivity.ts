@@ -10,13 +10,13 @@ export interface Connectivity {
 }
 
 /**
- * Only "no network" counts as offline. In a browser the monitor never says
- * `none`: it reports `isConnected === false` instead.
+ * Only "no network" counts as offline: the phone has no network at all
+ * (NetInfo's type `none`). NetInfo's own `isConnected` is false for a network
+ * whose transport Android does not name (type `unknown`: USB tethering, a
+ * satellite or Thread link), which is still a network, so it is not read.
  */
-export function toConnectivityResult(
-  state: Pick<NetInfoState, 'type' | 'isConnected'>,
-): ConnectivityResult {
-  if (state.isConnected === false || state.type === NetInfoStateType.none) return 'none';
+export function toConnectivityResult(state: Pick<NetInfoState, 'type'>): ConnectivityResult {
+  if (state.type === NetInfoStateType.none) return 'none';
   switch (state.type) {
     case NetInfoStateType.wifi:
       return 'wifi';

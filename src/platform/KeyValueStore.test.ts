@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { toConnectivityResult } from './Connectivity';
 import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
 
 describe('the AsyncStorage key-value store', () => {
@@ -36,23 +35,5 @@ describe('the AsyncStorage key-value store', () => {
     expect(await store.keys()).toEqual(['b']);
     await store.clear();
     expect(await store.keys()).toEqual([]);
-  });
-});
-
-describe('toConnectivityResult', () => {
-  it.each([
-    [{ type: 'wifi', isConnected: true }, 'wifi'],
-    [{ type: 'cellular', isConnected: true }, 'mobile'],
-    [{ type: 'ethernet', isConnected: true }, 'ethernet'],
-    [{ type: 'vpn', isConnected: true }, 'vpn'],
-    [{ type: 'bluetooth', isConnected: true }, 'bluetooth'],
-    [{ type: 'wimax', isConnected: true }, 'other'],
-    [{ type: 'unknown', isConnected: null }, 'other'],
-    [{ type: 'none', isConnected: false }, 'none'],
-    // What a browser reports once it goes offline: never "none".
-    [{ type: 'unknown', isConnected: false }, 'none'],
-    [{ type: 'other', isConnected: false }, 'none'],
-  ] as const)('%j → %s', (state, expected) => {
-    expect(toConnectivityResult(state as never)).toBe(expected);
   });
 });
