@@ -1,7 +1,8 @@
 import { AppIcon } from '@/ui/AppIcon';
 import { AppImage } from '@/ui/AppImage';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
@@ -40,6 +41,19 @@ export function HomeFrame({
   };
   const { width, height } = useWindowDimensions();
   const closeMenu = () => setMenuOpen(false);
+  // Android's back key closes an open menu first, as in every app; the drawer
+  // library leaves the key alone, and the home is the root route, so the key
+  // would otherwise send the app away with the menu still open. Only while
+  // the home is on top: a page or dialog opened from the menu takes the key.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!menuOpen || !focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setMenuOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [menuOpen, focused]);
   const barMargin = getMargin({ top: 47 });
   return (
     <Drawer

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { replaceRoute } from '@/navigation/navigatorKey';
 import type { WebPageParams } from '@/navigation/routes';
@@ -7,7 +9,14 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlat
 import type { StoredValue } from '@/platform/KeyValueStore';
 
 import { tokenUser } from '@sandbox/token';
-import { advance, currentRoute, renderApp, settle, stackRouteNames } from '@test/renderApp';
+import {
+  advance,
+  currentRoute,
+  pressBack,
+  renderApp,
+  settle,
+  stackRouteNames,
+} from '@test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -47,6 +56,35 @@ describe('the side menu', () => {
     await settle();
     return app;
   }
+
+  // React Native's BackHandler.android.js runs the listeners newest first and,
+  // when none takes the key, BackHandler.exitApp (Android's own back: the app
+  // goes to the background).
+  it('closes with the back key first; the next back leaves the app', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    await openMenu('/home', {});
+    // What the drawer is told to show (its slide is not run in Jest).
+    const menuShown = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+    expect(menuShown()).toBe(true);
+    await pressBack();
+    await settle();
+    expect(menuShown()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(stackRouteNames()).toEqual(['/home']);
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    exitApp.mockRestore();
+  });
+
+  it('leaves the back key to a page opened from the menu', async () => {
+    await openMenu('/home', {});
+    fireEvent.press(screen.getByLabelText('Offers', all));
+    await settle();
+    expect(stackRouteNames()).toEqual(['/home', 'MyWebviewWidget']);
+    await pressBack();
+    await settle();
+    expect(stackRouteNames()).toEqual(['/home']);
+  });
 
   it('is drawn, avatar and all, only once it is asked for', async () => {
     const platform = createFakePlatform();
