@@ -1,0 +1,154 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { WebView } from 'react-native-webview';
+
+// On Android, react-native-webview saves whatever a page offers as an attachment into the public
+// Downloads folder (DownloadManager, with the page's cookies) and tells JS nothing. The app never
+// downloads a file itself, so patches/ changes the library: the download goes to JS as
+// onFileDownload, as iOS reports it, and the in-app browser decides. `patch-package` applies the
+// patch after every install (the postinstall script); these checks fail when it is missing from
+// the installed library or no longer fits it.
+const PATCHED_VERSION = '13.16.1';
+
+const ROOT = path.resolve(__dirname, '..');
+const PATCH = path.join('patches', `react-native-webview+${PATCHED_VERSION}.patch`);
+const LIBRARY = path.join(ROOT, 'node_modules', 'react-native-webview');
+const ANDROID = path.join(LIBRARY, 'android', 'src');
+const PACKAGE = path.join('main', 'java', 'com', 'reactnativecommunity', 'webview');
+
+const NOT_PATCHED = 'run `npx patch-package` (npm ci runs it as the postinstall script)';
+
+function read(file: string): string {
+  const full = path.join(ANDROID, file);
+  if (!existsSync(full)) throw new Error(`${full} is missing: ${NOT_PATCHED}`);
+  return readFileSync(full, 'utf8');
+}
+
+const match = (text: string, pattern: RegExp, what: string) => {
+  const found = pattern.exec(text);
+  if (!found?.[1]) throw new Error(`${what} not found in react-native-webview: ${NOT_PATCHED}`);
+  return found[1];
+};
+
+/** Every Android source file of the library, relative to android/src. */
+function androidSources(dir = ANDROID): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return androidSources(full);
+    return /\.(java|kt)$/.test(entry.name) ? [path.relative(ANDROID, full)] : [];
+  });
+}
+
+describe('the Android download patch of react-native-webview', () => {
+  it(`is written against the installed version (${PATCHED_VERSION})`, () => {
+    const { version } = JSON.parse(readFileSync(path.join(LIBRARY, 'package.json'), 'utf8')) as {
+      version: string;
+    };
+    if (version !== PATCHED_VERSION) {
+      throw new Error(
+        `react-native-webview is ${version}, but ${PATCH} was made for ${PATCHED_VERSION}. ` +
+          `Redo the Android download change on ${version} (edit node_modules, then ` +
+          `\`npx patch-package react-native-webview\`) and update PATCHED_VERSION here.`,
+      );
+    }
+    expect(existsSync(path.join(ROOT, PATCH))).toBe(true);
+  });
+
+  it('is applied in full to the installed library', () => {
+    // The patch reverses cleanly only from the patched files, hunk for hunk. git looks for no
+    // repository above the project: from inside an enclosing one it would skip every file.
+    const git = spawnSync('git', ['apply', '--check', '--reverse', '--verbose', PATCH], {
+      cwd: ROOT,
+      env: { ...process.env, GIT_CEILING_DIRECTORIES: path.dirname(ROOT) },
+      encoding: 'utf8',
+    });
+    const report = git.error ? String(git.error) : `${git.stdout}${git.stderr}`;
+    if (git.status !== 0 || /Skipped patch/.test(report)) {
+      throw new Error(
+        `${PATCH} is not (or not wholly) applied to node_modules/react-native-webview: ` +
+          `${NOT_PATCHED}.\n${report}`,
+      );
+    }
+  });
+});
+
+describe('on Android, a download the page asks for', () => {
+  let eventName = '';
+  // The download listener's code, without its comments.
+  let listener = '';
+
+  beforeAll(() => {
+    const eventClass = read(path.join(PACKAGE, 'events', 'TopFileDownloadEvent.kt'));
+    eventName = match(eventClass, /EVENT_NAME = "(\w+)"/, "The download event's name");
+    listener = match(
+      read(path.join(PACKAGE, 'RNCWebViewManagerImpl.kt')),
+      /setDownloadListener\(([\s\S]*?)\n\s*return RNCWebViewWrapper\(/,
+      'The download listener',
+    ).replace(/\/\/.*$/gm, '');
+  });
+
+  it('is never handed to the system download manager', () => {
+    expect(listener).not.toMatch(/DownloadManager|downloadFile|setDownloadRequest|Cookie/);
+    // No other listener or caller puts a request into the library's download queue.
+    const sources = androidSources();
+    expect(sources.filter((file) => read(file).includes('setDownloadListener('))).toEqual([
+      path.join(PACKAGE, 'RNCWebViewManagerImpl.kt'),
+    ]);
+    expect(
+      sources.filter(
+        (file) =>
+          !/RNCWebViewModule(Impl)?\.java$/.test(file) &&
+          read(file).includes('setDownloadRequest('),
+      ),
+    ).toEqual([]);
+  });
+
+  it('reaches JS as the event, with the key the JS side reads', () => {
+    const codegen = readFileSync(path.join(LIBRARY, 'src', 'RNCWebViewNativeComponent.ts'), 'utf8');
+    const key = match(codegen, /WebViewDownloadEvent = Readonly<\{\s*(\w+): string;/, 'The key');
+    expect(listener).toContain(`putString("${key}", url)`);
+    expect(listener).toMatch(/\.dispatchEvent\(TopFileDownloadEvent\(/);
+  });
+
+  it.each(['newarch', 'oldarch'])(
+    'is registered as onFileDownload by the %s view manager',
+    (arch) => {
+      const source = read(
+        path.join(arch, 'com', 'reactnativecommunity', 'webview', 'RNCWebViewManager.java'),
+      );
+      expect(source).toContain(
+        'import com.reactnativecommunity.webview.events.TopFileDownloadEvent;',
+      );
+      expect(source).toContain(
+        'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+      );
+    },
+  );
+
+  it("names the event the library's JS view config listens for", () => {
+    const { __INTERNAL_VIEW_CONFIG: config } = jest.requireActual(
+      'react-native-webview/lib/RNCWebViewNativeComponent',
+    ) as { __INTERNAL_VIEW_CONFIG: { directEventTypes: Record<string, unknown> } };
+    expect(config.directEventTypes[eventName]).toEqual({ registrationName: 'onFileDownload' });
+  });
+});
+
+describe("the library's Android component", () => {
+  it("hands the native download event to the app's onFileDownload", () => {
+    const onFileDownload = jest.fn();
+    const props = { source: { uri: 'https://example.test/' }, accessibilityLabel: 'Page' };
+    render(createElement(WebView, { ...props, onFileDownload }));
+    // The native view itself must carry the handler: the event is dispatched to it.
+    const { onFileDownload: handler } = screen.getByLabelText('Page').props as {
+      onFileDownload?: (event: unknown) => void;
+    };
+    expect(handler).toEqual(expect.any(Function));
+    const nativeEvent = { downloadUrl: 'https://example.test/ticket?id=7' };
+    act(() => handler?.({ nativeEvent }));
+    expect(onFileDownload).toHaveBeenCalledWith({ nativeEvent });
+  });
+});
