@@ -1,5 +1,10 @@
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
-import { FakeLocalNotifications, FakePushMessaging } from '@/platform/fakes/FakePush';
+import {
+  FakeLocalNotifications,
+  FakePushMessaging,
+  PhoneNotifications,
+} from '@/platform/fakes/FakePush';
+import { createPushAdapters } from '@/platform/pushAdapters';
 
 import { capturedLog } from '@test/logCapture';
 
@@ -16,6 +21,25 @@ function pushPlatform() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The phone's own adapters over the two notification libraries, which answer
+// as their native code does (PhoneNotifications names the files it follows).
+let mockPhone: PhoneNotifications;
+jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => ({}),
+  onMessage: (_: unknown, listener: Parameters<PhoneNotifications['onMessage']>[0]) =>
+    mockPhone.onMessage(listener),
+  setBackgroundMessageHandler: () => {},
+  getToken: async () => 'fcm-token-3f9a2c',
+}));
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: (handler: Parameters<PhoneNotifications['setNotificationHandler']>[0]) =>
+    mockPhone.setNotificationHandler(handler),
+  scheduleNotificationAsync: (
+    request: Parameters<PhoneNotifications['scheduleNotificationAsync']>[0],
+  ) => mockPhone.scheduleNotificationAsync(request),
+}));
 
 describe('the notification set-up', () => {
   it('runs its steps in order and makes the high-importance channel', async () => {
@@ -126,4 +150,27 @@ describe('messages', () => {
     expect(push.calls).toEqual(['initializeApp']);
     expect(capturedLog).toEqual([`Handling a background message ${text}`]);
   });
+});
+
+describe('a message while the app is in front, on the phone', () => {
+  async function listeningPhone(os: 'ios' | 'android') {
+    mockPhone = new PhoneNotifications(os);
+    const platform = createFakePlatform(createPushAdapters(true));
+    await NotificationService.initializeNotification(platform);
+    return mockPhone;
+  }
+
+  it.each(['ios', 'android'] as const)(
+    "shows as exactly one notification, the app's own, on %s",
+    async (os) => {
+      const phone = await listeningPhone(os);
+      await phone.receive({ messageId: '0:1700', title: 'Deal', body: 'Goa from ₹ 4999' });
+      await flush();
+      expect(phone.drawn).toEqual([{ from: 'app', title: 'Deal', body: 'Goa from ₹ 4999' }]);
+      expect(capturedLog).toEqual([
+        'Notification Title : Deal',
+        'Notification Body : Goa from ₹ 4999',
+      ]);
+    },
+  );
 });

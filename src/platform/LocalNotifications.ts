@@ -23,6 +23,10 @@ export interface LocalNotification {
 
 export interface LocalNotifications {
   createChannel(channel: NotificationChannel): Promise<void>;
+  /**
+   * From then on, while the app is in front, the phone shows the app's own
+   * notifications and never a push itself: the app shows its own copy of those.
+   */
   initialize(options: { defaultIcon: string }): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }

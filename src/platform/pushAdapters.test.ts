@@ -101,3 +101,38 @@ describe('the push adapters of a build with push', () => {
     });
   });
 });
+
+describe('what the phone draws while the app is in front', () => {
+  const SHOWN = {
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  };
+  const NOT_DRAWN = {
+    ...SHOWN,
+    shouldShowBanner: false,
+    shouldShowList: false,
+    shouldPlaySound: false,
+  };
+  // The trigger of each record as expo-notifications' native code writes it:
+  // ios/…/NotificationRecords.swift:256-258 (a push) and :427 (shown at once: none);
+  // Android triggers/NotificationTriggers.kt:20-24 (a channel only) and
+  // model/triggers/FirebaseNotificationTrigger.kt:29-33 (a push through expo's
+  // own FCM service, which Firebase's displaces in this app).
+  it.each([
+    ['a push on an iPhone', { type: 'push', payload: { 'gcm.message_id': '0:1' } }, NOT_DRAWN],
+    ["the app's own on an iPhone", null, SHOWN],
+    ["the app's own on Android", { channelId: 'high_importance_channel' }, SHOWN],
+    ['a push on Android', { type: 'push', remoteMessage: {} }, NOT_DRAWN],
+  ])('%s', async (_, trigger, behavior) => {
+    const { notifications } = createPushAdapters(true);
+    await notifications.initialize({ defaultIcon: '' });
+    const handler = jest.mocked(Notifications.setNotificationHandler).mock.lastCall![0]!;
+    const notification = {
+      date: 0,
+      request: { identifier: '1', content: { title: 'T', body: 'B', data: {} }, trigger },
+    } as unknown as Notifications.Notification;
+    await expect(handler.handleNotification(notification)).resolves.toEqual(behavior);
+  });
+});

@@ -42,14 +42,46 @@ function firebasePushMessaging(): PushMessaging {
       });
       return answer.granted;
     },
-    // On Apple phones the foreground presentation comes from firebase.json
-    // (messaging_ios_foreground_presentation_options); nothing to call here.
+    // Nothing to call: on an iPhone expo-notifications is the notification
+    // centre's delegate and Firebase hands it every presentation, so the
+    // handler below decides (firebase.json's presentation options are read
+    // only when no other delegate is there).
     setForegroundPresentationOptions: async () => {},
     setBackgroundMessageHandler: (handler) =>
       setBackgroundMessageHandler(messaging(), (m) => handler(m as RemoteMessage)),
     onMessage: (listener) => onMessage(messaging(), (m) => listener(m as RemoteMessage)),
     getToken: () => getToken(messaging()),
   };
+}
+
+const SHOWN: Notifications.NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: true,
+};
+
+/** A push while the app is in front: not drawn, not heard; a badge count it carries still counts. */
+const PUSH_IN_FRONT: Notifications.NotificationBehavior = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: false,
+  shouldSetBadge: true,
+};
+
+/**
+ * Whether the phone is about to present a push rather than one of the app's
+ * own notifications. On an iPhone Firebase leaves the presentation of a push
+ * to expo-notifications, which gives it the trigger type "push"; the app's
+ * own, shown at once, come with no trigger on an iPhone and with only their
+ * channel on Android. (On Android a push never reaches this handler:
+ * Firebase's service, not expo's, receives them.)
+ */
+function isPush(notification: Notifications.Notification): boolean {
+  const trigger: unknown = notification.request.trigger;
+  return (
+    typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push'
+  );
 }
 
 function expoLocalNotifications(): LocalNotifications {
@@ -70,15 +102,11 @@ function expoLocalNotifications(): LocalNotifications {
       });
     },
     // The default icon is the launcher icon, set in the build config. While
-    // the app is in front, its own notifications show as banners.
+    // the app is in front, its own notifications show as banners; a push does
+    // not, as the app shows its own copy of each message it receives then.
     initialize: async () => {
       Notifications.setNotificationHandler({
-        handleNotification: async () => ({
-          shouldShowBanner: true,
-          shouldShowList: true,
-          shouldPlaySound: true,
-          shouldSetBadge: true,
-        }),
+        handleNotification: async (notification) => (isPush(notification) ? PUSH_IN_FRONT : SHOWN),
       });
     },
     show: async (n) => {

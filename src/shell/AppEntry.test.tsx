@@ -49,6 +49,36 @@ describe('the app entry', () => {
     expect(capturedLog[0]).toBe('Error: no cloud services');
   });
 
+  it('holds the start-up back until the app is in the foreground, and counts its time limit from then', async () => {
+    const platform = createFakePlatform();
+    let foreground!: () => void;
+    const sequence = jest.fn(() => new Promise<void>(() => {}));
+    const startUp = createStartUp(sequence, () => new Promise((resolve) => (foreground = resolve)));
+    render(<AppEntry platform={platform} startUp={startUp} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2 * START_UP_LIMIT_MS);
+    });
+    expect(sequence).not.toHaveBeenCalled();
+    expect(startUp.settled).toBe(false);
+    expect(platform.documents.reads).toBe(0);
+    await act(async () => foreground());
+    expect(sequence).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(START_UP_LIMIT_MS - 1);
+    });
+    expect(platform.documents.reads).toBe(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(platform.documents.reads).toBe(1);
+  });
+
+  it('starts the sequence within the call when the app is in the foreground already', () => {
+    const sequence = jest.fn(() => Promise.resolve());
+    void createStartUp(sequence, () => null).run();
+    expect(sequence).toHaveBeenCalledTimes(1);
+  });
+
   it('draws the app in its first frame when the start-up has run before it (the browser)', async () => {
     const platform = createFakePlatform();
     const sequence = jest.fn(() => Promise.resolve());

@@ -17,7 +17,15 @@ export interface StartUp {
   readonly settled: boolean;
 }
 
-export function createStartUp(sequence: () => Promise<void>): StartUp {
+/**
+ * `untilForeground` holds the sequence back while nobody can see the app (it
+ * gives null when the sequence may start at once); the time limit counts from
+ * the sequence's start.
+ */
+export function createStartUp(
+  sequence: () => Promise<void>,
+  untilForeground: () => Promise<void> | null = () => null,
+): StartUp {
   let running: Promise<void> | null = null;
   let settled = false;
   return {
@@ -26,14 +34,19 @@ export function createStartUp(sequence: () => Promise<void>): StartUp {
     },
     run() {
       running ??= new Promise<void>((resolve) => {
-        // A platform call that never answers must not leave the phone on a blank screen.
-        const guard = setTimeout(resolve, START_UP_LIMIT_MS);
-        sequence()
-          .catch((error: unknown) => debugLog(`Error: ${describeError(error)}`))
-          .finally(() => {
-            clearTimeout(guard);
-            resolve();
-          });
+        const start = () => {
+          // A platform call that never answers must not leave the phone on a blank screen.
+          const guard = setTimeout(resolve, START_UP_LIMIT_MS);
+          sequence()
+            .catch((error: unknown) => debugLog(`Error: ${describeError(error)}`))
+            .finally(() => {
+              clearTimeout(guard);
+              resolve();
+            });
+        };
+        const waiting = untilForeground();
+        if (waiting) void waiting.then(start);
+        else start();
       }).then(() => {
         settled = true;
       });

@@ -17,19 +17,30 @@ export interface RootProps {
 /** The root the platform draws, with the start-up sequence it runs. */
 export type AppRoot = ComponentType<RootProps> & { startUp: StartUp };
 
+export interface StartOptions {
+  /** Holds the start-up back while the app is not in the foreground (see foreground.ts). */
+  untilForeground?: () => Promise<void> | null;
+}
+
 /**
  * Makes the real adapters and registers the handler for messages that arrive
  * while the app is closed; that is all that runs when such a message wakes
  * the app. On a phone the start-up sequence (location prompt, portrait lock,
- * notification permission) starts with the root, once a screen exists.
+ * notification permission) starts with the root, once a screen exists and the
+ * app is in the foreground; the app itself follows it.
  */
-export function startApp(platform: Platform = createNativePlatform()): AppRoot {
+export function startApp(
+  platform: Platform = createNativePlatform(),
+  { untilForeground }: StartOptions = {},
+): AppRoot {
   platform.push.setBackgroundMessageHandler((message) =>
     firebaseMessagingBackgroundHandler(platform, message),
   );
-  const startUp = createStartUp(() => main(platform));
+  const startUp = createStartUp(() => main(platform), untilForeground);
   function Root({ isHeadless }: RootProps) {
-    // iOS builds the root even for a message that woke a closed app; draw nothing then.
+    // Firebase's sign that a message woke a closed iPhone app. The app's
+    // AppDelegate (Expo's) does not pass it on, so the start-up also waits
+    // for the foreground; this keeps the root empty where it does arrive.
     if (isHeadless) return null;
     const entry = <AppEntry platform={platform} startUp={startUp} />;
     // Development builds run under strict mode, which finds effects that do not clean up.

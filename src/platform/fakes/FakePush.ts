@@ -1,4 +1,10 @@
 import type {
+  Notification,
+  NotificationHandler,
+  NotificationRequestInput,
+} from 'expo-notifications';
+
+import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
@@ -63,5 +69,118 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);
+  }
+}
+
+/** A notification the phone has drawn. */
+export interface DrawnNotification {
+  /** The push itself, or a notification the app asked for. */
+  from: 'push' | 'app';
+  title: string | null;
+  body: string | null;
+}
+
+/** A notification message from the cloud, as Firebase delivers it. */
+export interface CloudMessage {
+  messageId: string;
+  title: string;
+  body: string;
+  data?: Record<string, string>;
+}
+
+/**
+ * The phone's two notification libraries while the app is in front, at the
+ * edge where the app's adapters call them: @react-native-firebase/messaging
+ * 26.4.0 receives messages, expo-notifications 57.0.26 presents notifications
+ * through the handler the app sets. Each answers as its native code does; a
+ * test mocks both modules with one of these and reads `drawn`.
+ */
+export class PhoneNotifications {
+  readonly drawn: DrawnNotification[] = [];
+  private handler: NotificationHandler | null = null;
+  private readonly messageListeners = new Set<(m: RemoteMessage) => void>();
+
+  constructor(readonly os: 'ios' | 'android') {}
+
+  // expo-notifications
+
+  setNotificationHandler(handler: NotificationHandler | null): void {
+    this.handler = handler;
+  }
+
+  /** A notification shown at once: the app's `{ channelId }` trigger. */
+  async scheduleNotificationAsync(request: NotificationRequestInput): Promise<string> {
+    const identifier = request.identifier ?? `local-${this.drawn.length}`;
+    const channelId = (request.trigger as { channelId?: string } | null)?.channelId ?? null;
+    // parseTrigger (expo-notifications src/scheduleNotificationAsync.ts:140-151)
+    // makes a channel-only trigger null on iOS, so the request has no trigger
+    // and its record none either (ios/…/NotificationRecords.swift:427); on
+    // Android it becomes a ChannelAwareTrigger (NotificationScheduler.kt:237),
+    // whose record holds only the channel (triggers/NotificationTriggers.kt:20-24).
+    const trigger = this.os === 'ios' ? null : { channelId };
+    const { title = null, body = null, data = {} } = request.content;
+    await this.present('app', { identifier, content: { title, body, data }, trigger });
+    return identifier;
+  }
+
+  // @react-native-firebase/messaging
+
+  onMessage(listener: (m: RemoteMessage) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+
+  /** A notification message arrives while the app is in front. */
+  async receive(message: CloudMessage): Promise<void> {
+    const remote: RemoteMessage = {
+      messageId: message.messageId,
+      notification: { title: message.title, body: message.body },
+      data: message.data ?? {},
+    };
+    // Android: Firebase's receiver hands a message to onMessage while the app
+    // is in front (ReactNativeFirebaseMessagingReceiver.java:60-63); FCM draws
+    // a notification message only for an app that is not, and RNFB's service
+    // draws none (ReactNativeFirebaseMessagingService.java:34-36).
+    // iOS: RNFB sends it to onMessage from willPresentNotification
+    // (RNFBMessaging+UNUserNotificationCenter.m:119-129), or, with
+    // content-available, from didReceiveRemoteNotification
+    // (RNFBMessaging+AppDelegate.m:319-324): once either way.
+    for (const listener of [...this.messageListeners]) listener(remote);
+    if (this.os === 'android') return;
+    // iOS, then: expo's NotificationCenterManager made itself the centre's
+    // delegate as the app delegate was made (NotificationCenterManager.swift:110-123);
+    // RNFB took its place at launch and kept it as the original delegate
+    // (RNFBMessaging+NSNotificationCenter.m:81-86, RNFBMessaging+UNUserNotificationCenter.m:42-61),
+    // and hands it the presentation (…UNUserNotificationCenter.m:141-145), so
+    // firebase.json's foreground options are never read. Expo's record of a
+    // push: trigger "push" with the APNs payload (NotificationRecords.swift:256-258),
+    // data from the payload's "body" only (NotificationRecords.swift:329-332).
+    const payload = {
+      'gcm.message_id': message.messageId,
+      aps: { alert: { title: message.title, body: message.body } },
+      ...message.data,
+    };
+    await this.present('push', {
+      identifier: message.messageId,
+      content: { title: message.title, body: message.body, data: null },
+      trigger: { class: 'UNPushNotificationTrigger', type: 'push', repeats: false, payload },
+    });
+  }
+
+  private async present(from: DrawnNotification['from'], request: object): Promise<void> {
+    // Without a handler nothing is drawn: expo's HandlerModule joins the
+    // delegates only once JS listens (HandlerModule.swift:18-20) and the
+    // manager answers "no options" alone (NotificationCenterManager.swift:160-166);
+    // Android waits for the handler's answer and draws nothing on a time-out
+    // (handling/SingleNotificationHandlerTask.java:67-74, 116-123).
+    if (!this.handler) return;
+    const notification = { date: Date.now(), request } as unknown as Notification;
+    const behavior = await this.handler.handleNotification(notification);
+    // Drawn with a banner or in the list (HandlerModule.swift:76-97;
+    // NotificationBehaviorRecord.kt:25-27, ExpoPresentationDelegate.kt:94-103).
+    if (behavior.shouldShowBanner || behavior.shouldShowList || behavior.shouldShowAlert) {
+      const { content } = request as { content: { title: string | null; body: string | null } };
+      this.drawn.push({ from, title: content.title, body: content.body });
+    }
   }
 }
