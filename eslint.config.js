@@ -13,6 +13,7 @@ const nativePackages = [
   'expo-location',
   'expo-notifications',
   'expo-screen-orientation',
+  'react-native-keyboard-controller',
   'react-native-webview',
 ];
 

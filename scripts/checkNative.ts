@@ -16,7 +16,11 @@ import { dirname, join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import { ANDROID_SIGNING_VARIABLES } from '../plugins/nativeRelease';
-import { appSettingsFrom, RN_FETCH_SWITCH, SETTING_VARIABLES } from '../src/config/validateSettings';
+import {
+  appSettingsFrom,
+  RN_FETCH_SWITCH,
+  SETTING_VARIABLES,
+} from '../src/config/validateSettings';
 import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures';
 
 // npm run check:native: the phone builds' release contract, checked in what
@@ -286,6 +290,15 @@ const PREBUILD_ROWS: Row[] = [
   ],
   [
     'android',
+    'always',
+    'drawn edge to edge, the window never resized for the keyboard, the keyboard library linked',
+    (b) =>
+      /^edgeToEdgeEnabled=true$/m.test(text(b, 'android/gradle.properties')) &&
+      manifest(b).includes('android:windowSoftInputMode="adjustResize"') &&
+      b.linked.android.includes('react-native-keyboard-controller'),
+  ],
+  [
+    'android',
     'push',
     'the push libraries are linked',
     (b) => PUSH_LIBRARIES.every((l) => b.linked.android.includes(l)),
@@ -366,6 +379,12 @@ const PREBUILD_ROWS: Row[] = [
     (b) =>
       existsSync(join(b.dir, 'ios/MarivoTravel/GoogleService-Info.plist')) &&
       text(b, 'ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"'),
+  ],
+  [
+    'ios',
+    'always',
+    'the keyboard library is linked',
+    (b) => b.linked.ios.includes('react-native-keyboard-controller'),
   ],
   [
     'ios',

@@ -46,3 +46,10 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
 // The side menu's drawer runs on Reanimated: its worklets mock and test set-up.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
+
+// react-native-keyboard-controller: its own Jest mock, with a provider and a
+// scroller that answer as the phone's do (the fake says which native files).
+jest.mock(
+  'react-native-keyboard-controller',
+  () => require('@/platform/fakes/FakeKeyboard').keyboardControllerMock,
+);

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpFailure } from '@/platform/HttpClient';
+import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { getMessages } from '@/ui/messages';
 
@@ -310,5 +311,51 @@ describe('a sign-in that fails', () => {
     pending.resolve(200, { status: false, message: 'No' });
     await settle();
     expect(dialogOpen()).toBe(false);
+  });
+});
+
+// Drawn edge to edge (Android 15 and later, and iOS) the window keeps its
+// height when the keyboard opens: the login's body must scroll the focused
+// field above it. The keyboard library answers as on the phone
+// (src/platform/fakes/FakeKeyboard.tsx names the native files it models).
+describe('the login screen with the keyboard open', () => {
+  // A 360 × 640 phone; the keyboard, with the navigation bar under it, 336 px high.
+  const WINDOW = 640;
+  const KEYBOARD = 336;
+  // An input of one 16 px line; the error line under its field: 6 px above a 12 px text.
+  const INPUT = 31;
+  const ERROR_LINE = 22;
+
+  beforeEach(() => phoneKeyboard.phone(WINDOW));
+
+  it.each([
+    ['Password', 402],
+    // Large text lays the whole form out taller.
+    ['User Name', 470],
+  ])('scrolls the %s field above it, with room for its error line', async (label, top) => {
+    await renderLoginScreen();
+    const field = screen.getByLabelText(label);
+    phoneKeyboard.place(field, { top, height: INPUT });
+    phoneKeyboard.focus(field);
+    phoneKeyboard.open(KEYBOARD);
+    expect(phoneKeyboard.rectOf(field).bottom + ERROR_LINE).toBeLessThanOrEqual(phoneKeyboard.top);
+  });
+
+  it('leaves the user name where it is when clear, and lifts the password tapped next', async () => {
+    await renderLoginScreen();
+    const userName = screen.getByLabelText('User Name');
+    const password = screen.getByLabelText('Password');
+    phoneKeyboard.place(userName, { top: 200, height: INPUT });
+    phoneKeyboard.place(password, { top: 276, height: INPUT });
+    phoneKeyboard.focus(userName);
+    phoneKeyboard.open(KEYBOARD);
+    expect(phoneKeyboard.rectOf(userName).top).toBe(200);
+    phoneKeyboard.focus(password);
+    expect(phoneKeyboard.rectOf(password).bottom + ERROR_LINE).toBeLessThanOrEqual(
+      phoneKeyboard.top,
+    );
+    // What is typed after the scroll still goes to the password.
+    fireEvent.changeText(password, 'secret');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { replaceRoute } from '@/navigation/navigatorKey';
 import type { OtpArguments } from '@/navigation/routes';
@@ -157,5 +158,26 @@ describe('the one-time-code screen', () => {
     expect(toast()).not.toBeNull();
     expect(capturedLog).toContain(logLine);
     expect(platform.store.snapshot()).toEqual({});
+  });
+});
+
+// Drawn edge to edge the window keeps its height when the keyboard opens: the
+// screen's body scrolls the cells above it. The keyboard library answers as on
+// the phone (src/platform/fakes/FakeKeyboard.tsx names the native files).
+describe('the one-time-code screen with the keyboard open', () => {
+  it('scrolls the cells above it on a short screen, and the code typed is checked', async () => {
+    // A 520 px screen with large text; the number pad, with the navigation bar, 320 px.
+    phoneKeyboard.phone(520);
+    const platform = createFakePlatform();
+    platform.http.reply(200, { status: false, message: 'No' });
+    await renderOtpScreen(platform);
+    const cells = screen.getByLabelText('One-time code');
+    phoneKeyboard.place(cells, { top: 176, height: 42 });
+    phoneKeyboard.focus(cells);
+    phoneKeyboard.open(320);
+    expect(phoneKeyboard.rectOf(cells).bottom).toBeLessThanOrEqual(phoneKeyboard.top);
+    typeCode('123456');
+    await settle();
+    expect(fields(platform).map((f) => f[2])).toEqual([['otp', '123456']]);
   });
 });

@@ -7,6 +7,7 @@ import { usePlatform } from '@/platform/PlatformContext';
 import type { OtpArguments, RootParamList } from '@/navigation/routes';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { MyButton } from '@/ui/MyButton';
+import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { getHorizontalSize, getVerticalSize, DESIGN_HEIGHT } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 
@@ -43,7 +44,8 @@ export function OtpVerificationScreen() {
   const platform = usePlatform();
   const route = useRoute<RouteProp<RootParamList, '/otpverify'>>();
   const [details] = useState(() => otpDetailsFrom(route.params?.arguments));
-  // The screen keeps its height when the keyboard opens: the keyboard covers it instead.
+  // The body keeps the height the screen opened with, whatever the window does
+  // for the keyboard; it scrolls the code cells above the keyboard instead.
   const [height] = useState(() => Dimensions.get('window').height);
   const [value, setValue] = useState('');
   const [code, setCode] = useState('');
@@ -88,7 +90,11 @@ export function OtpVerificationScreen() {
 
   const cell = getHorizontalSize(46);
   return (
-    <View style={[styles.page, { height }]}>
+    <ScreenScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { minHeight: height }]}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={{ marginTop: getVerticalSize(DESIGN_HEIGHT / 5) }}>
         <Text style={styles.sentTo} numberOfLines={1} ellipsizeMode="tail">
           {`Enter OTP sent on your Mobile:${details.ContactNo1} &Email: ${details.EmailId}`}
@@ -130,12 +136,13 @@ export function OtpVerificationScreen() {
           <Text style={styles.resendText}>Resend OTP ?</Text>
         </Pressable>
       </View>
-    </View>
+    </ScreenScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.background, paddingHorizontal: 20, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20 },
   sentTo: { fontSize: 15, fontFamily: fonts.semiBold, color: colors.text, textAlign: 'left' },
   cells: { marginVertical: 24, justifyContent: 'space-evenly' },
   cell: {

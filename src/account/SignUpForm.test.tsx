@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
+import { KeyboardAwareRoot } from '@/platform/KeyboardAwareScrollView';
+import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
+
 import { BusinessSignUp } from './BusinessSignUp';
 import { CostumerSignUP } from './CostumerSignUP';
 import { ForgetPassword } from './ForgetPassword';
@@ -52,5 +55,34 @@ describe('the sign-up and reset forms', () => {
     expect(screen.getByText(/We will send a link to reset your password/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('');
+  });
+});
+
+// Drawn edge to edge the window keeps its height when the keyboard opens: the
+// form's body scrolls the focused field above it. The keyboard library answers
+// as on the phone (src/platform/fakes/FakeKeyboard.tsx names the native files),
+// under the root the app puts it in.
+describe('the forms with the keyboard open', () => {
+  // A 360 × 640 phone; the keyboard, with the navigation bar under it, 336 px high;
+  // an input of one 16 px line, 31 px.
+  beforeEach(() => phoneKeyboard.phone(640));
+
+  it.each([
+    ['the costumer sign-up', 'Re-enter Password', 560, <CostumerSignUP key="c" />],
+    ['the business sign-up', 'Mobile Number', 330, <BusinessSignUp key="b" />],
+    ['the reset form', 'Email', 292, <ForgetPassword key="f" />],
+  ])('%s: scrolls "%s" above it, and it keeps what is typed', (_, label, top, element) => {
+    render(
+      <KeyboardAwareRoot>
+        <NavigationContainer>{element}</NavigationContainer>
+      </KeyboardAwareRoot>,
+    );
+    const field = screen.getByLabelText(label);
+    phoneKeyboard.place(field, { top, height: 31 });
+    phoneKeyboard.focus(field);
+    phoneKeyboard.open(336);
+    expect(phoneKeyboard.rectOf(field).bottom).toBeLessThanOrEqual(phoneKeyboard.top);
+    fireEvent.changeText(field, 'typed');
+    expect(screen.getByLabelText(label)).toHaveDisplayValue('typed');
   });
 });

@@ -1,8 +1,19 @@
 import { SANDBOX_SECURITY_KEY } from '@/config/validateSettings';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
+import { FakeWebSessionStore } from '@/platform/fakes/FakeWebSessionStore';
+import { createWebSessionStore, type WebSessionStore } from '@/platform/WebSessionStore';
 import { tokenPlaintext } from '@/web/webAccessToken';
 
-import { LoginReplyError, PLACEHOLDER_EMAIL, UserUtils, readSignedInDetails } from './UserUtils';
+import { capturedLog } from '@test/logCapture';
+
+import type { WebSessionNativeModule } from '../../modules/web-session';
+import {
+  LoginReplyError,
+  PLACEHOLDER_EMAIL,
+  UserUtils,
+  WEB_SESSION_CLEAR_MS,
+  readSignedInDetails,
+} from './UserUtils';
 
 const fullReply = {
   EmailId: 'mary@example.com',
@@ -165,9 +176,95 @@ describe('UserUtils reads and log-out', () => {
       userTypeLogin: 2,
       somethingElse: 'x',
     });
-    await UserUtils.logOut(store);
+    await UserUtils.logOut(store, new FakeWebSessionStore());
     expect(store.snapshot()).toEqual({});
-    await expect(UserUtils.logOut(store)).resolves.toBeUndefined();
+    await expect(UserUtils.logOut(store, new FakeWebSessionStore())).resolves.toBeUndefined();
+  });
+});
+
+/**
+ * The phone module as modules/web-session/android/src/main/java/expo/modules/
+ * websession/WebSessionModule.kt answers: its promise settles when
+ * CookieManager's removeAllCookies callback runs, and a throw in its body
+ * (CookieManager.getInstance() on a phone whose WebView is missing or being
+ * updated) rejects it (expo-modules-core's AsyncFunctionComponent.kt).
+ */
+class NativeWebSession implements WebSessionNativeModule {
+  calls = 0;
+  private cookieCallback: (() => void) | null = null;
+  constructor(private readonly thrown: Error | null = null) {}
+
+  clearAll(): Promise<void> {
+    this.calls += 1;
+    if (this.thrown) return Promise.reject(this.thrown);
+    return new Promise((resolve) => (this.cookieCallback = resolve));
+  }
+
+  cookiesRemoved(): void {
+    this.cookieCallback?.();
+  }
+}
+
+describe('UserUtils.logOut and the web views', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const signedInStore = () =>
+    new FakeKeyValueStore({ isUserLogin: false, userTypeLogin: 2, agencyUserId: '46288-17' });
+
+  it('empties the store once the phone module says the cookies are gone', async () => {
+    const store = signedInStore();
+    const native = new NativeWebSession();
+    const done = UserUtils.logOut(
+      store,
+      createWebSessionStore(() => native),
+    );
+    await jest.advanceTimersByTimeAsync(WEB_SESSION_CLEAR_MS - 1);
+    expect(native.calls).toBe(1);
+    expect(store.snapshot()).not.toEqual({});
+
+    native.cookiesRemoved();
+    await done;
+    expect(store.snapshot()).toEqual({});
+    expect(native.calls).toBe(1);
+    expect(capturedLog).toEqual([]);
+  });
+
+  const PROVIDER_MISSING = new Error('Failed to load WebView provider: No WebView installed');
+  it.each<[string, () => WebSessionStore, string]>([
+    [
+      'the module fails',
+      () => createWebSessionStore(() => new NativeWebSession(PROVIDER_MISSING)),
+      `Error: the web session was not cleared: ${PROVIDER_MISSING.message}`,
+    ],
+    [
+      'the build has no such module',
+      () => createWebSessionStore(() => null),
+      'Error: the web session was not cleared: the WebSession native module is not in this build',
+    ],
+    [
+      'the module never answers',
+      () => createWebSessionStore(() => new NativeWebSession()),
+      `Error: the web session was not cleared within ${WEB_SESSION_CLEAR_MS} ms`,
+    ],
+    [
+      'the port throws before it returns a promise',
+      () => ({
+        clearAll: () => {
+          throw new Error('not a promise');
+        },
+      }),
+      'Error: the web session was not cleared: not a promise',
+    ],
+  ])('logs and still logs out when %s', async (_, webSession, line) => {
+    const store = signedInStore();
+    let finished = false;
+    const done = UserUtils.logOut(store, webSession()).then(() => (finished = true));
+    await jest.advanceTimersByTimeAsync(WEB_SESSION_CLEAR_MS);
+    await done;
+    expect(finished).toBe(true);
+    expect(store.snapshot()).toEqual({});
+    expect(capturedLog).toEqual([line]);
   });
 });
 

@@ -1,4 +1,6 @@
+import { debugLog, describeError } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
+import type { WebSessionStore } from '@/platform/WebSessionStore';
 
 /**
  * The keys the app keeps about the signed-in user, each with its value type.
@@ -186,8 +188,39 @@ export const UserUtils = {
     }
   },
 
-  /** Empties the whole store, keys of other code included. */
-  async logOut(store: KeyValueStore): Promise<void> {
+  /**
+   * Signs the user out of the app and of the agency's sites: the web views
+   * forget their cookies and storage (a failure or a silence longer than
+   * WEB_SESSION_CLEAR_MS is logged and the log-out goes on), then the whole
+   * store is emptied, keys of other code included. The web session goes
+   * first: a log-out cut short in between leaves the user signed in, never
+   * signed out of the app and still signed in to a site.
+   */
+  async logOut(store: KeyValueStore, webSession: WebSessionStore): Promise<void> {
+    await forgetWebSession(webSession);
     await store.clear();
   },
 };
+
+/** The longest a log-out waits for the web views to forget their session. */
+export const WEB_SESSION_CLEAR_MS = 2000;
+
+async function forgetWebSession(webSession: WebSessionStore): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), WEB_SESSION_CLEAR_MS);
+  });
+  try {
+    const clearing = (async () => {
+      await webSession.clearAll();
+      return 'cleared' as const;
+    })();
+    if ((await Promise.race([clearing, late])) === 'late') {
+      debugLog(`Error: the web session was not cleared within ${WEB_SESSION_CLEAR_MS} ms`);
+    }
+  } catch (error) {
+    debugLog(`Error: the web session was not cleared: ${describeError(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -4,6 +4,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { getMargin, getSize } from '@/ui/sizeUtils';
@@ -40,6 +41,7 @@ export function HomeFrame({
     setMenuOpen(true);
   };
   const { width, height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
   const closeMenu = () => setMenuOpen(false);
   // Android's back key closes an open menu first, as in every app; the drawer
   // library leaves the key alone, and the home is the root route, so the key
@@ -108,6 +110,9 @@ export function HomeFrame({
           style={styles.fill}
           refreshing={refreshing}
           onRefresh={onRefresh}
+          // The end of the content (the agent dashboard's foot, the last row)
+          // scrolls clear of the home indicator or the navigation bar.
+          contentContainerStyle={{ paddingBottom: bottom }}
         >
           <DealsSectionHeader title={`Hi ${values.firstName},`} bold />
           <Text style={styles.line}>Let&apos;s Discover a new Trip</Text>

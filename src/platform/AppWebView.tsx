@@ -12,6 +12,7 @@ export function AppWebView({
   url,
   style,
   incognito = false,
+  nestedScrollEnabled = false,
   keepsOut,
   isDownload,
   onController,
@@ -65,7 +66,16 @@ export function AppWebView({
       source={source}
       style={style}
       accessibilityLabel={accessibilityLabel}
-      incognito={incognito}
+      // iOS's private mode is a data store of this view's own, gone with it.
+      // Android's wipes every cookie of the app whenever a private view is
+      // made (the agent dashboard's under the browser too) and keeps web
+      // storage on disk; there the app forgets its web session at log-out
+      // instead, and a private view keeps no form data.
+      incognito={incognito && RNPlatform.OS === 'ios'}
+      saveFormDataDisabled={incognito}
+      // Android: the view asks its parents not to take its drags, so a page
+      // inside a scrolling screen scrolls itself (RNCWebView.onTouchEvent).
+      nestedScrollEnabled={nestedScrollEnabled}
       // Every address reaches the handler below, telephone links included.
       originWhitelist={['*']}
       // The library's safe defaults, stated.
@@ -88,7 +98,10 @@ export function AppWebView({
           onLoadStart?.(request.url);
           return false;
         }
-        // iOS reports downloads itself (below); Android only through this check.
+        // Both phones report the downloads the view meets through
+        // onFileDownload (below; Android through patches/react-native-webview,
+        // so nothing is ever saved behind the app's back); on Android a
+        // document link is also caught here, before its request is made.
         if (RNPlatform.OS === 'android' && isDownload?.(request.url)) {
           onDownloadRequest?.(request.url);
           return false;

@@ -7,8 +7,14 @@ export interface AppWebViewProps {
   /** The first page: a plain GET of this URL. */
   url: string;
   style?: StyleProp<ViewStyle>;
-  /** Private browsing: nothing of the session is kept. */
+  /**
+   * Private browsing: on iOS the view has a data store of its own that goes
+   * with it; on Android it keeps no form data, and the app's web session
+   * (cookies, web storage) is forgotten at log-out.
+   */
   incognito?: boolean;
+  /** A view inside a scrolling screen: its drags scroll the page, not the screen (Android). */
+  nestedScrollEnabled?: boolean;
   /** Addresses the view reports as a load start but never loads (handed to other apps). */
   keepsOut?: (url: string) => boolean;
   /** Addresses that fetch a file; the view reports them as download requests and never loads them. */

@@ -8,6 +8,7 @@ import type { Location } from './Location';
 import type { Orientation } from './Orientation';
 import type { PushMessaging } from './PushMessaging';
 import type { UrlLauncher } from './UrlLauncher';
+import type { WebSessionStore } from './WebSessionStore';
 
 /** Everything the phone provides to the app, in one place. */
 export interface Platform {
@@ -21,4 +22,6 @@ export interface Platform {
   documents: DocumentStore;
   push: PushMessaging;
   notifications: LocalNotifications;
+  /** The web views' cookies and storage, forgotten at log-out. */
+  webSession: WebSessionStore;
 }

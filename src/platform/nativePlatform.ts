@@ -12,6 +12,7 @@ import type { Platform } from './Platform';
 import { createUrlLauncher } from './urlLauncherAdapter';
 import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
 import { createPushAdapters } from './pushAdapters';
+import { createWebSessionStore } from './WebSessionStore';
 
 /** The real adapters of this build. */
 export function createNativePlatform(): Platform {
@@ -32,5 +33,7 @@ export function createNativePlatform(): Platform {
       maxBytes: settings.maxReplyBytes,
     }),
     ...createPushAdapters(pushIsOn(settings, RNPlatform.OS)),
+    // The app's own module on the phones; nothing to clear in a browser (.web.ts).
+    webSession: createWebSessionStore(),
   };
 }

@@ -10,6 +10,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { NotificationService } from '@/notifications/NotificationService';
 import { debugLog, describeError } from '@/platform/debugLog';
+import { KeyboardAwareRoot } from '@/platform/KeyboardAwareScrollView';
 import type { Platform } from '@/platform/Platform';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { onRouteOpening } from '@/navigation/routeOpening';
@@ -101,23 +102,25 @@ export function MyApp({ platform }: { platform: Platform }) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <InsetsTracker />
-        <PlatformProvider platform={platform}>
-          <HolderRegistryProvider registry={registry}>
-            <View style={styles.fill} onStartShouldSetResponder={dismissKeyboardOnFreeTap}>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <RootStack />
-              </NavigationContainer>
-            </View>
-            <MessageHost />
-          </HolderRegistryProvider>
-        </PlatformProvider>
-      </SafeAreaProvider>
+      <KeyboardAwareRoot>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <InsetsTracker />
+          <PlatformProvider platform={platform}>
+            <HolderRegistryProvider registry={registry}>
+              <View style={styles.fill} onStartShouldSetResponder={dismissKeyboardOnFreeTap}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  <RootStack />
+                </NavigationContainer>
+              </View>
+              <MessageHost />
+            </HolderRegistryProvider>
+          </PlatformProvider>
+        </SafeAreaProvider>
+      </KeyboardAwareRoot>
     </GestureRoot>
   );
 }

@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, RefreshControl } from 'react-native';
 
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { PlatformProvider } from '@/platform/PlatformContext';
+import { ScreenScrollView } from '@/ui/ScreenScrollView';
 
 import { B2bHomeWebView } from './B2bHomeWebView';
 import { agentDashboardUrl } from './webAccessToken';
@@ -42,8 +44,19 @@ describe('the agent web dashboard', () => {
     expect(shouldStartAnswers()).toEqual([false]);
     expect(webViewCommands()).toEqual([]);
     expect(platform.launcher.opened).toEqual([]);
-    // Private, so that no portal session outlives the view (log-out, the next person).
-    expect(screen.getByLabelText(LABEL)).toHaveProp('incognito', true);
+  });
+
+  // Private on iOS (a data store of the view's own). On Android the view's
+  // private mode would remove every cookie of the app each time the in-app
+  // browser opens over the dashboard (RNCWebViewManagerImpl.kt, setIncognito):
+  // there the portal session is forgotten at log-out instead.
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s uses the view’s own private mode: %s', (os, incognito) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    show(agentDashboardUrl('46288-17'));
+    expect(screen.getByLabelText(LABEL)).toHaveProp('incognito', incognito);
   });
 
   it('hands a telephone link to the phone and stays on its page', async () => {
@@ -65,5 +78,31 @@ describe('the agent web dashboard', () => {
       </PlatformProvider>,
     );
     expect(screen.getByLabelText(LABEL).props.source).toBe(before);
+  });
+
+  // Android: the home's refresh layout takes every downward drag while the
+  // home is at its top and keeps no child's request to leave it
+  // (ReactSwipeRefreshLayout.kt, requestDisallowInterceptTouchEvent), so the
+  // pull is held off while a finger is on the page; and the view asks the
+  // home's scroll view not to take its drags (RNCWebView.java, onTouchEvent
+  // with nestedScrollEnabled).
+  it('scrolls its own page under a finger, with the home’s pull to refresh held off', () => {
+    render(
+      <PlatformProvider platform={createFakePlatform()}>
+        <ScreenScrollView refreshing={false} onRefresh={() => {}}>
+          <B2bHomeWebView url={agentDashboardUrl('46288-17')} />
+        </ScreenScrollView>
+      </PlatformProvider>,
+    );
+    const pullEnabled = () => screen.UNSAFE_getByType(RefreshControl).props.enabled !== false;
+    expect(screen.getByLabelText(LABEL)).toHaveProp('nestedScrollEnabled', true);
+    expect(pullEnabled()).toBe(true);
+    fireEvent(screen.getByTestId('agent-dashboard-box'), 'touchStart');
+    expect(pullEnabled()).toBe(false);
+    fireEvent(screen.getByTestId('agent-dashboard-box'), 'touchEnd');
+    expect(pullEnabled()).toBe(true);
+    fireEvent(screen.getByTestId('agent-dashboard-box'), 'touchStart');
+    fireEvent(screen.getByTestId('agent-dashboard-box'), 'touchCancel');
+    expect(pullEnabled()).toBe(true);
   });
 });

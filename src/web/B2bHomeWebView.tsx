@@ -5,6 +5,7 @@ import { AppWebView } from '@/platform/AppWebView';
 import { debugLog, withoutToken } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
+import { usePullToRefreshHold } from '@/ui/pullToRefreshHold';
 
 import { handOutsideLink, keepsOutOfView } from './webPageSession';
 import { isYouTubeUrl, looksLikeDownload } from './webPageRules';
@@ -17,6 +18,7 @@ import { isYouTubeUrl, looksLikeDownload } from './webPageRules';
 export function B2bHomeWebView({ url }: { url: string }) {
   const { launcher } = usePlatform();
   const { height } = useWindowDimensions();
+  const holdPull = usePullToRefreshHold();
   const controller = useRef<WebViewController | null>(null);
   const onController = useCallback((c: WebViewController | null) => {
     controller.current = c;
@@ -32,10 +34,19 @@ export function B2bHomeWebView({ url }: { url: string }) {
   );
 
   return (
-    <View style={{ height: height * 0.8 }}>
+    // A drag on the page scrolls the page; the home's pull to refresh stays
+    // with the greeting above it.
+    <View
+      style={{ height: height * 0.8 }}
+      testID="agent-dashboard-box"
+      onTouchStart={() => holdPull(true)}
+      onTouchEnd={() => holdPull(false)}
+      onTouchCancel={() => holdPull(false)}
+    >
       <AppWebView
         url={url}
         style={styles.fill}
+        nestedScrollEnabled
         keepsOut={keepsOutOfView}
         // Private like every web view of the app: no portal session outlives
         // it, so the next person on the phone never inherits the last agent's.

@@ -62,6 +62,7 @@ export function Customdrawer({
   const header = menuHeader(signedIn, user?.userType ?? null);
   const { run, toLogin, logOutAgent } = menuCommands({
     store: platform.store,
+    webSession: platform.webSession,
     combinedId: user ? user.storedId : combinedId,
     routeKey,
     closeMenu,

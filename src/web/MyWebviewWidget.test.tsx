@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { commonScript, passwordResetScript, signUpScript } from './pageScripts';
 import { WebNavigation } from '@/navigation/WebNavigation';
@@ -41,8 +43,41 @@ describe('the in-app browser', () => {
     expect(stackRouteNames()).toEqual(['/', 'MyWebviewWidget']);
     expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
     expect(screen.getByLabelText(TITLE)).toHaveProp('source', { uri: `${SITE}offers` });
-    expect(screen.getByLabelText(TITLE)).toHaveProp('incognito', true);
     expect(spinner()).toBeOnTheScreen();
+  });
+
+  // react-native-webview: iOS's private mode is a non-persistent data store of
+  // the view's own (RNCWebViewImpl.m); Android's removes every cookie of the
+  // app when a private view is made (RNCWebViewManagerImpl.kt, setIncognito),
+  // the agent dashboard's under the browser included.
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s is private through the view’s own mode: %s', async (os, incognito) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openPage();
+    expect(screen.getByLabelText(TITLE)).toHaveProp('incognito', incognito);
+    expect(screen.getByLabelText(TITLE)).toHaveProp('saveFormDataDisabled', true);
+  });
+
+  it.each([
+    // [phone, safe-area insets]
+    ['an iPhone 15', { top: 59, bottom: 34, left: 0, right: 0 }],
+    ['an edge-to-edge Android phone', { top: 52, bottom: 48, left: 0, right: 0 }],
+  ])('on %s fills the room under its bar and ends above the bottom inset', async (_, insets) => {
+    const usual = jest.mocked(useSafeAreaInsets).getMockImplementation()!;
+    jest.mocked(useSafeAreaInsets).mockImplementation(() => insets);
+    await openPage();
+    const box = StyleSheet.flatten(screen.getByTestId('web-page-box').props.style);
+    // No fixed share of the window: the box takes what the bar leaves.
+    expect(box).toMatchObject({ flex: 1 });
+    expect(box.height).toBeUndefined();
+    let page = screen.getByTestId('web-page-box').parent;
+    while (page && StyleSheet.flatten(page.props.style)?.paddingBottom === undefined) {
+      page = page.parent;
+    }
+    expect(StyleSheet.flatten(page!.props.style).paddingBottom).toBe(insets.bottom);
+    jest.mocked(useSafeAreaInsets).mockImplementation(usual);
   });
 
   it('logs load starts without the token and drops the indicator for good', async () => {
@@ -79,22 +114,36 @@ describe('the in-app browser', () => {
   );
 
   it.each([
-    // [link, links no app takes, what the phone opened, what the view loaded, toast]
-    ['upi://pay?pa=a@b&am=1', [], ['upi://pay?pa=a@b&am=1'], [], false],
-    ['mailto:care@agency.example', ['mailto:care@agency.example'], [], [], true],
+    // [link, links no app takes, links of schemes the build does not declare,
+    //  what the phone opened, what the view loaded, toast]
+    ['upi://pay?pa=a@b&am=1', [], [], ['upi://pay?pa=a@b&am=1'], [], false],
+    ['mailto:care@agency.example', ['mailto:care@agency.example'], [], [], [], true],
     [
       'intent://pay?pa=a@b#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fpay.example%2F7;end',
       ['upi://pay?pa=a@b'],
       [],
+      [],
       ['https://pay.example/7'],
       false,
     ],
-    ['intent://x#Intent;scheme=javascript;end', [], [], [], true],
+    ['intent://x#Intent;scheme=javascript;end', [], [], [], [], true],
+    // An app's own scheme, declared or not: the phone is asked to open it all the same.
+    ['phonepe://pay?am=1', [], ['phonepe://pay?am=1'], ['phonepe://pay?am=1'], [], false],
+    [
+      'intent://pay#Intent;scheme=paytmmp;package=net.one97.paytm;end',
+      [],
+      ['paytmmp://pay'],
+      ['paytmmp://pay'],
+      [],
+      false,
+    ],
+    ['fb://profile/agency', ['fb://profile/agency'], [], [], [], true],
   ])(
     'keeps %s out of the view and hands it to the phone’s apps',
-    async (link, unopenable, opened, loaded, toast) => {
+    async (link, unopenable, undeclared, opened, loaded, toast) => {
       const { platform } = await openPage();
       for (const u of unopenable) platform.launcher.unopenable.add(u);
+      for (const u of undeclared) platform.launcher.undeclared.add(u);
       shouldStart(TITLE, link);
       await advance(0);
       expect(shouldStartAnswers()).toEqual([false]);

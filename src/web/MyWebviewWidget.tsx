@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppWebView } from '@/platform/AppWebView';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -17,7 +18,7 @@ import { looksLikeDownload } from './webPageRules';
 export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'MyWebviewWidget'> }) {
   const { title, url } = route.params;
   const { launcher } = usePlatform();
-  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
   const [loaded, setLoaded] = useState(false);
   // One session per screen, with the view's controller once the view exists.
   const [{ session, onController }] = useState(() => {
@@ -35,9 +36,12 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
   });
 
   return (
-    <View style={styles.page}>
+    // The page takes all the room under the bar and ends above the home
+    // indicator or the navigation bar, so its own bottom bar (often the
+    // "Pay" button) is never cut off or drawn under them.
+    <View style={[styles.page, { paddingBottom: bottom }]}>
       <TitleBar title={title} onBack={() => void session.back(closeTopRoute)} />
-      <View style={{ height: height * 0.89 }}>
+      <View style={styles.fill} testID="web-page-box">
         <AppWebView
           url={url}
           style={styles.fill}

@@ -39,6 +39,10 @@ describe('links of the phone’s other apps', () => {
     ],
     ['intent://x#Intent;scheme=javascript;end', '', null],
     ['intent://broken', '', null],
+    // Any app's own scheme goes to the phone, never to the view's error page.
+    ['phonepe://pay?pa=agency@bank&am=1', 'phonepe://pay?pa=agency@bank&am=1', null],
+    ['fb://profile/123', 'fb://profile/123', null],
+    ['file:///sdcard/Download/ticket.pdf', 'file:///sdcard/Download/ticket.pdf', null],
   ])('%s → opens %j, else %j', (link, open, fallback) => {
     expect(appLinkPlan(link)).toEqual({ open, fallback });
   });
@@ -50,6 +54,8 @@ describe('links of the phone’s other apps', () => {
     'whatsapp://send?phone=91',
     'javascript:alert(1)',
     'about:blank',
+    'data:text/plain,hi',
+    'blob:https://www.agency.example/1f2e',
     'offers',
   ])('leaves %s to the page rules', (link) => {
     expect(appLinkPlan(link)).toBeNull();

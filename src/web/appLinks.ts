@@ -1,9 +1,12 @@
-// Links of the agency's pages that belong to the phone's other apps: payment
-// (UPI), mail, messages, the app stores, and Android's intent links. They
-// never load in the web view; the phone's apps take them.
+import { isPhoneOrWhatsAppLink } from './webPageRules';
 
-/** The schemes handed to the phone's apps (telephone and WhatsApp have rules of their own). */
-export const APP_LINK_SCHEMES = ['upi', 'mailto', 'sms', 'market', 'itms-apps'] as const;
+// Links of the agency's pages that belong to the phone's other apps: payment
+// (UPI), mail, messages, the app stores, any app's own scheme, and Android's
+// intent links. They never load in the web view (which can only show its
+// "unknown URL scheme" error page for them); the phone's apps take them.
+
+/** Schemes the web view loads itself: pages and what pages are made of. */
+const WEB_SCHEMES = new Set(['http', 'https', 'about', 'data', 'blob', 'javascript']);
 
 export interface AppLinkPlan {
   /** What to ask the phone to open. */
@@ -47,11 +50,9 @@ function intentPlan(url: string): AppLinkPlan | null {
 /** What to do with a link of the phone's other apps; null for anything else (pages, tel:, whatsapp:). */
 export function appLinkPlan(url: string): AppLinkPlan | null {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
-  if (!scheme) return null;
+  if (!scheme || WEB_SCHEMES.has(scheme) || isPhoneOrWhatsAppLink(url)) return null;
   if (scheme === 'intent') return intentPlan(url) ?? { open: '', fallback: null };
-  return (APP_LINK_SCHEMES as readonly string[]).includes(scheme)
-    ? { open: url, fallback: null }
-    : null;
+  return { open: url, fallback: null };
 }
 
 export const isAppLink = (url: string) => appLinkPlan(url) !== null;

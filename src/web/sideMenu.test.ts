@@ -1,6 +1,22 @@
+import { replaceRoute } from '@/navigation/navigatorKey';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
+import { FakeWebSessionStore } from '@/platform/fakes/FakeWebSessionStore';
 
-import { customerMenuRows, menuHeader, readMenuUser } from './sideMenu';
+import { capturedLog } from '@test/logCapture';
+
+import {
+  CUSTOMER_LOG_OUT_MS,
+  customerMenuRows,
+  menuCommands,
+  menuHeader,
+  readMenuUser,
+} from './sideMenu';
+
+// Where the commands send the user, without a navigator to draw it.
+jest.mock('@/navigation/navigatorKey', () => ({
+  ...jest.requireActual('@/navigation/navigatorKey'),
+  replaceRoute: jest.fn(),
+}));
 
 const SITE = 'http://127.0.0.1:8080/site/';
 const guestRows = ['Home', 'Blogs', 'Offers', 'My Booking', 'Support', 'Web-Checkin'];
@@ -95,5 +111,104 @@ describe("the side menu's rules", () => {
     ],
   ])('reads the user of %s at each opening', async (_, stored, user) => {
     await expect(readMenuUser(new FakeKeyValueStore(stored))).resolves.toEqual(user);
+  });
+});
+
+describe('log-out from the menu', () => {
+  const HOME_ROUTE = 'home-route-key';
+  let events: string[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    events = [];
+    jest.mocked(replaceRoute).mockReset();
+    jest.mocked(replaceRoute).mockImplementation((name) => events.push(`route ${name}`));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function signedIn(userTypeLogin: number) {
+    const store = new FakeKeyValueStore({
+      isUserLogin: false,
+      userTypeLogin,
+      agencyUserId: '46288-17',
+    });
+    const webSession = new FakeWebSessionStore();
+    const commands = menuCommands({
+      store,
+      webSession,
+      combinedId: '46288-17',
+      routeKey: HOME_ROUTE,
+      closeMenu: () => events.push('menu closed'),
+      loadingDialog: () => {
+        events.push('dialog shown');
+        let isOpen = true;
+        return {
+          id: 'loading',
+          get isOpen() {
+            return isOpen;
+          },
+          close: () => {
+            isOpen = false;
+            events.push('dialog closed');
+          },
+        };
+      },
+    });
+    return { store, webSession, commands };
+  }
+
+  type Commands = ReturnType<typeof menuCommands>;
+  // who, stored user type, the tap, how long the menu waits before it logs out
+  const logOuts: [string, number, (commands: Commands) => void, number][] = [
+    ['a customer', 1, (c) => c.run({ kind: 'logOutCustomer' }), CUSTOMER_LOG_OUT_MS],
+    ['an agent', 2, (c) => c.logOutAgent(), 0],
+  ];
+
+  it.each(logOuts)(
+    'takes %s to the login screen only once the web session is forgotten',
+    async (_, userType, logOut, wait) => {
+      const { store, webSession, commands } = signedIn(userType);
+      const release = webSession.hold();
+      logOut(commands);
+      await jest.advanceTimersByTimeAsync(wait);
+      expect(webSession.clears).toBe(1);
+      expect(store.snapshot()).not.toEqual({});
+      expect(replaceRoute).not.toHaveBeenCalled();
+
+      release();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(replaceRoute).toHaveBeenCalledTimes(1);
+      expect(replaceRoute).toHaveBeenCalledWith('/login', undefined, HOME_ROUTE);
+      expect(webSession.clears).toBe(1);
+      expect(store.snapshot()).toEqual({});
+    },
+  );
+
+  it.each(logOuts)(
+    'logs %s out when the web session cannot be forgotten',
+    async (_, userType, logOut, wait) => {
+      const { store, webSession, commands } = signedIn(userType);
+      webSession.error = new Error('cookie store unavailable');
+      logOut(commands);
+      await jest.advanceTimersByTimeAsync(wait);
+      expect(replaceRoute).toHaveBeenCalledWith('/login', undefined, HOME_ROUTE);
+      expect(store.snapshot()).toEqual({});
+      expect(webSession.clears).toBe(1);
+      expect(capturedLog).toEqual([
+        'Error: the web session was not cleared: cookie store unavailable',
+      ]);
+    },
+  );
+
+  it("keeps the customer's loading dialog up until the log-out is done", async () => {
+    const { webSession, commands } = signedIn(1);
+    const release = webSession.hold();
+    commands.run({ kind: 'logOutCustomer' });
+    await jest.advanceTimersByTimeAsync(CUSTOMER_LOG_OUT_MS);
+    expect(webSession.clears).toBe(1);
+    expect(events).toEqual(['dialog shown']);
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['dialog shown', 'dialog closed', 'route /login']);
   });
 });

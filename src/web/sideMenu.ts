@@ -3,6 +3,7 @@ import { replaceRoute } from '@/navigation/navigatorKey';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
+import type { WebSessionStore } from '@/platform/WebSessionStore';
 import type { DialogHandle } from '@/ui/dialogs';
 
 import { agentMenuRows, buildAgentMenu, type AgentMenuRow } from './agentMenu';
@@ -146,6 +147,8 @@ export function agentPageAction(title: string, path: string): MenuAction {
 
 export interface MenuContext {
   store: KeyValueStore;
+  /** Forgotten at log-out with the store. */
+  webSession: WebSessionStore;
   /** The combined id the menu hands on: the stored one, or the home's until the store answers. */
   combinedId: string;
   /** The home screen's route, replaced by the login screen. */
@@ -164,15 +167,17 @@ export function menuCommands(context: MenuContext) {
     if (!isUsableCombinedId(context.combinedId)) toLogin();
     else WebNavigation.goToWebPage(title, handOffUrl(url, '?token=', context.combinedId));
   };
+  const logOut = () => UserUtils.logOut(context.store, context.webSession);
   const logOutAgent = () => {
-    UserUtils.logOut(context.store).then(toLogin, logError);
+    logOut().then(toLogin, logError);
   };
   const logOutCustomer = () => {
     const dialog = context.loadingDialog();
     setTimeout(() => {
-      const done = UserUtils.logOut(context.store);
-      dialog.close();
-      done.then(toLogin, logError);
+      // The dialog stays up while the web views forget the session.
+      logOut()
+        .finally(() => dialog.close())
+        .then(toLogin, logError);
     }, CUSTOMER_LOG_OUT_MS);
   };
   const run = (action: MenuAction) => {

@@ -26,24 +26,32 @@ export const NO_APP_TOAST = 'No app found to open this link';
 /** Links that never load in a view: telephone, WhatsApp and the other apps' links. */
 export const keepsOutOfView = (url: string) => isPhoneOrWhatsAppLink(url) || isAppLink(url);
 
-/** Hands a link of the phone's other apps on: to the app, else to its web fallback, else a toast. */
+/**
+ * Hands a link of the phone's other apps on: to the app, else to its web
+ * fallback, else a toast. The app is asked to open the link straight away,
+ * not first whether it can: the phones answer that question only for the
+ * schemes the build declares (Android's package visibility, iOS's queried
+ * schemes), while opening works for any installed app and fails only when
+ * none takes the link.
+ */
 async function openAppLink(
   plan: AppLinkPlan,
   deps: Pick<WebPageSessionDeps, 'launcher' | 'controller'>,
 ): Promise<void> {
-  try {
-    if (plan.open !== '' && (await deps.launcher.canOpen(plan.open))) {
+  if (plan.open !== '') {
+    try {
       await deps.launcher.open(plan.open);
       return;
+    } catch (error) {
+      debugLog(`Could not launch ${withoutToken(plan.open)}: ${describeError(error)}`);
     }
-  } catch (error) {
-    debugLog(`Could not launch ${withoutToken(plan.open)}: ${describeError(error)}`);
+  } else {
+    debugLog('Could not launch an app link that names no app');
   }
   if (plan.fallback) {
     deps.controller()?.load(plan.fallback);
     return;
   }
-  debugLog(`Could not launch ${withoutToken(plan.open)}`);
   showToast(NO_APP_TOAST);
 }
 

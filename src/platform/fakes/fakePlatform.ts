@@ -9,6 +9,7 @@ import { FakeOrientation } from './FakeOrientation';
 import type { Platform } from '../Platform';
 import { noPushMessaging } from '../PushMessaging';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
+import { FakeWebSessionStore } from './FakeWebSessionStore';
 
 export interface FakePlatform extends Platform {
   store: FakeKeyValueStore;
@@ -19,6 +20,7 @@ export interface FakePlatform extends Platform {
   location: FakeLocation;
   connectivity: FakeConnectivity;
   documents: FakeDocumentStore;
+  webSession: FakeWebSessionStore;
 }
 
 /** A whole platform of scriptable fakes; override any port for a test. */
@@ -34,6 +36,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     documents: new FakeDocumentStore(),
     push: noPushMessaging,
     notifications: noLocalNotifications,
+    webSession: new FakeWebSessionStore(),
     ...overrides,
   } as FakePlatform;
 }

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { ScrollView } from 'react-native';
+
+import type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
+
+export type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
+
+/**
+ * In a browser the page itself brings a focused field into sight above the
+ * on-screen keyboard, so the keyboard library (and the animation library it
+ * runs on) stays out of the web build: the root is its children alone.
+ */
+export function KeyboardAwareRoot({ children }: { children: ReactNode }) {
+  return children;
+}
+
+/** A plain scroller: the browser scrolls the focused field into sight. */
+export function KeyboardAwareScrollView({
+  keyboardGap: _gap,
+  ...rest
+}: KeyboardAwareScrollViewProps) {
+  return <ScrollView {...rest} />;
+}
