@@ -14,10 +14,22 @@ const { appSettingsOf, readSettings } = tsxRequire(
 const { IOS_QUERIED_SCHEMES, withIosRelease, withLaunchedSchemeQueries, withReleaseSigning } =
   tsxRequire('./plugins/nativeRelease.ts', __filename) as typeof import('./plugins/nativeRelease');
 
+const { pushPlugins } = tsxRequire(
+  './plugins/pushPlugins.ts',
+  __filename,
+) as typeof import('./plugins/pushPlugins');
+
 type BuildSettings = ReturnType<typeof readSettings>;
 
 /** The white-on-transparent glyph Android draws in the status bar for the app's notifications. */
 const NOTIFICATION_ICON = './assets/images/notification-icon.png';
+
+/** The splash route's logo: 170 wide, 30 above the middle of the screen. */
+const SPLASH_LOGO = './assets/images/logo.png';
+const SPLASH_LOGO_WIDTH = 170;
+/** The same logo at the top of a square 230 wide: centred, it sits where the splash route's does. */
+const SPLASH_LOGO_RAISED = './assets/images/splash-logo-raised.png';
+const SPLASH_LOGO_RAISED_WIDTH = 230;
 
 const LOCATION_USE =
   'Marivo Travel uses your location to show your town at the top of the home screen.';
@@ -42,15 +54,14 @@ function checkGoogleServicesFiles(settings: BuildSettings): void {
 }
 
 /**
- * The push libraries' plugins, for a build with push on either phone. (Their
- * native code is linked per platform by react-native.config.js, from the
- * same settings.)
+ * The push libraries' plugins, for a build with push on either phone, each
+ * applied to the platforms whose Google services file is set. (Their native
+ * code is linked per platform by react-native.config.js, from the same
+ * settings.)
  */
-function pushPlugins(settings: BuildSettings): ExpoConfig['plugins'] {
-  if (!settings.pushAndroid && !settings.pushIos) return [];
+function pushPluginsOf(settings: BuildSettings): ExpoConfig['plugins'] {
   return [
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    ...pushPlugins({ android: settings.pushAndroid, ios: settings.pushIos }),
     // React Native Firebase needs static frameworks on iOS.
     ...(settings.pushIos ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }]] : []),
   ] as ExpoConfig['plugins'];
@@ -113,6 +124,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-screen-orientation',
       'expo-system-ui',
+      // The native launch screen is the app's splash: the logo on white, as
+      // big as the splash route draws it, so the hand-over is not seen.
+      [
+        'expo-splash-screen',
+        {
+          image: SPLASH_LOGO,
+          imageWidth: SPLASH_LOGO_WIDTH,
+          backgroundColor: '#FFFFFF',
+          resizeMode: 'contain',
+          ios: { image: SPLASH_LOGO_RAISED, imageWidth: SPLASH_LOGO_RAISED_WIDTH },
+        },
+      ],
       [
         'expo-location',
         {
@@ -126,7 +149,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-notifications',
         { icon: NOTIFICATION_ICON, enableBackgroundRemoteNotifications: settings.pushIos },
       ],
-      ...(pushPlugins(settings) ?? []),
+      ...(pushPluginsOf(settings) ?? []),
     ],
     // Only what the app reads at run time, each a text, number or boolean: the
     // build's embedded config turns a null into {}.

@@ -38,8 +38,11 @@ const SIGNING_SECRET = `signing-${randomBytes(8).toString('hex')}`;
 
 type Os = 'android' | 'ios';
 
+/** The platforms a build has push on: those whose Google services file is set. */
+type Push = Record<Os, boolean>;
+
 interface Build {
-  push: boolean;
+  push: Push;
   dir: string;
   /** What prebuild printed. */
   output: string;
@@ -151,6 +154,60 @@ function isWhiteGlyph(file: string): boolean {
   return drawn > 0 && transparent > (image.pixels.length / 4) * 0.3;
 }
 
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** The launch-screen logos of the Expo template the native projects start from. */
+function templateSplashLogos(): Map<string, Buffer> {
+  const dir = mkdtempSync(join(tmpdir(), 'marivo-template-'));
+  try {
+    const files = DENSITIES.map(
+      (d) => `package/android/app/src/main/res/drawable-${d}/splashscreen_logo.png`,
+    );
+    run(
+      'tar',
+      ['xzf', join(ROOT, 'node_modules/expo/template.tgz'), '-C', dir, ...files],
+      dir,
+      process.env,
+    );
+    return new Map(files.map((f, i) => [DENSITIES[i]!, readFileSync(join(dir, f))]));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Android's launch-screen logo at every density: the app's, never the template's placeholder. */
+function androidSplashIsTheApps(b: Build): boolean {
+  const template = templateSplashLogos();
+  return DENSITIES.every((d) => {
+    const file = join(b.dir, `android/app/src/main/res/drawable-${d}/splashscreen_logo.png`);
+    return existsSync(file) && !readFileSync(file).equals(template.get(d)!);
+  });
+}
+
+/** iOS's launch screen: the storyboard's image is in the asset catalogue, on white. */
+function iosSplashIsTheApps(b: Build): boolean {
+  const storyboard = text(b, 'ios/MarivoTravel/SplashScreen.storyboard');
+  const imageset = join(b.dir, 'ios/MarivoTravel/Images.xcassets/SplashScreenLogo.imageset');
+  const images = existsSync(join(imageset, 'Contents.json'))
+    ? (
+        JSON.parse(readFileSync(join(imageset, 'Contents.json'), 'utf8')) as {
+          images: { filename?: string }[];
+        }
+      ).images
+    : [];
+  const background = text(
+    b,
+    'ios/MarivoTravel/Images.xcassets/SplashScreenBackground.colorset/Contents.json',
+  );
+  return (
+    storyboard.includes('image="SplashScreenLogo"') &&
+    storyboard.includes('<image name="SplashScreenLogo" width="230" height="230"/>') &&
+    images.length === 3 &&
+    images.every((i) => i.filename && existsSync(join(imageset, i.filename))) &&
+    ['red', 'green', 'blue'].every((c) => background.includes(`"${c}": "1.00000000000000"`))
+  );
+}
+
 const notificationIcons = (b: Build) =>
   filesUnder(join(b.dir, 'android/app/src/main/res')).filter((f) =>
     f.endsWith('/notification_icon.png'),
@@ -170,6 +227,12 @@ const BUILD_NUMBER = PRODUCTION_ENV.APP_BUILD_NUMBER;
 
 const PREBUILD_ROWS: Row[] = [
   ['android', 'always', 'prebuild prints no warning', (b) => !/warn|»|deprecat/i.test(b.output)],
+  [
+    'android',
+    'always',
+    "the launch screen is the app's logo at every density, not the template's",
+    androidSplashIsTheApps,
+  ],
   [
     'android',
     'always',
@@ -375,10 +438,25 @@ const PREBUILD_ROWS: Row[] = [
   [
     'ios',
     'push',
-    'the Google services file and static frameworks are in',
+    'the Google services file and static frameworks are in, Firebase set up at launch',
     (b) =>
       existsSync(join(b.dir, 'ios/MarivoTravel/GoogleService-Info.plist')) &&
-      text(b, 'ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"'),
+      text(b, 'ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"') &&
+      text(b, 'ios/MarivoTravel/AppDelegate.swift').includes('FirebaseApp.configure()'),
+  ],
+  [
+    'ios',
+    'no push',
+    'no Google services file, and no Firebase in the app delegate',
+    (b) =>
+      !existsSync(join(b.dir, 'ios/MarivoTravel/GoogleService-Info.plist')) &&
+      !/Firebase/.test(text(b, 'ios/MarivoTravel/AppDelegate.swift')),
+  ],
+  [
+    'ios',
+    'always',
+    "the launch screen is the app's logo on white, its image in the asset catalogue",
+    iosSplashIsTheApps,
   ],
   [
     'ios',
@@ -452,10 +530,11 @@ function linkedLibraries(dir: string, os: Os, env: NodeJS.ProcessEnv): string[] 
   return Object.keys((JSON.parse(out) as { dependencies: object }).dependencies);
 }
 
-function prebuild(dir: string, push: boolean, google: { android: string; ios: string }): Build {
-  const env = buildEnv(
-    push ? { GOOGLE_SERVICES_FILE: google.android, GOOGLE_SERVICE_INFO_PLIST: google.ios } : {},
-  );
+function prebuild(dir: string, push: Push, google: { android: string; ios: string }): Build {
+  const env = buildEnv({
+    ...(push.android ? { GOOGLE_SERVICES_FILE: google.android } : {}),
+    ...(push.ios ? { GOOGLE_SERVICE_INFO_PLIST: google.ios } : {}),
+  });
   const output = run(
     'npx',
     ['expo', 'prebuild', '--clean', '--no-install', '--platform', 'all'],
@@ -581,12 +660,31 @@ function main(): void {
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
   };
   try {
-    for (const push of [false, true]) {
-      const build = prebuild(dir, push, google);
-      const label = push ? 'push on' : 'push off';
+    // Push off, on for both phones, and on for one phone only (an agency
+    // often turns it on for one platform first): each platform's rows follow
+    // its own setting.
+    const builds: [string, Push][] = [
+      ['push off', { android: false, ios: false }],
+      ['push on', { android: true, ios: true }],
+      ['push on Android only', { android: true, ios: false }],
+      ['push on iOS only', { android: false, ios: true }],
+    ];
+    for (const [label, push] of builds) {
+      let build: Build;
+      try {
+        build = prebuild(dir, push, google);
+      } catch (error) {
+        report(false, `${label}: prebuild of both platforms`);
+        console.log(error instanceof Error ? error.message : error);
+        continue;
+      }
       for (const [os, when, what, check] of PREBUILD_ROWS) {
-        if (when === 'push' && !push) continue;
-        if (when === 'no push' && push) continue;
+        // The two-platform builds check every row; a one-platform build adds
+        // only what differs: each platform against its own push setting.
+        const oneSided = push.android !== push.ios;
+        if (when === 'push' && !push[os]) continue;
+        if (when === 'no push' && push[os]) continue;
+        if (oneSided && when === 'always') continue;
         let ok = false;
         try {
           ok = check(build);

@@ -67,6 +67,17 @@ const pages: { file: string; width: number; height: number; html: string }[] = [
       <div style="font:700 64px sans-serif;color:#0E7C8E;margin-top:8px">Marivo<span style="color:#FF9800"> Travel</span></div></div>`,
   },
   {
+    // The iPhone's launch screen centres its image: the logo at the top of a
+    // square 230/170 of its size puts it where the app's splash draws it, 30
+    // above the middle (170 wide with 60 below).
+    file: 'assets/images/splash-logo-raised.png',
+    width: 692,
+    height: 692,
+    html: `<div style="position:relative;width:692px;height:692px"><div style="position:absolute;left:90px;top:0;display:flex;flex-direction:column;align-items:center;justify-content:center;width:512px;height:512px">
+      ${mark(340)}
+      <div style="font:700 64px sans-serif;color:#0E7C8E;margin-top:8px">Marivo<span style="color:#FF9800"> Travel</span></div></div></div>`,
+  },
+  {
     file: 'assets/images/icon.png',
     width: 1024,
     height: 1024,
