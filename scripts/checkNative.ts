@@ -402,6 +402,19 @@ const PREBUILD_ROWS: Row[] = [
   [
     'ios',
     'always',
+    'an iPhone app only: no iPad build (the layout is made for phones)',
+    (b) => {
+      const families = [
+        ...text(b, 'ios/MarivoTravel.xcodeproj/project.pbxproj').matchAll(
+          /TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g,
+        ),
+      ].map((m) => m[1]);
+      return families.length > 0 && families.every((f) => f === '1');
+    },
+  ],
+  [
+    'ios',
+    'always',
     'the location prompt says why: to show the town',
     (b) =>
       String(plistValue(infoPlist(b), 'NSLocationWhenInUseUsageDescription')).includes(
