@@ -34,6 +34,14 @@ const SPLASH_LOGO_RAISED_WIDTH = 230;
 const LOCATION_USE =
   'Marivo Travel uses your location to show your town at the top of the home screen.';
 
+// The agency's visa and booking pages ask for documents: iOS shows these
+// texts when such a page first opens the camera or the photo library (and
+// ends an app that has none).
+const CAMERA_USE =
+  'Marivo Travel uses the camera when you photograph a document to upload to the agency, such as a passport for a visa.';
+const PHOTO_LIBRARY_USE =
+  'Marivo Travel uses your photos when you choose a picture of a document to upload to the agency, such as a passport for a visa.';
+
 function checkGoogleServicesFiles(settings: BuildSettings): void {
   for (const [name, file] of [
     ['GOOGLE_SERVICES_FILE', settings.googleServicesFile],
@@ -95,6 +103,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: [
+        // The web view's file chooser offers the camera app only to an app
+        // that does not declare the camera permission: the camera app takes
+        // the picture, so no library may bring the permission in.
+        'android.permission.CAMERA',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -109,7 +121,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ? { googleServicesFile: settings.googleServiceInfoPlist }
         : {}),
       supportsTablet: false,
-      infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES },
+      infoPlist: {
+        LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES,
+        NSCameraUsageDescription: CAMERA_USE,
+        NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USE,
+      },
     },
     web: {
       name: 'Marivo Travel',

@@ -22,6 +22,13 @@ export const LAUNCHED_SCHEMES = [
   'market',
 ];
 
+/**
+ * The actions the app starts in other apps: a web page's camera button
+ * (`<input capture>`) makes the web view start the camera app directly, which
+ * Android 11 and later find only for an app that asks for it.
+ */
+export const LAUNCHED_ACTIONS = ['android.media.action.IMAGE_CAPTURE'];
+
 /** The same for iOS, which asks only about schemes other than its browser's. */
 export const IOS_QUERIED_SCHEMES = ['tel', 'whatsapp', 'upi', 'mailto', 'sms', 'itms-apps'];
 
@@ -31,10 +38,13 @@ export const withLaunchedSchemeQueries: ConfigPlugin = (config) =>
     manifest.queries = [
       ...(manifest.queries ?? []),
       {
-        intent: LAUNCHED_SCHEMES.map((scheme) => ({
-          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-          data: [{ $: { 'android:scheme': scheme } }],
-        })),
+        intent: [
+          ...LAUNCHED_SCHEMES.map((scheme) => ({
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': scheme } }],
+          })),
+          ...LAUNCHED_ACTIONS.map((action) => ({ action: [{ $: { 'android:name': action } }] })),
+        ],
       },
     ];
     return mod;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +7,7 @@ import { encryptionFrLogin, tokenPlaintext } from '@/web/webAccessToken';
 
 import { runtimeFetch } from '@test/captureServer';
 
+import { UPLOAD_MAX_BYTES, VISA_DOCUMENTS_PATH } from './peers/site';
 import { startSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
@@ -102,5 +104,217 @@ describe('the sandbox agency', () => {
     });
     expect(sandbox.faults.take('x')).toEqual({ kind: 'status', status: 500 });
     expect(sandbox.faults.take('x')).toBeNull();
+  });
+});
+
+/** One part of a form as a browser sends it: a text field, or a file when it has a file name. */
+interface Part {
+  name: string;
+  filename?: string;
+  type?: string;
+  content: string | Buffer;
+}
+
+const BOUNDARY = '----MarivoFormBoundary7MA4YWxkTrZu0gW';
+
+/** A multipart/form-data body, byte for byte as a browser writes one. */
+function multipart(parts: Part[]): Uint8Array<ArrayBuffer> {
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const disposition =
+      part.filename === undefined
+        ? `form-data; name="${part.name}"`
+        : `form-data; name="${part.name}"; filename="${part.filename}"`;
+    const type = part.filename === undefined ? '' : `Content-Type: ${part.type}\r\n`;
+    chunks.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`));
+    chunks.push(Buffer.from(part.content));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+  return new Uint8Array(Buffer.concat(chunks));
+}
+
+type Body = Uint8Array<ArrayBuffer> | string;
+
+const sendForm = (body: Body, type = `multipart/form-data; boundary=${BOUNDARY}`) =>
+  get(VISA_DOCUMENTS_PATH, { method: 'POST', headers: { 'content-type': type }, body });
+
+const PDF_SCAN = Buffer.from('%PDF-1.4\n% passport photo page\n%%EOF\n');
+// A JPEG's first bytes and a few that text decoding would spoil.
+const JPEG_PHOTO = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x00, 0x80, 0xff, 0xd9,
+]);
+const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex');
+
+describe('the visa documents page', () => {
+  it('offers a file input for pictures and PDF files, sent as multipart, from the visa service', async () => {
+    const service = await (await get('/site/?click=visa')).text();
+    expect(service).toContain(`<a href="${VISA_DOCUMENTS_PATH}">Upload your visa documents</a>`);
+    const html = await (await get(VISA_DOCUMENTS_PATH)).text();
+    expect(html).toContain('type="file" accept="image/*,application/pdf"');
+    expect(html).toMatch(
+      new RegExp(
+        `<form [^>]*method="post" enctype="multipart/form-data" action="${VISA_DOCUMENTS_PATH}"`,
+      ),
+    );
+  });
+
+  it('keeps the page’s token on the form, so the answer knows the user', async () => {
+    const token = encryptionFrLogin(tokenPlaintext('46288-5012'));
+    const html = await (await get(`${VISA_DOCUMENTS_PATH}?token=${token}`)).text();
+    expect(html).toContain(`action="${VISA_DOCUMENTS_PATH}?token=${token}"`);
+    const answer = await get(`${VISA_DOCUMENTS_PATH}?token=${token}`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      body: multipart([
+        { name: 'passport', filename: 'p.pdf', type: 'application/pdf', content: PDF_SCAN },
+      ]),
+    });
+    expect(await answer.text()).toContain('Signed in: agency 46288, user 5012');
+  });
+
+  it.each<[string, Part[], string[]]>([
+    [
+      'a PDF scan',
+      [
+        { name: 'traveller', content: 'Mary Rao' },
+        {
+          name: 'passport',
+          filename: 'passport-scan.pdf',
+          type: 'application/pdf',
+          content: PDF_SCAN,
+        },
+      ],
+      [
+        'We received your documents for Mary Rao:',
+        `passport: passport-scan.pdf, application/pdf, ${PDF_SCAN.length} bytes`,
+        `data-sha256="${sha256(PDF_SCAN)}"`,
+      ],
+    ],
+    [
+      'a photo whose name goes beyond ASCII',
+      [
+        {
+          name: 'passport',
+          filename: 'Zoë-pasaporte.jpg',
+          type: 'image/jpeg',
+          content: JPEG_PHOTO,
+        },
+      ],
+      [
+        `passport: Zoë-pasaporte.jpg, image/jpeg, ${JPEG_PHOTO.length} bytes`,
+        `data-sha256="${sha256(JPEG_PHOTO)}"`,
+      ],
+    ],
+    [
+      'markup in a file name and a field',
+      [
+        { name: 'traveller', content: '<b>Mary</b>' },
+        {
+          name: 'passport',
+          filename: '<img src=x onerror=alert(1)>.png',
+          type: 'image/png',
+          content: 'png',
+        },
+      ],
+      ['for &#60;b&#62;Mary&#60;/b&#62;:', '&#60;img src=x onerror=alert(1)&#62;.png, image/png'],
+    ],
+  ])('answers %s, naming what it received, as text', async (_, parts, shown) => {
+    const answer = await sendForm(multipart(parts));
+    expect(answer.status).toBe(200);
+    const html = await answer.text();
+    for (const text of shown) expect(html).toContain(text);
+    expect(html).not.toContain('<img src=x');
+    expect(html).not.toContain('<b>Mary');
+  });
+
+  it.each<[string, Body, string | undefined, number, string]>([
+    [
+      'an empty file input',
+      multipart([
+        { name: 'passport', filename: '', type: 'application/octet-stream', content: '' },
+      ]),
+      undefined,
+      400,
+      'Choose a document to send.',
+    ],
+    [
+      'an empty file',
+      multipart([
+        { name: 'passport', filename: 'blank.pdf', type: 'application/pdf', content: '' },
+      ]),
+      undefined,
+      400,
+      'blank.pdf is empty.',
+    ],
+    [
+      'a program',
+      multipart([
+        {
+          name: 'passport',
+          filename: 'setup.exe',
+          type: 'application/x-msdownload',
+          content: 'MZ',
+        },
+      ]),
+      undefined,
+      415,
+      'We take pictures and PDF files only: setup.exe is application/x-msdownload.',
+    ],
+    [
+      'a file over the limit',
+      multipart([
+        {
+          name: 'passport',
+          filename: 'huge.jpg',
+          type: 'image/jpeg',
+          content: Buffer.alloc(UPLOAD_MAX_BYTES + 1, 1),
+        },
+      ]),
+      undefined,
+      413,
+      'huge.jpg is larger than 10 MB.',
+    ],
+    [
+      'six files',
+      multipart(
+        Array.from({ length: 6 }, (_, i) => ({
+          name: 'passport',
+          filename: `page-${i}.pdf`,
+          type: 'application/pdf',
+          content: PDF_SCAN,
+        })),
+      ),
+      undefined,
+      413,
+      'Send at most 5 documents.',
+    ],
+    [
+      'a form cut off in the middle',
+      multipart([
+        { name: 'passport', filename: 'p.pdf', type: 'application/pdf', content: PDF_SCAN },
+      ]).subarray(0, 150),
+      undefined,
+      400,
+      'The form did not arrive whole.',
+    ],
+    [
+      'a form without its boundary',
+      multipart([{ name: 'passport', filename: 'p.pdf', type: 'application/pdf', content: 'x' }]),
+      'multipart/form-data',
+      400,
+      'The form did not arrive whole.',
+    ],
+    [
+      'a form sent as text fields',
+      'passport=passport-scan.pdf',
+      'application/x-www-form-urlencoded',
+      415,
+      'Send the form as multipart/form-data.',
+    ],
+  ])('refuses %s, saying why', async (_, body, type, status, message) => {
+    const answer = await sendForm(body, type);
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).toContain(`<p id="refused">${message}</p>`);
   });
 });

@@ -23,6 +23,8 @@ import {
 } from '../src/config/validateSettings';
 import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures';
 
+import { uploadRows } from './nativeChecks/uploads';
+
 // npm run check:native: the phone builds' release contract, checked in what
 // `expo prebuild` and `expo export` make of this project, in a temporary copy
 // and offline. Push off and on; one table of assertions over the generated
@@ -706,6 +708,10 @@ function main(): void {
         }
         report(ok, `${label}, ${os}: ${what}`);
         if (!ok && what.includes('warning')) console.log(build.output);
+      }
+      // A page's document upload: the camera, the picker and the iPhone's texts.
+      if (push.android === push.ios) {
+        for (const [os, what, ok] of uploadRows(build)) report(ok, `${label}, ${os}: ${what}`);
       }
     }
     for (const [what, ok] of exportRows(dir, google)) report(ok, what);

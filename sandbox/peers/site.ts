@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { escapeHtml, send, sendHtml } from '../http';
+import busboy from 'busboy';
+
+import { escapeHtml, send, sendHtml, type Fields } from '../http';
 import { page, rawToken } from './pages';
 import type { Peer } from './types';
 
@@ -92,6 +95,184 @@ const PDF = Buffer.from(
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
 
+// The visa documents page: a passport scan or photo, sent as the browser
+// sends a form with a file. The answer names what arrived, byte for byte, so
+// that a page in the app's browser can be seen to have sent the file itself.
+
+export const VISA_DOCUMENTS_PATH = '/site/visa/documents';
+export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+const UPLOAD_MAX_FILES = 5;
+const UPLOAD_TYPES = /^(image\/[\w.+-]+|application\/pdf)$/i;
+
+export interface ReceivedFile {
+  field: string;
+  name: string;
+  type: string;
+  bytes: number;
+  sha256: string;
+  /** Cut off at UPLOAD_MAX_BYTES. */
+  tooLarge: boolean;
+}
+
+class UploadRefused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The form's text fields and files, each file read to its end (or to the limit). */
+function readUpload(req: IncomingMessage): Promise<{ fields: Fields; files: ReceivedFile[] }> {
+  return new Promise((resolve, reject) => {
+    // busboy reads URL-encoded forms too, which cannot carry a file.
+    if (!/^multipart\/form-data\b/i.test(req.headers['content-type'] ?? '')) {
+      reject(new UploadRefused(415, 'Send the form as multipart/form-data.'));
+      return;
+    }
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({
+        headers: req.headers,
+        // Browsers send a file's name as UTF-8; busboy would read it as Latin-1.
+        defParamCharset: 'utf8',
+        limits: {
+          fields: 20,
+          fieldSize: 4 * 1024,
+          files: UPLOAD_MAX_FILES,
+          fileSize: UPLOAD_MAX_BYTES,
+        },
+      });
+    } catch {
+      // multipart/form-data without its boundary
+      reject(new UploadRefused(400, 'The form did not arrive whole.'));
+      return;
+    }
+    const fields: Fields = [];
+    const files: ReceivedFile[] = [];
+    let tooMany = false;
+    parser.on('field', (name, value) => fields.push([name, value]));
+    parser.on('file', (field, stream, info) => {
+      const hash = createHash('sha256');
+      let bytes = 0;
+      // A form cut off inside a file fails its stream as well as the parser.
+      stream.on('error', () => {});
+      stream.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+        hash.update(chunk);
+      });
+      stream.on('end', () =>
+        files.push({
+          field,
+          name: info.filename ?? '',
+          type: info.mimeType,
+          bytes,
+          sha256: hash.digest('hex'),
+          tooLarge: stream.truncated === true,
+        }),
+      );
+    });
+    parser.on('filesLimit', () => {
+      tooMany = true;
+    });
+    parser.on('error', () => reject(new UploadRefused(400, 'The form did not arrive whole.')));
+    parser.on('close', () => {
+      if (tooMany) reject(new UploadRefused(413, `Send at most ${UPLOAD_MAX_FILES} documents.`));
+      else resolve({ fields, files });
+    });
+    req.pipe(parser);
+  });
+}
+
+/** Whether a file arrived that the agency can take; the reason when not. */
+function refusal(files: ReceivedFile[]): UploadRefused | null {
+  // An empty file input still sends its part, with no name and no bytes.
+  const chosen = files.filter((f) => f.name !== '' || f.bytes > 0);
+  if (chosen.length === 0) return new UploadRefused(400, 'Choose a document to send.');
+  const large = chosen.find((f) => f.tooLarge);
+  if (large) {
+    return new UploadRefused(413, `${large.name} is larger than ${UPLOAD_MAX_BYTES >> 20} MB.`);
+  }
+  const other = chosen.find((f) => !UPLOAD_TYPES.test(f.type));
+  if (other) {
+    return new UploadRefused(
+      415,
+      `We take pictures and PDF files only: ${other.name} is ${other.type}.`,
+    );
+  }
+  const empty = chosen.find((f) => f.bytes === 0);
+  if (empty) return new UploadRefused(400, `${empty.name} is empty.`);
+  return null;
+}
+
+/** The address for a link or form of the page, carrying the page's token on. */
+const withToken = (path: string, token: string | null) =>
+  escapeHtml(token === null ? path : `${path}?token=${token}`);
+
+function visaDocumentsForm(token: string | null): string {
+  return `<p>To apply for your visa, send us:</p>
+<ul>
+  <li>the photo page of your passport, valid for six months after you return;</li>
+  <li>any earlier visa for the same country;</li>
+  <li>a recent photograph, 35 × 45 mm, on a white background.</li>
+</ul>
+<h2>How long it takes</h2>
+<ul>
+  <li>Tourist visa: 5 to 7 working days.</li>
+  <li>Business visa: 7 to 10 working days.</li>
+  <li>Express service: 2 working days, at extra cost.</li>
+</ul>
+<p>We check every document before we send your application, and write to you when anything is missing.</p>
+<p>A clear photo taken with your phone is fine. We take pictures and PDF files up to ${UPLOAD_MAX_BYTES >> 20} MB.</p>
+<form id="visa_documents" method="post" enctype="multipart/form-data" action="${withToken(VISA_DOCUMENTS_PATH, token)}" aria-label="Visa documents">
+  <label>Name as in the passport<input name="traveller" autocomplete="name"></label>
+  <label>Passport scan or photo<input id="passport" name="passport" type="file" accept="image/*,application/pdf" required></label>
+  <button type="submit">Send the documents</button>
+</form>`;
+}
+
+function receivedBody(fields: Fields, files: ReceivedFile[]): string {
+  const traveller = fields.find(([n]) => n === 'traveller')?.[1] ?? '';
+  const items = files
+    .filter((f) => f.name !== '' || f.bytes > 0)
+    .map(
+      (f) =>
+        `<li class="received" data-sha256="${f.sha256}">${escapeHtml(f.field)}: ${escapeHtml(f.name)}, ${escapeHtml(f.type)}, ${f.bytes} bytes</li>`,
+    )
+    .join('');
+  return `<p id="received">We received your documents${traveller ? ` for ${escapeHtml(traveller)}` : ''}:</p>
+<ul>${items}</ul>
+<p><a href="/site/">Back to Marivo Travel</a></p>`;
+}
+
+async function visaDocuments(
+  req: IncomingMessage,
+  res: ServerResponse,
+  token: string | null,
+): Promise<void> {
+  const answer = (status: number, title: string, body: string) =>
+    sendHtml(res, status, page({ title, body, token, siteChrome: true }));
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    return answer(200, 'Visa documents', visaDocumentsForm(token));
+  }
+  if (req.method !== 'POST')
+    return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed');
+  try {
+    const { fields, files } = await readUpload(req);
+    const refused = refusal(files);
+    if (refused) throw refused;
+    answer(200, 'Documents received', receivedBody(fields, files));
+  } catch (error) {
+    if (!(error instanceof UploadRefused)) throw error;
+    answer(
+      error.status,
+      'Documents not sent',
+      `<p id="refused">${escapeHtml(error.message)}</p><p><a href="${withToken(VISA_DOCUMENTS_PATH, token)}">Try again</a></p>`,
+    );
+  }
+}
+
 function sendTicket(res: ServerResponse, number: string): void {
   res.writeHead(200, {
     'content-type': 'application/pdf',
@@ -130,11 +311,16 @@ async function handle(req: IncomingMessage, res: ServerResponse, path: string): 
   const download = /^\/site\/flight\/e-ticket-download\/([^/]+)$/.exec(path);
   if (download) return sendTicket(res, decodeURIComponent(download[1]!));
 
+  if (path.replace(/\/$/, '') === VISA_DOCUMENTS_PATH) return visaDocuments(req, res, token);
+
   const name = path.slice('/site/'.length).replace(/\/$/, '');
   if (name === '') {
     const service = SERVICES[query.get('click') ?? ''];
     const body = service
-      ? `<p id="service">You chose: ${escapeHtml(service)}</p>`
+      ? `<p id="service">You chose: ${escapeHtml(service)}</p>` +
+        (service === 'Visa'
+          ? `<p><a href="${withToken(VISA_DOCUMENTS_PATH, token)}">Upload your visa documents</a></p>`
+          : '')
       : '<p>Flights, hotels, holidays and visas.</p>';
     return sendHtml(res, 200, page({ title: 'Marivo Travel', body, token, siteChrome: true }));
   }
