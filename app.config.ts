@@ -19,6 +19,11 @@ const { pushPlugins } = tsxRequire(
   __filename,
 ) as typeof import('./plugins/pushPlugins');
 
+const { withReleaseSettingsGuard } = tsxRequire(
+  './plugins/releaseSettingsGuard.ts',
+  __filename,
+) as typeof import('./plugins/releaseSettingsGuard');
+
 type BuildSettings = ReturnType<typeof readSettings>;
 
 /** The white-on-transparent glyph Android draws in the status bar for the app's notifications. */
@@ -84,7 +89,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // below are applied, so that their changes come after the libraries' (the
   // expo-notifications plugin always writes aps-environment, say).
   const ownPlugins = (c: ExpoConfig) =>
-    withIosRelease(withReleaseSigning(withLaunchedSchemeQueries(c)), { push: settings.pushIos });
+    withReleaseSettingsGuard(
+      withIosRelease(withReleaseSigning(withLaunchedSchemeQueries(c)), { push: settings.pushIos }),
+    );
   return ownPlugins({
     ...config,
     name: 'Marivo Travel',

@@ -23,6 +23,7 @@ import {
 } from '../src/config/validateSettings';
 import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures';
 
+import { releaseGuardRows } from './nativeChecks/releaseGuard';
 import { uploadRows } from './nativeChecks/uploads';
 
 // npm run check:native: the phone builds' release contract, checked in what
@@ -715,6 +716,8 @@ function main(): void {
       }
     }
     for (const [what, ok] of exportRows(dir, google)) report(ok, what);
+    // The release settings guard, as Xcode and Gradle run it, in the last prebuild.
+    for (const [what, ok] of releaseGuardRows(dir, process.env, PRODUCTION_ENV)) report(ok, what);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
