@@ -15,4 +15,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@noble/.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // A screen test's first render loads the whole app, cold; on a busy machine
+  // that alone passed Jest's 5 s default, and the file's later tests then
+  // met the half-torn-down renderer of the first.
+  testTimeout: 30_000,
 };
