@@ -1,8 +1,10 @@
+import * as fc from 'fast-check';
+
 import { SANDBOX_SECURITY_KEY } from '@/config/validateSettings';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import { FakeWebSessionStore } from '@/platform/fakes/FakeWebSessionStore';
 import { createWebSessionStore, type WebSessionStore } from '@/platform/WebSessionStore';
-import { tokenPlaintext } from '@/web/webAccessToken';
+import { isUsableCombinedId, tokenPlaintext } from '@/web/webAccessToken';
 
 import { capturedLog } from '@test/logCapture';
 
@@ -100,6 +102,14 @@ describe('UserUtils.setUserAsLogined', () => {
     ['a leading zero', { ...fullReply, UserSysId: '017' }, 'UserSysId'],
     ['a fraction', { ...fullReply, UserSysId: 17.5 }, 'UserSysId'],
     ['a number beyond exact integers', { ...fullReply, UserSysId: 2 ** 60 }, 'UserSysId'],
+    // Beyond 2^53 - 1 a server's JSON reader may round the id: the token would name someone else.
+    ['a text id of 18 digits', { ...fullReply, UserSysId: '123456789012345678' }, 'UserSysId'],
+    ['a text id of 2^53', { ...fullReply, AgencySysId: '9007199254740992' }, 'AgencySysId'],
+    [
+      'a text CustomerSysId beyond exact integers',
+      { ...fullReply, UserSysId: null, CustomerSysId: '900719925474099300' },
+      'CustomerSysId',
+    ],
     ['an empty text', { ...fullReply, CustomerSysId: null, UserSysId: '' }, 'UserSysId'],
     ['an id in an object', { ...fullReply, AgencySysId: { id: 1 } }, 'AgencySysId'],
     ['a reply that is not an object', ['x'], 'not an object'],
@@ -274,9 +284,34 @@ describe('the ids a sign-in accepts', () => {
     [{ AgencySysId: 46288, UserSysId: 17 }, '46288', '17'],
     [{ AgencySysId: '46288', CustomerSysId: '5012' }, '46288', '5012'],
     [{ AgencySysId: 0, UserSysId: Number.MAX_SAFE_INTEGER }, '0', '9007199254740991'],
+    [{ AgencySysId: '9007199254740991', CustomerSysId: '0' }, '9007199254740991', '0'],
   ])('give the servers the byte-exact token plaintext for %j', (reply, agency, user) => {
     expect(tokenPlaintext(readSignedInDetails(reply).agencyUserId, KEY)).toBe(
       `{"SecurityKey":"${KEY}","AgencySysId":${agency},"UserSysId":${user}}`,
+    );
+  });
+
+  it('store every safe whole number, as a number or a text, as an id the token takes', () => {
+    // Each id as the servers may send it: a JSON number or a text of its digits.
+    const id = fc.oneof(fc.maxSafeNat(), fc.maxSafeNat().map(String));
+    fc.assert(
+      fc.property(id, id, (agency, user) => {
+        const { agencyUserId } = readSignedInDetails({ AgencySysId: agency, UserSysId: user });
+        expect(agencyUserId).toBe(`${agency}-${user}`);
+        expect(isUsableCombinedId(agencyUserId)).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('sign nobody in with a text id beyond 2^53 - 1', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: 2n ** 53n, max: 10n ** 18n - 1n }), (big) => {
+        expect(() => readSignedInDetails({ AgencySysId: 46288, UserSysId: String(big) })).toThrow(
+          LoginReplyError,
+        );
+      }),
+      { numRuns: 300 },
     );
   });
 });

@@ -1,6 +1,7 @@
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import type { WebSessionStore } from '@/platform/WebSessionStore';
+import { isTokenId } from '@/web/webAccessToken';
 
 /**
  * The keys the app keeps about the signed-in user, each with its value type.
@@ -94,15 +95,13 @@ function detail(reply: Json, key: string, fallback: string): string {
   return value;
 }
 
-/** The text form of an id: a number in plain digits, a text unchanged. */
-/** A whole number as the token's JSON writes it: decimal digits, no sign, no leading zero. */
-const ID_DIGITS = /^(0|[1-9][0-9]{0,17})$/;
-
 /**
  * An id of the login reply, as the text it goes into the combined id and the
  * token with: a JSON number that is a whole number, or a text of decimal
- * digits. Anything else (a sign, a hyphen, quotes, JSON of its own) would
- * change what the token says, so such a reply signs nobody in.
+ * digits, either of them no larger than the token carries exactly. Anything
+ * else (a sign, a hyphen, quotes, JSON of its own, 18 digits that a server
+ * would round) would change what the token says, so such a reply signs
+ * nobody in.
  */
 function idText(reply: Json, key: string): string | null {
   const value = reply[key];
@@ -113,7 +112,7 @@ function idText(reply: Json, key: string): string | null {
       : typeof value === 'string'
         ? value
         : null;
-  if (text === null || !ID_DIGITS.test(text)) {
+  if (text === null || !isTokenId(text)) {
     throw new LoginReplyError(`the login reply's ${key} is not a whole number`);
   }
   return text;

@@ -177,7 +177,55 @@ describe('who receives a token', () => {
     ['', false],
     ['A-1', false],
     ['46288- 17', false],
+    // The largest ids the token carries exactly.
+    ['9007199254740991-9007199254740991', true],
+    // Beyond 2^53 - 1 a server's JSON reader may take another number, another user.
+    ['46288-9007199254740992', false],
+    ['46288-9007199254740993', false],
+    ['46288-123456789012345678', false],
+    ['123456789012345678-17', false],
+    ['46288-99999999999999999999999', false],
+    // Not a JSON number at all, or read as octal by some servers.
+    ['46288-017', false],
+    ['046288-17', false],
+    ['46288-00', false],
   ])('takes %j as a combined id a token can be made of: %s', (id, usable) => {
     expect(isUsableCombinedId(id)).toBe(usable);
+  });
+
+  const safeId = fc.maxSafeNat();
+  it('takes every pair of safe whole numbers, with the plaintext they always had', () => {
+    fc.assert(
+      fc.property(safeId, safeId, (agency, user) => {
+        const id = `${agency}-${user}`;
+        expect(isUsableCombinedId(id)).toBe(true);
+        const plaintext = tokenPlaintext(id, KEY);
+        expect(plaintext).toBe(
+          `{"SecurityKey":"${KEY}","AgencySysId":${agency},"UserSysId":${user}}`,
+        );
+        expect(JSON.parse(plaintext)).toEqual({
+          SecurityKey: KEY,
+          AgencySysId: agency,
+          UserSysId: user,
+        });
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('takes a text of digits exactly when it is a safe whole number written plainly', () => {
+    const digits = fc.oneof(
+      fc.stringMatching(/^[0-9]{1,20}$/),
+      fc.bigInt({ min: 0n, max: 10n ** 18n }).map(String),
+      fc.bigInt({ min: 2n ** 53n - 3n, max: 2n ** 53n + 3n }).map(String),
+    );
+    fc.assert(
+      fc.property(digits, safeId, (text, other) => {
+        const exact = BigInt(text).toString() === text && BigInt(text) <= 2n ** 53n - 1n;
+        expect(isUsableCombinedId(`${text}-${other}`)).toBe(exact);
+        expect(isUsableCombinedId(`${other}-${text}`)).toBe(exact);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

@@ -47,10 +47,20 @@ export function withToken(url: string, separator: TokenSeparator, token: string)
   return url + separator + token;
 }
 
-/** A combined id a token can be made of: an agency id and a user id, each of decimal digits. */
+/**
+ * An id as the token's JSON carries it: a whole number in plain decimal
+ * digits (no sign, no leading zero), and no larger than 2^53 - 1. Beyond that
+ * the servers' JSON readers may round it to a neighbouring number, another
+ * user; a leading zero is not JSON at all, and some readers take it as octal.
+ */
+export function isTokenId(text: string): boolean {
+  return /^(0|[1-9][0-9]{0,15})$/.test(text) && Number.isSafeInteger(Number(text));
+}
+
+/** A combined id a token can be made of: an agency id and a user id, each a token id. */
 export function isUsableCombinedId(id: string | null | undefined): id is string {
   const [agency, user] = (id ?? '').split('-');
-  return /^\d+$/.test(agency ?? '') && /^\d+$/.test(user ?? '');
+  return isTokenId(agency ?? '') && isTokenId(user ?? '');
 }
 
 /** The origins of the agency's two sites: the only pages that ever receive a token. */

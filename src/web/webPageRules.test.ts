@@ -10,13 +10,15 @@ import {
 } from './webPageRules';
 
 describe('e-ticket pages', () => {
+  const SITE = 'https://www.example.com/';
   it.each([
     ['https://www.example.com/flight/e-ticket/1234', '1234'],
     ['https://www.example.com/flight/e-ticket/1234?print=1#top', '1234'],
     ['https://www.example.com/flight/e-ticket/1234?token=QUJD', '1234'],
     ['https://www.example.com/flight/e-ticket/1234#top', '1234'],
     ['https://www.example.com/flight/e-ticket/1234/extra', '1234'],
-    ['https://www.example.com/flight/e-ticket/', ''],
+    // No number at all: the download link would name none.
+    ['https://www.example.com/flight/e-ticket/', null],
     ['https://www.example.com/flight/e-ticket', null],
     ['https://www.example.com/site/flight/e-ticket/1234', null],
     ['https://www.example.com/e-ticket/1234', null],
@@ -24,6 +26,35 @@ describe('e-ticket pages', () => {
     ['https://www.example.com/x/E-TICKET/1234', null],
     ['https://www.example.com/offers', null],
   ])('%s → %j', (url, expected) => {
+    expect(eTicketNumber(url, SITE)).toBe(expected);
+  });
+
+  // The number goes into the download link opened outside the app, so only
+  // the customer site (the settings' http://127.0.0.1:8080/site/, whose
+  // e-ticket pages stand at the origin's root) may name it.
+  it.each([
+    ['the site itself', 'http://127.0.0.1:8080/flight/e-ticket/1234', '1234'],
+    ['letters and digits', 'http://127.0.0.1:8080/flight/e-ticket/PNR7QX2', 'PNR7QX2'],
+    ['with a query and a hash', 'http://127.0.0.1:8080/flight/e-ticket/88a?token=QUJD#x', '88a'],
+    ['forty characters', `http://127.0.0.1:8080/flight/e-ticket/${'9'.repeat(40)}`, '9'.repeat(40)],
+    ['a user name on the site', 'http://guest@127.0.0.1:8080/flight/e-ticket/1234', '1234'],
+    ['another origin', 'https://evil.test/flight/e-ticket/1234', null],
+    ['another origin with ".."', 'https://evil.test/flight/e-ticket/..', null],
+    ['another origin with a script', 'https://evil.test/flight/e-ticket/javascript:alert(1)', null],
+    ['another port', 'http://127.0.0.1:8081/flight/e-ticket/1234', null],
+    ['another scheme', 'https://127.0.0.1:8080/flight/e-ticket/1234', null],
+    ['the site as a subdomain', 'http://127.0.0.1.evil.test:8080/flight/e-ticket/1234', null],
+    ['the site as a user name', 'http://127.0.0.1:8080@evil.test/flight/e-ticket/1234', null],
+    ['a backslash trick', 'http://evil.test\\@127.0.0.1:8080/flight/e-ticket/1234', null],
+    ['a blob of the site', 'blob:http://127.0.0.1:8080/flight/e-ticket/1234', null],
+    ['".." on the site', 'http://127.0.0.1:8080/flight/e-ticket/..', null],
+    ['an encoded ".."', 'http://127.0.0.1:8080/flight/e-ticket/%2e%2e', null],
+    ['a script on the site', 'http://127.0.0.1:8080/flight/e-ticket/javascript:alert(1)', null],
+    ['an encoded slash', 'http://127.0.0.1:8080/flight/e-ticket/..%2F..%2Fevil', null],
+    ['an encoded slash in a number', 'http://127.0.0.1:8080/flight/e-ticket/12%2F34', null],
+    ['a hyphen', 'http://127.0.0.1:8080/flight/e-ticket/12-34', null],
+    ['forty-one characters', `http://127.0.0.1:8080/flight/e-ticket/${'9'.repeat(41)}`, null],
+  ])('%s: %s → %j', (_, url, expected) => {
     expect(eTicketNumber(url)).toBe(expected);
   });
 });
@@ -97,14 +128,33 @@ describe('the address rules over any address', () => {
   );
   const host = fc.stringMatching(/^[a-z][a-z0-9-]{0,10}(\.[a-z]{2,6}){1,2}$/);
 
-  it('find the ticket exactly when "e-ticket" is the second path piece and a piece follows', () => {
+  it('find the ticket exactly when "e-ticket" is the second path piece and a number follows', () => {
     fc.assert(
       fc.property(host, fc.array(piece, { maxLength: 6 }), (h, path) => {
         const url = `https://${h}/${path.join('/')}`;
-        const expected = path[1] === 'e-ticket' && path.length > 2 ? path[2]! : null;
-        expect(eTicketNumber(url)).toBe(expected);
+        const number = path[1] === 'e-ticket' && path.length > 2 ? path[2]! : '';
+        const expected = /^[A-Za-z0-9]{1,40}$/.test(number) ? number : null;
+        expect(eTicketNumber(url, `https://${h}/`)).toBe(expected);
       }),
       { numRuns: 1000 },
+    );
+  });
+
+  it('find no ticket on any other host, whatever it looks like', () => {
+    fc.assert(
+      fc.property(host, host, fc.stringMatching(/^[A-Za-z0-9]{1,40}$/), (h, other, number) => {
+        fc.pre(h !== other);
+        const site = `https://${h}/`;
+        for (const url of [
+          `https://${other}/flight/e-ticket/${number}`,
+          `https://${h}.${other}/flight/e-ticket/${number}`,
+          `https://${h}@${other}/flight/e-ticket/${number}`,
+        ]) {
+          expect(eTicketNumber(url, site)).toBeNull();
+        }
+        expect(eTicketNumber(`https://${h}/flight/e-ticket/${number}`, site)).toBe(number);
+      }),
+      { numRuns: 500 },
     );
   });
 

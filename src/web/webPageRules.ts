@@ -14,16 +14,38 @@ export function isPhoneOrWhatsAppLink(url: string): boolean {
   return url.startsWith('tel:') || url.startsWith('whatsapp://');
 }
 
+/** A ticket number as the site's download link takes it: letters and digits only. */
+const TICKET_NUMBER = /^[A-Za-z0-9]{1,40}$/;
+
+/** Whether the address is on the customer site's own origin (scheme, host and port). */
+function onCustomerSite(url: string, siteUrl: string): boolean {
+  try {
+    const address = new URL(url);
+    const site = new URL(siteUrl);
+    return address.protocol === site.protocol && address.host === site.host;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The ticket number of an e-ticket page: the URL split at every "/", when the
  * fifth piece is exactly "e-ticket", is the sixth piece up to any "?" or "#"
  * (a query there, a token say, is not part of the number and must not travel
- * on with the download link).
+ * on with the download link). Only the customer site's own pages name a
+ * ticket, and only a number of letters and digits: it goes into the download
+ * link opened outside the app, where ".." or "javascript:" from another page
+ * would lead elsewhere.
  */
-export function eTicketNumber(url: string): string | null {
-  if (!url.includes('e-ticket')) return null;
+export function eTicketNumber(
+  url: string,
+  siteUrl: string = settings.customerSiteUrl,
+): string | null {
+  if (!url.includes('e-ticket') || !onCustomerSite(url, siteUrl)) return null;
   const pieces = url.split('/');
-  return pieces[4] === 'e-ticket' && pieces.length > 5 ? pieces[5]!.split(/[?#]/)[0]! : null;
+  if (pieces[4] !== 'e-ticket' || pieces.length <= 5) return null;
+  const ticketNumber = pieces[5]!.split(/[?#]/)[0]!;
+  return TICKET_NUMBER.test(ticketNumber) ? ticketNumber : null;
 }
 
 function pageType(url: string): string {
