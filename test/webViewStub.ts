@@ -47,6 +47,23 @@ export const webViewEvents = {
         nativeEvent: { url, canGoBack, loading: false, title: '' },
       }),
     ),
+  /**
+   * A navigation the view asks about, with exactly the fields given: Android
+   * sends only the address (RNCWebViewClient.java, createWebViewEvent), iOS
+   * adds navigationType and isTopFrame (RNCWebViewImpl.m,
+   * decidePolicyForNavigationAction). Reaches the view under a dialog too.
+   */
+  request: (
+    label: string,
+    fields: { url: string; isTopFrame?: boolean; navigationType?: string },
+  ) =>
+    act(() =>
+      fireEvent(
+        screen.getByLabelText(label, { includeHiddenElements: true }),
+        'shouldStartLoadWithRequest',
+        { nativeEvent: { ...fields, lockIdentifier: lock++ } },
+      ),
+    ),
   shouldStart: (label: string, url: string) =>
     act(() =>
       fireEvent(screen.getByLabelText(label), 'shouldStartLoadWithRequest', {

@@ -125,6 +125,45 @@ describe('the customer home', () => {
     expect(toast()).toBe(text);
   });
 
+  it.each([
+    // [a theme's link, the page the in-app browser opens, or null for the toast]
+    ['https://tours.example/goa', 'https://tours.example/goa'],
+    ['HTTPS://tours.example/goa', 'HTTPS://tours.example/goa'],
+    ['  https://tours.example/goa\n', 'https://tours.example/goa'],
+    ['http://127.0.0.1:8080/site/theme/x', 'http://127.0.0.1:8080/site/theme/x'],
+    ['http://127.45.0.9/x', 'http://127.45.0.9/x'],
+    ['http://localhost:3000/x', 'http://localhost:3000/x'],
+    ['http://[::1]:8080/x', 'http://[::1]:8080/x'],
+    ['http://tours.example/goa', null],
+    ['http://127.0.0.1.evil.example/', null],
+    ['http://127.0.0.1@evil.example/', null],
+    ['http://localhost.evil.example/', null],
+    ['data:text/html,<form><input name=user></form>', null],
+    ['javascript:alert(1)', null],
+    ['JAVASCRIPT:alert(1)', null],
+    ['  javascript:alert(1)', null],
+    ['file:///data/user/0/com.marivotravel.app/files/x.html', null],
+    ['blob:https://tours.example/3f2a', null],
+    ['intent://pay#Intent;scheme=upi;end', null],
+    ['theme/beaches', null],
+    ['//tours.example/goa', null],
+    ['https:', null],
+    ['https://', null],
+    ['https://tours.exa\tmple/', null],
+    ['   ', null],
+  ])('opens a theme linking to %j only when it is a web page: %s', async (url, page) => {
+    await openHome('/home', {}, { ...customerContent, theme: [{ Title: 'Case', url }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Case' }));
+    await settle();
+    if (page) {
+      expect(opened()).toEqual({ title: 'Case', url: page });
+      expect(toast()).toBeNull();
+    } else {
+      expect(stackRouteNames()).toEqual(['/home']);
+      expect(toast()).toBe('Please wait...');
+    }
+  });
+
   it('shows the flight deal with the day the screen opened and the price in rupees', async () => {
     // A local time one minute before midnight: the day is the phone's own, not the UTC one.
     jest.setSystemTime(new Date(2026, 2, 9, 23, 59));
@@ -236,6 +275,25 @@ describe('the agent home', () => {
     ['a destination without a link', 'No link'],
   ])('answers %s with "Please wait..."', async (_, label) => {
     await openHome('/homeB2b', agent, agentContent);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(toast()).toBe('Please wait...');
+    expect(stackRouteNames()).toEqual(['/homeB2b']);
+  });
+
+  it.each([
+    [
+      'a destination',
+      'Goa trips',
+      { TrendingDestinations: [{ Label: 'Goa trips', URL: 'data:text/html,<h1>Goa</h1>' }] },
+    ],
+    [
+      'a trending tour',
+      'Get Qoute: Leh',
+      { TrendingTours: [{ nameF: 'Leh', URL: 'javascript:alert(1)' }] },
+    ],
+  ])('answers %s whose link is no web page with "Please wait..."', async (_, label, content) => {
+    await openHome('/homeB2b', agent, content);
     fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
     expect(toast()).toBe('Please wait...');

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Platform as RNPlatform } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import type { AppWebViewProps } from './AppWebView.types';
+import type { AppWebViewProps, LinkSource } from './AppWebView.types';
 import type { WebViewController } from './WebViewController';
 
-export type { AppWebViewProps } from './AppWebView.types';
+export type { AppWebViewProps, LinkSource } from './AppWebView.types';
 
 /** The phone's web view (react-native-webview). */
 export function AppWebView({
@@ -25,6 +25,11 @@ export function AppWebView({
   const canGoBack = useRef(false);
   // The same object for the same URL, so a rebuild never reloads the page.
   const source = useMemo(() => ({ uri: url }), [url]);
+  // The page a kept-out link comes from: the last page started and the last
+  // one finished. Until the first load starts, the page is the one the app
+  // asked for.
+  const page = useRef({ url, loading: url, shown: url });
+  if (page.current.url !== url) page.current = { url, loading: url, shown: url };
 
   useEffect(() => {
     const controller: WebViewController = {
@@ -53,6 +58,23 @@ export function AppWebView({
   const track = (state: Pick<WebViewNavigation, 'canGoBack'>) => {
     canGoBack.current = state.canGoBack;
   };
+
+  /**
+   * What the native view says about a link it asks about. iOS
+   * (apple/RNCWebViewImpl.m, decidePolicyForNavigationAction) sends
+   * navigationType "click" for a followed link (WKNavigationTypeLinkActivated)
+   * and "other" for a script's `location = …`, and isTopFrame false for a
+   * frame inside the page. Android (RNCWebViewClient.java,
+   * shouldOverrideUrlLoading → createWebViewEvent) sends only the address:
+   * no frame, no gesture, so every link counts as the top frame's and none
+   * as a person's.
+   */
+  const linkSource = (request: { isTopFrame?: boolean; navigationType?: string }): LinkSource => ({
+    isTopFrame: request.isTopFrame !== false,
+    byPerson: RNPlatform.OS === 'ios' && request.navigationType === 'click',
+    pageLoading: page.current.loading,
+    pageShown: page.current.shown,
+  });
 
   /** A web page into this view, through the same check as a link in the page. */
   function loadInView(address: string) {
@@ -89,13 +111,15 @@ export function AppWebView({
       // phone's browser with whatever its address carries.
       onOpenWindow={(event) => {
         const address = event.nativeEvent.targetUrl;
-        if (keepsOut?.(address)) onLoadStart?.(address);
+        // Neither phone says who opened a pop-up (iOS sends only its
+        // address, Android's onCreateWindow keeps isUserGesture to itself).
+        if (keepsOut?.(address)) onLoadStart?.(address, linkSource({ navigationType: 'other' }));
         else if (isDownload?.(address)) onDownloadRequest?.(address);
         else loadInView(address);
       }}
       onShouldStartLoadWithRequest={(request) => {
         if (keepsOut?.(request.url)) {
-          onLoadStart?.(request.url);
+          onLoadStart?.(request.url, linkSource(request));
           return false;
         }
         // Both phones report the downloads the view meets through
@@ -110,10 +134,12 @@ export function AppWebView({
       }}
       onLoadStart={(event) => {
         track(event.nativeEvent);
+        page.current.loading = event.nativeEvent.url;
         onLoadStart?.(event.nativeEvent.url);
       }}
       onLoadEnd={(event) => {
         track(event.nativeEvent);
+        page.current.shown = event.nativeEvent.url;
         onLoadStop?.(event.nativeEvent.url);
       }}
       onNavigationStateChange={track}

@@ -2,6 +2,24 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { WebViewController } from './WebViewController';
 
+/**
+ * Where a link the view kept out (see `keepsOut`) came from, as far as the
+ * phone's view can tell.
+ */
+export interface LinkSource {
+  /** False when the view says a frame inside the page followed it. */
+  isTopFrame: boolean;
+  /**
+   * The view says a person followed it: iOS's tapped link. Android's view
+   * never says, so there this is always false.
+   */
+  byPerson: boolean;
+  /** The page the view was loading when the link came (the last load start). */
+  pageLoading: string;
+  /** The page the view last finished loading when the link came. */
+  pageShown: string;
+}
+
 /** The embedded web view as the app uses it, on the phone and in the web build. */
 export interface AppWebViewProps {
   /** The first page: a plain GET of this URL. */
@@ -20,7 +38,11 @@ export interface AppWebViewProps {
   /** Addresses that fetch a file; the view reports them as download requests and never loads them. */
   isDownload?: (url: string) => boolean;
   onController?: (controller: WebViewController | null) => void;
-  onLoadStart?: (url: string) => void;
+  /**
+   * A page starts loading, or a kept-out link was followed: then `from` says
+   * where it came from (a view that cannot tell gives none).
+   */
+  onLoadStart?: (url: string, from?: LinkSource) => void;
   onLoadStop?: (url: string) => void;
   onDownloadRequest?: (url: string) => void;
   accessibilityLabel?: string;

@@ -1,12 +1,32 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from './AppIcon';
-import { colors, textStyles } from './theme';
+import { colors, fonts, textStyles } from './theme';
 
-/** The primary-coloured bar on top of a screen: a back arrow and the centred title. */
-export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
+/**
+ * The primary-coloured bar on top of a screen: a back arrow and the centred
+ * title, and under the title a smaller line when the screen has one to tell
+ * (the in-app browser's host of a page outside the agency's sites).
+ */
+export function TitleBar({
+  title,
+  onBack,
+  subtitle,
+  subtitleLabel,
+}: {
+  title: string;
+  onBack?: () => void;
+  subtitle?: string;
+  /** What a screen reader says for the subtitle; the subtitle itself when left out. */
+  subtitleLabel?: string;
+}) {
   const { top } = useSafeAreaInsets();
+  const heading = (style: TextStyle) => (
+    <Text style={style} numberOfLines={1} role="heading">
+      {title}
+    </Text>
+  );
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       {onBack ? (
@@ -22,9 +42,22 @@ export function TitleBar({ title, onBack }: { title: string; onBack?: () => void
       ) : (
         <View style={styles.side} />
       )}
-      <Text style={styles.title} numberOfLines={1} role="heading">
-        {title}
-      </Text>
+      {subtitle ? (
+        <View style={styles.titles}>
+          {heading(styles.stackedTitle)}
+          {/* A long host is cut at its start: its end names the site. */}
+          <Text
+            style={styles.subtitle}
+            numberOfLines={1}
+            ellipsizeMode="head"
+            accessibilityLabel={subtitleLabel ?? subtitle}
+          >
+            {subtitle}
+          </Text>
+        </View>
+      ) : (
+        heading(styles.title)
+      )}
       <View style={styles.side} />
     </View>
   );
@@ -41,4 +74,12 @@ const styles = StyleSheet.create({
   side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   // The theme's large title style, white on the primary bar.
   title: { ...textStyles.titleLarge, flex: 1, textAlign: 'center', color: colors.onPrimary },
+  titles: { flex: 1 },
+  stackedTitle: { ...textStyles.titleLarge, textAlign: 'center', color: colors.onPrimary },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    textAlign: 'center',
+    color: colors.onPrimary,
+  },
 });

@@ -105,4 +105,40 @@ describe('the agent web dashboard', () => {
     fireEvent(screen.getByTestId('agent-dashboard-box'), 'touchCancel');
     expect(pullEnabled()).toBe(true);
   });
+
+  // The dashboard's links meet the browser's rules: Android sends a
+  // navigation's address alone (RNCWebViewClient.java:103, createWebViewEvent),
+  // iOS adds isTopFrame and navigationType (RNCWebViewImpl.m:1348, :1337).
+  it.each([
+    // [phone, page the dashboard went to, fields, what the phone opened]
+    ['android', null, {}, ['tel:+911234']],
+    ['android', 'https://ads.evil.test/', {}, []],
+    ['ios', null, { isTopFrame: false, navigationType: 'click' }, []],
+    ['ios', 'https://ads.evil.test/', { isTopFrame: true, navigationType: 'other' }, []],
+    [
+      'ios',
+      'https://ads.evil.test/',
+      { isTopFrame: true, navigationType: 'click' },
+      ['tel:+911234'],
+    ],
+  ] as const)('on %s, on %s, hands %j tel: on as %j', async (os, page, fields, opened) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { platform } = show(agentDashboardUrl('46288-17'));
+    if (page) {
+      loadStart(LABEL, page);
+      loadStop(LABEL, page);
+    }
+    webViewEvents.request(LABEL, { url: 'tel:+911234', ...fields });
+    await Promise.resolve();
+    expect(platform.launcher.opened).toEqual(opened);
+  });
+
+  it('hands on one link a second at most', async () => {
+    const { platform } = show(agentDashboardUrl('46288-17'));
+    webViewEvents.request(LABEL, { url: 'tel:+911234' });
+    webViewEvents.request(LABEL, { url: 'tel:+915678' });
+    await Promise.resolve();
+    expect(platform.launcher.opened).toEqual(['tel:+911234']);
+    expect(capturedLog).toContain('Dropped tel:+915678: too soon after the last');
+  });
 });

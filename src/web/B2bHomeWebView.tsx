@@ -1,13 +1,13 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppWebView } from '@/platform/AppWebView';
+import { AppWebView, type LinkSource } from '@/platform/AppWebView';
 import { debugLog, withoutToken } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
 import { usePullToRefreshHold } from '@/ui/pullToRefreshHold';
 
-import { handOutsideLink, keepsOutOfView } from './webPageSession';
+import { createAppLinkGate, keepsOutOfView } from './webPageSession';
 import { isYouTubeUrl, looksLikeDownload } from './webPageRules';
 
 /**
@@ -19,18 +19,25 @@ export function B2bHomeWebView({ url }: { url: string }) {
   const { launcher } = usePlatform();
   const { height } = useWindowDimensions();
   const holdPull = usePullToRefreshHold();
-  const controller = useRef<WebViewController | null>(null);
-  const onController = useCallback((c: WebViewController | null) => {
-    controller.current = c;
-  }, []);
+  // The same rules and pace for the dashboard's links as for the browser's,
+  // with the view's controller once the view exists.
+  const [{ links, onController }] = useState(() => {
+    let controller: WebViewController | null = null;
+    return {
+      links: createAppLinkGate({ launcher, controller: () => controller }),
+      onController: (c: WebViewController | null) => {
+        controller = c;
+      },
+    };
+  });
 
   const onLoadStart = useCallback(
-    (address: string) => {
+    (address: string, from?: LinkSource) => {
       debugLog(`onLoadStart ${withoutToken(address)}`);
       if (isYouTubeUrl(address)) return;
-      handOutsideLink(address, { launcher, controller: () => controller.current });
+      links.handOff(address, from);
     },
-    [launcher],
+    [links],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -181,6 +181,66 @@ describe('the in-app browser', () => {
     },
   );
 
+  const hostLine = () => screen.queryByLabelText(/^Page from /);
+  // Every word of the bar (the back arrow is an icon font's glyph, not a word).
+  const barTexts = () => {
+    let bar = screen.getByRole('heading', { name: TITLE }).parent;
+    while (bar && !within(bar).queryByRole('button', { name: 'Back' })) bar = bar.parent;
+    return within(bar!)
+      .queryAllByText(/\w/)
+      .map((t) => t.props.children as unknown)
+      .filter((words) => typeof words === 'string');
+  };
+
+  it.each([
+    // [page opened, host line under the title]
+    ['an agency page with its token', `${SITE}customer/wallet?token=U0VDUkVU`, null],
+    ['the agent portal', 'http://127.0.0.1:8080/portal/dashboard', null],
+    ['a page elsewhere', 'https://evil.example/login?token=x', 'evil.example'],
+    ['the sandbox under its other name', 'http://localhost:8080/site/offers', 'localhost:8080'],
+    ['another port of the same machine', 'http://127.0.0.1:9090/site/offers', '127.0.0.1:9090'],
+    [
+      'a look-alike under the agency’s name',
+      'https://127.0.0.1.evil.example/site/',
+      '127.0.0.1.evil.example',
+    ],
+  ])('under the title of %s (%s) shows the host %s', async (_, url, host) => {
+    await openPage(url);
+    // The title alone on the agency's pages.
+    expect(barTexts()).toEqual(host === null ? [TITLE] : [TITLE, host]);
+    if (host === null) expect(hostLine()).toBeNull();
+    else expect(screen.getByLabelText(`Page from ${host}`)).toHaveTextContent(host);
+  });
+
+  it('follows the page on show: from the agency to a page elsewhere and back', async () => {
+    await openPage();
+    expect(hostLine()).toBeNull();
+    loadStart(TITLE, 'https://evil.example/pay');
+    expect(hostLine()).toHaveTextContent('evil.example');
+    loadStop(TITLE, 'https://evil.example/pay');
+    expect(screen.getByLabelText('Page from evil.example')).toBeOnTheScreen();
+    // A page elsewhere that sends the view on to another.
+    loadStop(TITLE, 'https://pay.other.example/checkout');
+    expect(screen.getByLabelText('Page from pay.other.example')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Page from evil.example')).toBeNull();
+    // Links handed to the phone and downloads leave the page on show as it was.
+    shouldStart(TITLE, 'tel:+911234');
+    shouldStart(TITLE, 'https://files.example/list.pdf');
+    loadStart(TITLE, 'about:blank');
+    expect(screen.getByLabelText('Page from pay.other.example')).toBeOnTheScreen();
+    loadStart(TITLE, `${SITE}blogs?token=U0VDUkVU`);
+    expect(hostLine()).toBeNull();
+    loadStop(TITLE, `${SITE}blogs?token=U0VDUkVU`);
+    expect(hostLine()).toBeNull();
+    expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
+  });
+
+  it('names a page without a host by its scheme', async () => {
+    await openPage();
+    loadStop(TITLE, 'data:text/html,<h1>Sign in to Marivo Travel</h1>');
+    expect(screen.getByLabelText('Page from data:')).toBeOnTheScreen();
+  });
+
   it('lets ordinary pages load', async () => {
     await openPage();
     shouldStart(TITLE, `${SITE}blogs`);
@@ -245,5 +305,180 @@ describe('the in-app browser', () => {
     await settle();
     expect(stackRouteNames()).toEqual(['/']);
     expect(webViewCommands()).toEqual([]);
+  });
+});
+
+describe('links to the phone’s other apps, by where they come from', () => {
+  const OUTSIDE = 'https://pay.evil.test/checkout';
+  const UPI = 'upi://pay?pa=shop@bank&pn=Shop&am=4999&cu=INR';
+  const UPI_INTENT =
+    'intent://pay?pa=shop@bank&am=10#Intent;scheme=upi;package=com.phonepe.app;end';
+  const TEL = 'tel:+911234567890';
+  // What each phone's view sends for a navigation (react-native-webview 13.16.1):
+  // Android's shouldOverrideUrlLoading sends the address alone
+  // (android/…/RNCWebViewClient.java:103, createWebViewEvent at :314: no frame,
+  // no gesture); iOS's decidePolicyForNavigationAction (apple/RNCWebViewImpl.m:1337
+  // "click" for WKNavigationTypeLinkActivated, :1342 "other" for a script's
+  // `location = …`, :1348 isTopFrame = request.URL equals mainDocumentURL).
+  const ANDROID = {};
+  const TAPPED = { isTopFrame: true, navigationType: 'click' };
+  const SCRIPTED = { isTopFrame: true, navigationType: 'other' };
+  const IN_FRAME = { isTopFrame: false, navigationType: 'click' };
+  const dialog = () => screen.queryByRole('heading', { name: 'Payment request' });
+
+  it.each([
+    // [phone, pages started then finished before the link, fields, link, outcome]
+    ['android', [], ANDROID, UPI, 'handed on'],
+    ['android', [], ANDROID, TEL, 'handed on'],
+    ['android', [], ANDROID, UPI_INTENT, 'handed on'],
+    ['android', [OUTSIDE], ANDROID, TEL, 'dropped'],
+    ['android', [OUTSIDE], ANDROID, UPI, 'confirm'],
+    ['android', [OUTSIDE], ANDROID, UPI_INTENT, 'confirm'],
+    ['android', [OUTSIDE], ANDROID, 'whatsapp://send?phone=91', 'dropped'],
+    ['ios', [], SCRIPTED, UPI, 'handed on'],
+    ['ios', [], IN_FRAME, UPI, 'dropped'],
+    ['ios', [], IN_FRAME, TEL, 'dropped'],
+    ['ios', [OUTSIDE], TAPPED, TEL, 'handed on'],
+    ['ios', [OUTSIDE], TAPPED, 'mailto:a@b.test', 'handed on'],
+    ['ios', [OUTSIDE], TAPPED, UPI, 'confirm'],
+    ['ios', [OUTSIDE], SCRIPTED, UPI, 'confirm'],
+    ['ios', [OUTSIDE], SCRIPTED, TEL, 'dropped'],
+    ['ios', [OUTSIDE], SCRIPTED, 'phonepe://pay?am=1', 'dropped'],
+    ['ios', [OUTSIDE], IN_FRAME, UPI, 'dropped'],
+  ] as const)('on %s, after %j, %j %s is %s', async (os, pages, fields, link, outcome) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { platform } = await openPage();
+    for (const page of pages) {
+      loadStart(TITLE, page);
+      loadStop(TITLE, page);
+    }
+    webViewEvents.request(TITLE, { url: link, ...fields });
+    await advance(0);
+    expect(shouldStartAnswers()).toEqual([false]);
+    if (outcome === 'handed on') {
+      expect(platform.launcher.opened).toHaveLength(1);
+      expect(dialog()).toBeNull();
+    } else {
+      expect(platform.launcher.opened).toEqual([]);
+      if (outcome === 'confirm') expect(dialog()).toBeOnTheScreen();
+      else expect(dialog()).toBeNull();
+    }
+  });
+
+  it.each([
+    // [pages started, pages finished, outcome of a script's payment link]
+    // An outside page that has begun to leave for an agency page is still the
+    // one on screen (iOS reports the start before the request is even made).
+    [[OUTSIDE, `${SITE}pay`], [OUTSIDE], 'confirm'],
+    // An agency page that has begun to load an outside one no longer vouches.
+    [[`${SITE}pay`, OUTSIDE], [`${SITE}pay`], 'confirm'],
+    [[OUTSIDE, `${SITE}pay`], [OUTSIDE, `${SITE}pay`], 'handed on'],
+  ])(
+    'counts a page as the agency’s only once it started and finished there: %j %j',
+    async (started, finished, outcome) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const { platform } = await openPage();
+      for (const page of started) loadStart(TITLE, page);
+      for (const page of finished) loadStop(TITLE, page);
+      webViewEvents.request(TITLE, { url: UPI });
+      await advance(0);
+      expect(platform.launcher.opened).toEqual(outcome === 'handed on' ? [UPI] : []);
+      expect(dialog() !== null).toBe(outcome === 'confirm');
+    },
+  );
+
+  it.each([
+    [UPI, 'confirm'],
+    [TEL, 'dropped'],
+  ])('takes a pop-up of an outside page to %s as nobody’s tap: %s', async (link, outcome) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { platform } = await openPage();
+    loadStart(TITLE, OUTSIDE);
+    loadStop(TITLE, OUTSIDE);
+    act(() =>
+      fireEvent(screen.getByLabelText(TITLE), 'openWindow', { nativeEvent: { targetUrl: link } }),
+    );
+    await advance(0);
+    expect(platform.launcher.opened).toEqual([]);
+    expect(dialog() !== null).toBe(outcome === 'confirm');
+  });
+
+  it('hands on at most one link a second and drops the rest', async () => {
+    const { platform } = await openPage();
+    for (let i = 0; i < 5; i++) webViewEvents.request(TITLE, { url: UPI });
+    await advance(999);
+    webViewEvents.request(TITLE, { url: TEL });
+    await advance(1);
+    webViewEvents.request(TITLE, { url: TEL });
+    await advance(0);
+    expect(platform.launcher.opened).toEqual([UPI, TEL]);
+    expect(capturedLog.filter((line) => line.startsWith('Dropped'))).toEqual([
+      `Dropped ${UPI}: too soon after the last`,
+      `Dropped ${UPI}: too soon after the last`,
+      `Dropped ${UPI}: too soon after the last`,
+      `Dropped ${UPI}: too soon after the last`,
+      `Dropped ${TEL}: too soon after the last`,
+    ]);
+  });
+
+  async function askedByOutsidePage(link = UPI) {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const app = await openPage();
+    loadStart(TITLE, OUTSIDE);
+    loadStop(TITLE, OUTSIDE);
+    webViewEvents.request(TITLE, { url: link, ...TAPPED });
+    await advance(0);
+    return app;
+  }
+
+  it.each([
+    [UPI, ['pay.evil.test asks you to pay.', 'Payee: Shop (shop@bank)', 'Amount: 4999 INR']],
+    [
+      'upi://pay?pa=a%40b&am=1.50',
+      ['pay.evil.test asks you to pay.', 'Payee: a@b', 'Amount: 1.50'],
+    ],
+    [
+      'upi://pay?pn=Nobody',
+      ['pay.evil.test asks you to pay.', 'Payee: Nobody (not given)', 'Amount: not given'],
+    ],
+    [UPI_INTENT, ['pay.evil.test asks you to pay.', 'Payee: shop@bank', 'Amount: 10']],
+  ])('shows who asks for %s before paying', async (link, texts) => {
+    await askedByOutsidePage(link);
+    expect(screen.getByRole('heading', { name: 'Payment request' })).toBeOnTheScreen();
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pay' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  });
+
+  it('hands the payment on after “Pay”', async () => {
+    const { platform } = await askedByOutsidePage();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    await settle();
+    expect(platform.launcher.opened).toEqual([UPI]);
+    expect(dialog()).toBeNull();
+  });
+
+  it('drops the payment after “Cancel”, and takes the next one a second later', async () => {
+    const { platform } = await askedByOutsidePage();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(platform.launcher.opened).toEqual([]);
+    await advance(1000);
+    webViewEvents.request(TITLE, { url: UPI, ...TAPPED });
+    await advance(0);
+    expect(dialog()).toBeOnTheScreen();
+  });
+
+  it('drops every payment link while one is being asked about', async () => {
+    const { platform } = await askedByOutsidePage();
+    await advance(2000);
+    webViewEvents.request(TITLE, { url: 'upi://pay?pa=other@bank&am=1', ...TAPPED });
+    await advance(0);
+    expect(screen.getAllByRole('heading', { name: 'Payment request' })).toHaveLength(1);
+    expect(screen.getByText('Payee: Shop (shop@bank)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    await settle();
+    expect(platform.launcher.opened).toEqual([UPI]);
   });
 });

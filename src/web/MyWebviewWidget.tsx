@@ -13,6 +13,33 @@ import { colors } from '@/ui/theme';
 import type { RootParamList } from '@/navigation/routes';
 import { createWebPageSession, keepsOutOfView } from './webPageSession';
 import { looksLikeDownload } from './webPageRules';
+import { receivesToken } from './webAccessToken';
+
+/**
+ * What the bar says of the page on show: nothing for the agency's own sites
+ * (the origins that receive the token), else the page's host, as phone
+ * browsers' in-app tabs show it, so a page elsewhere never passes for the
+ * agency's. The host is the one of the address the view reports (both
+ * phones' views report an international name in its xn-- form, so a
+ * look-alike letter shows as what it is); a page with none shows its scheme.
+ */
+function hostLine(address: string): string | null {
+  if (receivesToken(address)) return null;
+  try {
+    const { host, protocol } = new URL(address);
+    return host || protocol;
+  } catch {
+    return 'an unknown address';
+  }
+}
+
+/**
+ * Whether an address the view reports is the page it now shows: links the
+ * phone's apps take, downloads and the frame's blank start page leave the
+ * page as it was.
+ */
+const isShownPage = (address: string) =>
+  !keepsOutOfView(address) && !looksLikeDownload(address) && !/^about:/i.test(address);
 
 /** The in-app browser: an app bar with the page's title over the agency's page. */
 export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'MyWebviewWidget'> }) {
@@ -20,6 +47,16 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
   const { launcher } = usePlatform();
   const { bottom } = useSafeAreaInsets();
   const [loaded, setLoaded] = useState(false);
+  // The page on show, as the view's load events tell it.
+  const [shown, setShown] = useState(url);
+  /** A load event's handler that first notes the page the event names. */
+  const following =
+    <Rest extends unknown[]>(handler: (address: string, ...rest: Rest) => void) =>
+    (address: string, ...rest: Rest) => {
+      if (isShownPage(address)) setShown(address);
+      handler(address, ...rest);
+    };
+  const host = hostLine(shown);
   // One session per screen, with the view's controller once the view exists.
   const [{ session, onController }] = useState(() => {
     let controller: WebViewController | null = null;
@@ -40,7 +77,12 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
     // indicator or the navigation bar, so its own bottom bar (often the
     // "Pay" button) is never cut off or drawn under them.
     <View style={[styles.page, { paddingBottom: bottom }]}>
-      <TitleBar title={title} onBack={() => void session.back(closeTopRoute)} />
+      <TitleBar
+        title={title}
+        onBack={() => void session.back(closeTopRoute)}
+        subtitle={host ?? undefined}
+        subtitleLabel={host ? `Page from ${host}` : undefined}
+      />
       <View style={styles.fill} testID="web-page-box">
         <AppWebView
           url={url}
@@ -49,8 +91,8 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
           keepsOut={keepsOutOfView}
           isDownload={looksLikeDownload}
           onController={onController}
-          onLoadStart={session.onLoadStart}
-          onLoadStop={session.onLoadStop}
+          onLoadStart={following(session.onLoadStart)}
+          onLoadStop={following(session.onLoadStop)}
           onDownloadRequest={session.onDownloadRequest}
           accessibilityLabel={title}
         />

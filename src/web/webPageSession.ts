@@ -1,3 +1,4 @@
+import type { LinkSource } from '@/platform/AppWebView.types';
 import { debugLog, describeError, withoutToken } from '@/platform/debugLog';
 import type { UrlLauncher } from '@/platform/UrlLauncher';
 import type { WebViewController } from '@/platform/WebViewController';
@@ -5,7 +6,9 @@ import { launchURL } from '@/ui/launchURL';
 import { showToast } from '@/ui/messages';
 
 import { appLinkPlan, isAppLink, type AppLinkPlan } from './appLinks';
+import { askToPay, paymentRequest } from './PaymentRequestDialog';
 import { Sites } from './sites';
+import { receivesToken } from './webAccessToken';
 import {
   eTicketNumber,
   isPhoneOrWhatsAppLink,
@@ -76,20 +79,105 @@ export function handOutsideLink(
   return true;
 }
 
+/** The shortest time between two links handed to the phone's apps. */
+export const HAND_OFF_INTERVAL_MS = 1000;
+
+/** A payment link: UPI, or an intent link that stands for one. */
+function paymentLink(url: string): string | null {
+  const opens = appLinkPlan(url)?.open ?? '';
+  return /^upi:/i.test(opens) ? opens : null;
+}
+
+const hostOf = (url: string) => {
+  try {
+    return new URL(url).host || 'This page';
+  } catch {
+    return 'This page';
+  }
+};
+
+/**
+ * What becomes of a link of the phone's other apps that a page followed:
+ * - a frame inside the page never hands one on;
+ * - a page of the agency's sites (loading and shown) hands it straight on;
+ * - any other page hands on what a person tapped, but a payment only after
+ *   the person has seen who asks and confirmed; a payment no one tapped asks
+ *   too (Android's view never says whether anyone did), anything else no one
+ *   tapped is dropped.
+ */
+export function linkVerdict(url: string, from: LinkSource): 'hand on' | 'confirm' | 'drop' {
+  if (!from.isTopFrame) return 'drop';
+  if (receivesToken(from.pageLoading) && receivesToken(from.pageShown)) return 'hand on';
+  if (paymentLink(url)) return 'confirm';
+  return from.byPerson ? 'hand on' : 'drop';
+}
+
+/**
+ * The one way a web view's page reaches the phone's other apps: by the rules
+ * of `linkVerdict`, and never more than one link a second (a page that fires
+ * links in a loop gets one through, the rest are dropped). `from` is absent
+ * when the view cannot tell where a link came from; then only the pace holds.
+ */
+export function createAppLinkGate(
+  deps: Pick<WebPageSessionDeps, 'launcher' | 'controller'>,
+  now: () => number = Date.now,
+) {
+  let lastHandOff = -Infinity;
+  let asking = false;
+
+  const drop = (url: string, why: string) => {
+    debugLog(`Dropped ${withoutToken(url)}: ${why}`);
+    return true;
+  };
+
+  return {
+    /** Gives true when the link belongs to the phone's apps (handed on, asked about or dropped). */
+    handOff(url: string, from?: LinkSource): boolean {
+      if (!keepsOutOfView(url)) return false;
+      const verdict = from ? linkVerdict(url, from) : 'hand on';
+      if (verdict === 'drop') {
+        return drop(url, from?.isTopFrame ? 'not tapped on an agency page' : 'from a frame');
+      }
+      if (asking) return drop(url, 'a payment request is open');
+      if (now() - lastHandOff < HAND_OFF_INTERVAL_MS) return drop(url, 'too soon after the last');
+      lastHandOff = now();
+      if (verdict === 'confirm' && from) {
+        const asker = receivesToken(from.pageLoading) ? from.pageShown : from.pageLoading;
+        deps.controller()?.stopLoading();
+        asking = true;
+        askToPay(
+          paymentRequest(paymentLink(url) ?? url, hostOf(asker)),
+          () => {
+            lastHandOff = now();
+            handOutsideLink(url, deps);
+          },
+          // The request is over once its dialog is gone, however it went.
+          () => {
+            asking = false;
+          },
+        );
+        return true;
+      }
+      return handOutsideLink(url, deps);
+    },
+  };
+}
+
 /** What the in-app browser does with its web view's events, for the life of one screen. */
 export function createWebPageSession(deps: WebPageSessionDeps) {
   // The number of the last e-ticket page seen on this screen.
   let ticketNumber = '';
+  const links = createAppLinkGate(deps);
 
   return {
     get ticketNumber() {
       return ticketNumber;
     },
 
-    onLoadStart(url: string): void {
+    onLoadStart(url: string, from?: LinkSource): void {
       debugLog(`onLoadStart:${withoutToken(url)}`);
       if (isYouTubeUrl(url)) return;
-      handOutsideLink(url, deps);
+      links.handOff(url, from);
       deps.onLoaded();
     },
 
