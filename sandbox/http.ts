@@ -43,6 +43,19 @@ export function send(
   res.end(body);
 }
 
+/**
+ * The headers of the app's page: its Content-Security-Policy with
+ * `frame-ancestors 'none'`, which only a header can carry (no site may frame
+ * the app), and no Referer from it.
+ */
+export function pageHeaders(policy: string): Record<string, string> {
+  return {
+    'content-security-policy': `${policy}; frame-ancestors 'none'`,
+    'referrer-policy': 'no-referrer',
+    'x-content-type-options': 'nosniff',
+  };
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

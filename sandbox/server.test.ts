@@ -107,6 +107,44 @@ describe('the sandbox agency', () => {
   });
 });
 
+const policyOf = (header: string | null) =>
+  new Map(
+    (header ?? '').split('; ').map((d) => [d.split(' ')[0]!, d.slice(d.indexOf(' ') + 1)] as const),
+  );
+
+describe('the app’s page as the sandbox serves it', () => {
+  it.each(['/', '/home/anything', '/index.html'])(
+    'at %s refuses every frame around it and every script but its own files',
+    async (path) => {
+      const reply = await get(path);
+      const policy = policyOf(reply.headers.get('content-security-policy'));
+      expect(policy.get('frame-ancestors')).toBe("'none'");
+      expect(policy.get('script-src')).toBe("'self'");
+      const [host, port] = [new URL(sandbox.origin).hostname, new URL(sandbox.origin).port];
+      expect(host).toBe('127.0.0.1');
+      // The agency's sites are the sandbox itself; its partner pages are under its other name.
+      expect(policy.get('frame-src')).toBe(
+        `${sandbox.origin} https://www.youtube.com http://localhost:${port}`,
+      );
+      expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  it.each([
+    ['a tokened site page', '/site/customer/wallet?token=abc'],
+    ['a portal page', '/portal/dashboard'],
+    ['a content reply', '/site/api/index/appkey/getInfo'],
+    ['an e-ticket', '/flight/e-ticket/1234'],
+  ])('sends no Referer from %s and keeps its own scripts and frames', async (_, path) => {
+    const reply = await get(path);
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    // The agency's pages are framed by the app and run their own inline scripts.
+    expect(reply.headers.get('content-security-policy')).toBeNull();
+  });
+});
+
 /** One part of a form as a browser sends it: a text field, or a file when it has a file name. */
 interface Part {
   name: string;

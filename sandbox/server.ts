@@ -2,8 +2,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
+import { pagePolicy } from '../scripts/preloads';
+import { readSettings, sandboxEnvironment } from '../src/config/validateSettings';
+
 import { FaultSwitch, type FaultRule } from './faults';
-import { sendJson } from './http';
+import { pageHeaders, sendJson } from './http';
 import { appPeer } from './peers/app';
 import { agentContentPeer, customerContentPeer, imagesPeer } from './peers/content';
 import { UPDATE_VARIANTS, firestorePeer, type UpdateVariant } from './peers/firestore';
@@ -88,7 +91,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     updateVariant: 'same',
   };
 
+  let appPolicy = '';
   const server = createServer((req, res) => {
+    // Every reply: no address (a tokened page's above all) in a Referer, and
+    // no reply read as another type than it says.
+    res.setHeader('referrer-policy', 'no-referrer');
+    res.setHeader('x-content-type-options', 'nosniff');
     const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
     const run = async () => {
       if (path === '/__sandbox/faults') return control(req, res, faults);
@@ -122,6 +130,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return sendJson(res, 200, { code: ctx.otpCodes.get(user) ?? null });
       }
       const peer = peers.find((p) => path.startsWith(p.prefix)) ?? appPeer;
+      // The app's page as a web host must serve it: its policy as a header
+      // too, where it can also refuse every frame around the app.
+      if (peer === appPeer) {
+        for (const [name, value] of Object.entries(pageHeaders(appPolicy)))
+          res.setHeader(name, value);
+      }
       return peer.handle(req, res, path, ctx);
     };
     run().catch((error: unknown) => {
@@ -137,6 +151,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   const { port } = server.address() as AddressInfo;
   ctx.origin = `http://${host}:${port}`;
+  // The policy of a build for this sandbox (the page's own meta tag says the same).
+  appPolicy = pagePolicy(readSettings(sandboxEnvironment(ctx.origin)));
   return {
     origin: ctx.origin,
     faults,

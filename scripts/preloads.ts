@@ -1,6 +1,8 @@
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import { appSettingsFrom, type AppSettings } from '../src/config/validateSettings';
+
 // A step after the web export: the page asks for the app's own file and its
 // four text fonts at once, beside the first file, instead of after that file
 // has run, and declares the fonts itself, so that no script has to. Only the
@@ -82,10 +84,89 @@ export function addCompileHints(distDir: string): void {
   }
 }
 
+const LOOPBACK_NAMES: Record<string, string> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
+
+const originOf = (address: string) => new URL(address).origin;
+
+/**
+ * What the app's page may load, as Content-Security-Policy directives: its
+ * own scripts only (the page has no inline script), requests to the agency's
+ * services, and in its frame only the agency's two sites and YouTube. A
+ * sandbox build may also frame the sandbox under its other loopback name,
+ * the partner pages of another origin that the sandbox serves. Styles may be
+ * inline: react-native-web writes them at run time.
+ */
+export function pagePolicy(settings: AppSettings): string {
+  const agency = [settings.customerSiteUrl, settings.agentPortalUrl].map(originOf);
+  const services = [...agency, settings.loginServiceUrl, settings.firestoreBaseUrl].map(originOf);
+  const framed = [...agency, originOf(settings.youtubeUrlPrefix)];
+  if (settings.sandbox) {
+    for (const origin of agency) {
+      const url = new URL(origin);
+      const other = LOOPBACK_NAMES[url.hostname];
+      if (other) framed.push(`${url.protocol}//${other}${url.port ? `:${url.port}` : ''}`);
+    }
+  }
+  const list = (origins: string[]) => [...new Set(origins)].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https: ${list(agency)}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${list(services)}`,
+    `frame-src ${list(framed)}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/**
+ * The settings the export wrote into the app: the manifest's `extra.settings`,
+ * which the bundle carries as JSON text. The policy is made from them, so it
+ * names the origins the exported app talks to, whatever the shell that runs
+ * this step holds.
+ */
+export function exportedSettings(distDir: string): AppSettings {
+  const marker = '\\"extra\\":{\\"settings\\":';
+  for (const file of filesUnder(join(distDir, '_expo', 'static', 'js', 'web'))) {
+    const text = readFileSync(file, 'utf8');
+    const at = text.indexOf(marker);
+    if (at < 0) continue;
+    // The manifest is one string literal: every quote inside it is escaped.
+    let start = at;
+    while (start > 0 && !(text[start] === '"' && text[start - 1] !== '\\')) start--;
+    let end = at;
+    while (end < text.length && !(text[end] === '"' && text[end - 1] !== '\\')) end++;
+    const manifest = JSON.parse(JSON.parse(text.slice(start, end + 1)) as string) as {
+      extra?: { settings?: unknown };
+    };
+    const settings = appSettingsFrom(manifest.extra?.settings);
+    if (settings) return settings;
+  }
+  throw new Error(`no app settings in the web build at ${distDir}`);
+}
+
+const POLICY_META = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/g;
+
+/** Writes the page's policy into the build's index.html, once, after its character set. */
+export function addPolicy(distDir: string): void {
+  const page = join(distDir, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(POLICY_META, '');
+  if (/<script(?![^>]*\ssrc=)[^>]*>/i.test(html))
+    throw new Error('the web page has an inline script, which its policy would refuse');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(exportedSettings(distDir))}" />`;
+  writeFileSync(
+    page,
+    html.replace(/<meta charset="utf-8" \/>/, (charset) => `${charset}\n    ${meta}`),
+  );
+}
+
 /** Everything the exported web build gets after the export. */
 export function finishWebExport(distDir: string): void {
   addCompileHints(distDir);
   addPreloads(distDir);
+  addPolicy(distDir);
 }
 
 if (require.main === module) finishWebExport(process.argv[2] ?? 'dist');

@@ -1,9 +1,17 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { COMPILE_HINT, finishWebExport } from '../scripts/preloads';
+import { COMPILE_HINT, addPolicy, finishWebExport } from '../scripts/preloads';
+import { appSettingsOf, readSettings, sandboxEnvironment } from '../src/config/validateSettings';
 
 // Sandbox builds bake their origin into the bundle. Two of them, made one
 // after the other or at once, must each carry their own, whatever the shell
@@ -65,6 +73,10 @@ function expectOwnOrigin(dir: string, port: number, other: number): void {
     expect(script.startsWith(COMPILE_HINT)).toBe(true);
     expect(script.split(COMPILE_HINT.trim())).toHaveLength(2);
   }
+  // The page's policy names the build's own agency, not the shell's.
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)![1]!;
+  expect(policy).toContain(`frame-src http://127.0.0.1:${port} `);
+  expect(policy).not.toContain('shell.example');
   const text = bundleText(dir);
   expect(text).toContain(`http://127.0.0.1:${port}/site/`);
   expect(text).not.toContain(`http://127.0.0.1:${other}/`);
@@ -90,4 +102,96 @@ describe('sandbox web builds', () => {
     expectOwnOrigin(c, 8203, 8204);
     expectOwnOrigin(d, 8204, 8203);
   }, 240_000);
+});
+
+// An exported page in small: index.html and a bundle carrying the manifest
+// as the export writes it, one JSON string literal.
+function exported(env: Record<string, string>, page: string): string {
+  const dir = mkdtempSync(join(work, 'page-'));
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  mkdirSync(js, { recursive: true });
+  const manifest = { name: 'Marivo Travel', extra: { settings: appSettingsOf(readSettings(env)) } };
+  writeFileSync(
+    join(js, 'startApp-0a1b.js'),
+    `get manifest(){return${JSON.stringify(JSON.stringify(manifest))}}`,
+  );
+  writeFileSync(join(dir, 'index.html'), page);
+  return dir;
+}
+
+const PAGE =
+  '<!doctype html><html><head>\n    <meta charset="utf-8" />\n    <title>app</title></head>' +
+  '<body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
+
+const REAL_AGENCY = {
+  CUSTOMER_SITE_URL: 'https://www.agency.example/',
+  AGENT_PORTAL_URL: 'https://agents.agency.example/b2b/',
+  LOGIN_SERVICE_URL: 'https://login.agency.example/zlmwebservices/customerapi/agencycustomerlogin/',
+  APP_STORE_URL: 'https://play.google.com/store/apps/details?id=com.marivotravel.app',
+  SECURITY_KEY: '0123ABCD-0123-4567-89AB-0123456789AB',
+  FIRESTORE_BASE_URL: 'https://firestore.googleapis.com/v1/',
+  FIRESTORE_PROJECT_ID: 'marivo-live',
+  FIRESTORE_API_KEY: 'live-key',
+};
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(`${name} `))
+    ?.slice(name.length + 1);
+
+describe('the exported page’s policy', () => {
+  it.each([
+    [
+      'a sandbox build',
+      sandboxEnvironment('http://127.0.0.1:8205'),
+      'http://127.0.0.1:8205 https://www.youtube.com http://localhost:8205',
+      "'self' http://127.0.0.1:8205",
+    ],
+    [
+      'a real agency’s build',
+      REAL_AGENCY,
+      'https://www.agency.example https://agents.agency.example https://www.youtube.com',
+      "'self' https://www.agency.example https://agents.agency.example https://login.agency.example https://firestore.googleapis.com",
+    ],
+  ])('of %s frames only the agency’s sites and YouTube', (_, env, frames, requests) => {
+    const dir = exported(env, PAGE);
+    // The shell that runs the step after the export is not the build's.
+    const shell = process.env.CUSTOMER_SITE_URL;
+    process.env.CUSTOMER_SITE_URL = 'https://shell.example/';
+    try {
+      addPolicy(dir);
+      addPolicy(dir);
+    } finally {
+      if (shell === undefined) delete process.env.CUSTOMER_SITE_URL;
+      else process.env.CUSTOMER_SITE_URL = shell;
+    }
+    const page = readFileSync(join(dir, 'index.html'), 'utf8');
+    const metas = [
+      ...page.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]+)" \/>/g),
+    ];
+    expect(metas).toHaveLength(1);
+    // Right after the character set, before anything the policy governs.
+    expect(page.indexOf(metas[0]![0])).toBeLessThan(page.indexOf('<title>'));
+    const policy = metas[0]![1]!;
+    expect(directive(policy, 'script-src')).toBe("'self'");
+    expect(directive(policy, 'default-src')).toBe("'self'");
+    expect(directive(policy, 'object-src')).toBe("'none'");
+    expect(directive(policy, 'frame-src')).toBe(frames);
+    expect(directive(policy, 'connect-src')).toBe(requests);
+  });
+
+  it.each([
+    ['an inline script', '<script>window.x = 1</script>'],
+    ['an inline module', '<script type="module">import "/a.js"</script>'],
+  ])('is refused for a page with %s', (_, script) => {
+    const dir = exported(sandboxEnvironment(), PAGE.replace('</body>', `${script}</body>`));
+    expect(() => addPolicy(dir)).toThrow(/inline script/);
+  });
+
+  it('is refused for a build whose settings cannot be read', () => {
+    const dir = exported(sandboxEnvironment(), PAGE);
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'startApp-0a1b.js'), 'var a=1;');
+    expect(() => addPolicy(dir)).toThrow(/no app settings/);
+  });
 });

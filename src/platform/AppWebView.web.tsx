@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { AppWebViewProps } from './AppWebView.types';
+import type { AppWebViewProps, LinkSource } from './AppWebView.types';
 import type { WebViewController } from './WebViewController';
 
 export type { AppWebViewProps } from './AppWebView.types';
@@ -95,6 +95,46 @@ export function AppWebView(props: AppWebViewProps) {
     return () => onController?.(null);
   }, [onController, sameOriginWindow, reportStart]);
 
+  /**
+   * Where a kept-out link of the frame's page comes from: the page itself
+   * (the frame's own document; a frame inside it never reaches the app), and
+   * a person's click when the browser says the click was real.
+   */
+  const linkSource = useCallback(
+    (byPerson: boolean): LinkSource => {
+      const shown = sameOriginWindow()?.location.href ?? lastUrl.current;
+      return { isTopFrame: true, byPerson, pageLoading: shown, pageShown: shown };
+    },
+    [sameOriginWindow],
+  );
+
+  /**
+   * A pop-up of a page (window.open, a link to another window) meets the
+   * phone's rule: a link kept out of the view is reported as a load start, a
+   * download goes to the download handler, and a web page opens in this same
+   * frame, never in a tab of its own.
+   */
+  const openWindow = useCallback(
+    (address: string) => {
+      const { keepsOut, isDownload, onDownloadRequest } = latest.current;
+      if (keepsOut?.(address)) {
+        // As on the phones, a pop-up never counts as a person's own link.
+        latest.current.onLoadStart?.(address, linkSource(false));
+        return;
+      }
+      if (isDownload?.(address)) {
+        onDownloadRequest?.(address);
+        return;
+      }
+      const win = sameOriginWindow();
+      if (!/^https?:\/\//i.test(address) || !win) return;
+      lastUrl.current = address;
+      reportStart(address);
+      win.location.assign(address);
+    },
+    [linkSource, reportStart, sameOriginWindow],
+  );
+
   const onClick = useCallback(
     (event: MouseEvent) => {
       const target = event.target as Element | null;
@@ -109,18 +149,25 @@ export function AppWebView(props: AppWebViewProps) {
       }
       if (keepsOut?.(address)) {
         event.preventDefault();
-        latest.current.onLoadStart?.(address);
+        latest.current.onLoadStart?.(address, linkSource(event.isTrusted));
         return;
       }
       const win = sameOriginWindow();
       const here = win?.location.href.split('#')[0];
-      if (link.target && link.target !== '_self') return;
+      const opens =
+        link.target || link.ownerDocument.querySelector<HTMLBaseElement>('base[target]')?.target;
+      if (opens && !['_self', '_top', '_parent'].includes(opens.toLowerCase())) {
+        event.preventDefault();
+        openWindow(address);
+        return;
+      }
+      if (opens && opens !== '_self') return;
       if (here && address.split('#')[0] === here && address.includes('#')) return;
       // Where the frame goes, as far as the app will know if the page is of another origin.
       lastUrl.current = address;
       reportStart(address);
     },
-    [reportStart, sameOriginWindow],
+    [linkSource, openWindow, reportStart, sameOriginWindow],
   );
 
   const onLoad = useCallback(() => {
@@ -143,9 +190,18 @@ export function AppWebView(props: AppWebViewProps) {
       list[list.length - 1] = address;
     }
     historyLength.current = length;
-    win?.document.addEventListener('click', onClick, true);
+    if (win) {
+      win.document.addEventListener('click', onClick, true);
+      // A script's pop-up: the same rule as a link's. (The frame's sandbox
+      // refuses any pop-up besides, of a page of another origin above all.)
+      win.open = (address?: string | URL) => {
+        if (address !== undefined && String(address) !== '')
+          openWindow(new URL(String(address), win.location.href).href);
+        return null;
+      };
+    }
     latest.current.onLoadStop?.(address);
-  }, [onClick, sameOriginWindow]);
+  }, [onClick, openWindow, sameOriginWindow]);
 
   return (
     <View style={style}>
@@ -154,9 +210,16 @@ export function AppWebView(props: AppWebViewProps) {
         src={url}
         title={accessibilityLabel ?? 'Web page'}
         onLoad={onLoad}
-        // The page may run its scripts, send forms and open pop-ups, but never
-        // navigate the app's own tab (top.location), whatever its origin.
-        sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
+        // The page may run its scripts and send forms, but never navigate the
+        // app's own tab (top.location) nor open a window, whatever its origin.
+        // A page keeps its own origin (its cookies and storage: the agency's
+        // sign-in). On the app's own origin that makes it the app's peer: it
+        // could reach the app's page and lift this sandbox. Only the
+        // sandbox's one-origin set-up (a development convenience) puts the
+        // agency's pages there; the app's page scripts need them so.
+        sandbox="allow-scripts allow-forms allow-same-origin"
+        // The frame's first request names no page of the app's.
+        referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>
