@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
@@ -6,7 +7,7 @@ import { E2E_ORIGIN } from './config';
 import { agent, customer } from './app';
 import { journey, type OpenOptions } from './harness';
 
-const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
 interface Violation {
   id: string;
@@ -17,7 +18,9 @@ interface Violation {
 
 /** axe-core in the page: the serious and critical findings. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Evaluated through the browser's debugger, not added as a script tag: the
+  // app's page allows no inline script (its Content-Security-Policy).
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   // A string, so that the test's compiler adds no helpers the page lacks.
   const violations = (await page.evaluate(
     '(async () => (await window.axe.run(document)).violations)()',
