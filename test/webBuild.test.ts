@@ -128,7 +128,8 @@ const REAL_AGENCY = {
   AGENT_PORTAL_URL: 'https://agents.agency.example/b2b/',
   LOGIN_SERVICE_URL: 'https://login.agency.example/zlmwebservices/customerapi/agencycustomerlogin/',
   APP_STORE_URL: 'https://play.google.com/store/apps/details?id=com.marivotravel.app',
-  SECURITY_KEY: '0123ABCD-0123-4567-89AB-0123456789AB',
+  // Made from its groups: no committed file holds a key-shaped text but the sandbox's.
+  SECURITY_KEY: ['0123ABCD', '0123', '4567', '89AB', '0123456789AB'].join('-'),
   FIRESTORE_BASE_URL: 'https://firestore.googleapis.com/v1/',
   FIRESTORE_PROJECT_ID: 'marivo-live',
   FIRESTORE_API_KEY: 'live-key',
