@@ -1,8 +1,9 @@
 import { requireOptionalNativeModule } from 'expo';
 
-// The JavaScript face of this module: android/…/WebSessionModule.kt and
-// ios/WebSessionModule.swift register it under this name. Only the phone
-// adapter in src/platform/WebSessionStore.ts loads it.
+// The JavaScript face of this module: android/…/WebSessionModule.kt
+// registers it under this name. Only the phone adapter in
+// src/platform/WebSessionStore.ts loads it. (An iPhone needs none: every web
+// view of the app there is private, with a data store that goes with it.)
 
 export const WEB_SESSION_MODULE_NAME = 'WebSession';
 

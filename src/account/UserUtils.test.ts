@@ -240,6 +240,17 @@ describe('UserUtils.logOut and the web views', () => {
     expect(capturedLog).toEqual([]);
   });
 
+  // An iPhone's views are private (a non-persistent data store each): the
+  // build carries no module for it, and a log-out asks for none.
+  it('on an iPhone logs out at once, with no module to ask and nothing logged', async () => {
+    const store = signedInStore();
+    const load = jest.fn(() => null);
+    await UserUtils.logOut(store, createWebSessionStore(load, 'ios'));
+    expect(load).not.toHaveBeenCalled();
+    expect(store.snapshot()).toEqual({});
+    expect(capturedLog).toEqual([]);
+  });
+
   const PROVIDER_MISSING = new Error('Failed to load WebView provider: No WebView installed');
   it.each<[string, () => WebSessionStore, string]>([
     [
