@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HttpFailure } from '@/platform/HttpClient';
 import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
@@ -38,6 +38,18 @@ const toast = () => getMessages().toast?.text ?? null;
 const bar = () => getMessages().bar;
 const dialogOpen = () => stackRouteNames().includes('Dialog');
 
+/** The fields that show "required" under them, by label. */
+function marksUnder(): string[] {
+  return screen.getAllByText('required').map((mark) => {
+    // The field's box holds its input and, under it, its error line.
+    for (let box = mark.parent; box; box = box.parent) {
+      const inputs = within(box).queryAllByLabelText(/^(User Name|Password)$/);
+      if (inputs.length === 1) return String(inputs[0]!.props.accessibilityLabel);
+    }
+    return '?';
+  });
+}
+
 describe('the login screen', () => {
   it('starts on "Customer Login" and signs in as a customer without touching the radios', async () => {
     const platform = createFakePlatform();
@@ -51,14 +63,18 @@ describe('the login screen', () => {
     );
   });
 
-  it('marks only the user name when both fields are empty, and keeps the mark', async () => {
+  it('marks only the user name when both fields are empty, and each attempt shows its own marks', async () => {
     const platform = createFakePlatform();
     await renderLoginScreen(platform);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    expect(screen.getAllByText('required')).toHaveLength(1);
+    expect(marksUnder()).toEqual(['User Name']);
     fireEvent.changeText(screen.getByLabelText('User Name'), 'mary');
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    expect(screen.getAllByText('required')).toHaveLength(2);
+    expect(marksUnder()).toEqual(['Password']);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    fireEvent.changeText(screen.getByLabelText('User Name'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(marksUnder()).toEqual(['User Name']);
     expect(platform.http.requests).toEqual([]);
   });
 
@@ -272,18 +288,33 @@ describe('a sign-in that fails', () => {
       'Error: the login reply has no AgencySysId',
       'cannot use',
     ],
-  ])('on %s closes the dialog, says so and stores nothing', async (_, script, logLine, text) => {
-    const platform = createFakePlatform();
-    script(platform);
-    await renderLoginScreen(platform);
-    await signIn('u', 'p', 'Business Login');
-    await settle();
-    expect(dialogOpen()).toBe(false);
-    expect(toast()).toContain(text);
-    expect(capturedLog).toContain(logLine);
-    expect(platform.store.snapshot()).toEqual({});
-    expect(stackRouteNames()).toEqual(['LoginPage']);
-  });
+    [
+      // The customer id is usable, but the stored details take the UserSysId.
+      'a customer reply whose UserSysId is not a usable id',
+      (p: ReturnType<typeof createFakePlatform>) =>
+        p.http.reply(200, { ...customerReply, UserSysId: '77-3' }),
+      "Error: the login reply's UserSysId is not a whole number",
+      'cannot use',
+      'Customer Login',
+    ],
+  ])(
+    'on %s closes the dialog, says so and stores nothing',
+    // The kind of login, when not a business one, as a rest parameter: Jest
+    // would take a fifth parameter of the four-column rows for a callback.
+    async (_, script, logLine, text, ...kind: string[]) => {
+      const platform = createFakePlatform();
+      script(platform);
+      await renderLoginScreen(platform);
+      await signIn('u', 'p', kind[0] === 'Customer Login' ? 'Customer Login' : 'Business Login');
+      await settle();
+      expect(dialogOpen()).toBe(false);
+      expect(bar()).toBeNull();
+      expect(toast()).toContain(text);
+      expect(capturedLog).toContain(logLine);
+      expect(platform.store.snapshot()).toEqual({});
+      expect(stackRouteNames()).toEqual(['LoginPage']);
+    },
+  );
 
   it('removes what it wrote when the store fails part way', async () => {
     const platform = createFakePlatform();

@@ -37,7 +37,7 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [userType, setUserType] = useState<number | null>(USER_TYPE_CUSTOMER);
-  // An error text stays under its field until the next "Sign In" sets it again.
+  // An error text stays under its field until the next "Sign In".
   const [userNameError, setUserNameError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
 
@@ -54,7 +54,12 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
   };
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={styles.backgroundImage}
+    >
       <ScreenScrollView
         contentContainerStyle={[
           styles.content,
@@ -145,7 +150,11 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  // The picture covers the window and is cut to it: laid out at its own
+  // size it would make the page wider than the window, and the form would
+  // pan sideways.
+  page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
+  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center' },
   logo: { height: 110, width: '100%' },
   radios: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },

@@ -19,8 +19,9 @@ import { homeArguments, planSignIn, storeSignIn } from './signIn';
 import { LoginReplyError, USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
 
 export interface LoginScreen {
-  setUserNameError(text: string): void;
-  setPasswordError(text: string): void;
+  /** The error text under each field; null takes it away. */
+  setUserNameError(text: string | null): void;
+  setPasswordError(text: string | null): void;
   /** The login screen's route, replaced when the login goes on elsewhere. */
   routeKey?: string;
 }
@@ -44,6 +45,10 @@ export async function login(
   password: string,
   userType: number | null,
 ): Promise<void> {
+  // Each attempt shows its own errors only: a field filled since the last
+  // one loses its mark.
+  screen.setUserNameError(null);
+  screen.setPasswordError(null);
   if (userName === '') {
     screen.setUserNameError('required');
     return;

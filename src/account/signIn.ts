@@ -43,6 +43,9 @@ export function planSignIn(reply: Json, userType: unknown): SignIn {
       ? { ...reply, CustomerSysId: null }
       : { ...reply, UserSysId: null };
   const combinedId = readSignedInDetails(idReply).agencyUserId;
+  // And the details as the last write takes them, so that a reply the store
+  // would refuse part way is refused here, before any message shows.
+  readSignedInDetails(reply);
   return { userType, reply, combinedId, permissions, message: replyMessage(reply) };
 }
 
