@@ -19,6 +19,11 @@ const { pushPlugins } = tsxRequire(
   __filename,
 ) as typeof import('./plugins/pushPlugins');
 
+const { withNotificationLargeIcon } = tsxRequire(
+  './plugins/notificationLargeIcon.ts',
+  __filename,
+) as typeof import('./plugins/notificationLargeIcon');
+
 const { withReleaseSettingsGuard } = tsxRequire(
   './plugins/releaseSettingsGuard.ts',
   __filename,
@@ -77,6 +82,8 @@ function pushPluginsOf(settings: BuildSettings): ExpoConfig['plugins'] {
     ...pushPlugins({ android: settings.pushAndroid, ios: settings.pushIos }),
     // React Native Firebase needs static frameworks on iOS.
     ...(settings.pushIos ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }]] : []),
+    // The app icon in the notifications Android shows for a push while the app is in front.
+    ...(settings.pushAndroid ? [withNotificationLargeIcon] : []),
   ] as ExpoConfig['plugins'];
 }
 

@@ -23,6 +23,7 @@ import {
 } from '../src/config/validateSettings';
 import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures';
 
+import { notificationIconRows } from './nativeChecks/notificationIcon';
 import { releaseGuardRows } from './nativeChecks/releaseGuard';
 import { uploadRows } from './nativeChecks/uploads';
 
@@ -713,6 +714,11 @@ function main(): void {
       // A page's document upload: the camera, the picker and the iPhone's texts.
       if (push.android === push.ios) {
         for (const [os, what, ok] of uploadRows(build)) report(ok, `${label}, ${os}: ${what}`);
+      }
+      // The large icon of the notifications the app shows: in every build,
+      // each following its own Android push setting.
+      for (const [os, what, ok] of notificationIconRows(build)) {
+        report(ok, `${label}, ${os}: ${what}`);
       }
     }
     for (const [what, ok] of exportRows(dir, google)) report(ok, what);

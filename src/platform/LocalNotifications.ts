@@ -10,14 +10,27 @@ export interface NotificationChannel {
   enableLights: boolean;
 }
 
+/**
+ * A notification the app shows. The phone gets its id, channel, title
+ * and body only; the rest is the same for every notification of the app, and
+ * comes from the build, whatever these fields say:
+ * - Android: the small icon is the white glyph and the large icon a bitmap of
+ *   the launcher icon, each named by an entry of the build's manifest;
+ *   expanded, a notification shows its whole body.
+ * - iPhone: the app icon; no large icon and no expanded text of its own.
+ */
 export interface LocalNotification {
   id: number;
   channelId: string;
   title: string | null;
   body: string | null;
+  /** Not sent: the manifest's small icon. */
   icon: string;
+  /** Not sent: the manifest's large icon (the adaptive launcher icon itself is XML, not a bitmap). */
   largeIcon: string;
+  /** Not sent: the expanded text is the body. */
   bigText: string;
+  /** Not sent: the notifications carry no data. */
   payload: string;
 }
 

@@ -101,14 +101,18 @@ function expoLocalNotifications(): LocalNotifications {
         audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
       });
     },
-    // The default icon is the launcher icon, set in the build config. While
-    // the app is in front, its own notifications show as banners; a push does
-    // not, as the app shows its own copy of each message it receives then.
+    // The icons are the build's, not the options' (see LocalNotification).
+    // While the app is in front, its own notifications show as banners; a
+    // push does not, as the app shows its own copy of each message it
+    // receives then.
     initialize: async () => {
       Notifications.setNotificationHandler({
         handleNotification: async (notification) => (isPush(notification) ? PUSH_IN_FRONT : SHOWN),
       });
     },
+    // The title and the body are all the phone takes of a notification's own
+    // (see LocalNotification): on Android expo-notifications makes the body
+    // the expanded text too, and takes both icons from the build's manifest.
     show: async (n) => {
       await Notifications.scheduleNotificationAsync({
         identifier: String(n.id),
