@@ -211,6 +211,41 @@ describe('the customer home', () => {
     expect(footer()).toMatch(/Version 2\.4\.0$/);
   });
 
+  // The route's user type against the stored one: the later source decides,
+  // once; a rebuild after it (pull to refresh) does not bring back the other.
+  it.each([
+    ['the store answers first', false, 'Flights'],
+    ['the store answers after the route', true, 'Agent dashboard'],
+  ])(
+    'when %s, shows what the later source says, before and after a refresh',
+    async (_, late, shown) => {
+      const stored = { isUserLogin: false, userTypeLogin: 2, agencyUserId: '46288-17' };
+      const platform = createFakePlatform({ store: new FakeKeyValueStore(stored) });
+      platform.http.reply(200, { data: customerContent });
+      let answer = () => {};
+      if (late) {
+        const getInt = platform.store.getInt.bind(platform.store);
+        platform.store.getInt = (key) =>
+          new Promise((resolve) => (answer = () => void getInt(key).then(resolve)));
+      }
+      await renderApp(platform);
+      const args = { resData: { FirstName: 'Mary' }, userType: 1, agencySysId: '46288-17' };
+      act(() => replaceRoute('/home', args));
+      await settle();
+      await act(async () => answer());
+      await settle();
+      const onScreen = () =>
+        shown === 'Flights'
+          ? screen.queryAllByRole('button', { name: 'Flights' })
+          : screen.queryAllByLabelText('Agent dashboard');
+      for (let refresh = 0; refresh < 2; refresh++) {
+        fireEvent(screen.getByTestId('home-scroll'), 'refresh');
+        await advance(1400);
+        expect(onScreen()).toHaveLength(1);
+      }
+    },
+  );
+
   it('shows the feed failure in every section', async () => {
     const platform = createFakePlatform();
     platform.http.reply(401, '');

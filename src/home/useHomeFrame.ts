@@ -59,12 +59,15 @@ export function useHomeFrame(args: HomeArguments | undefined, requestContent: ()
   const [values, setValues] = useState<HomeValues>(initial);
   const [refreshing, setRefreshing] = useState(false);
   // The app version and the login state are taken without a rebuild of
-  // their own: they show from the screen's next rebuild on.
+  // their own: they show from the screen's next rebuild on. They go in once,
+  // at that rebuild: a value that arrives later (the route's user type after
+  // the stored one) is not undone by a rebuild after it.
   const unshown = useRef<Partial<HomeValues>>({});
-  const update = useCallback(
-    (next: Partial<HomeValues>) => setValues((v) => ({ ...v, ...unshown.current, ...next })),
-    [],
-  );
+  const update = useCallback((next: Partial<HomeValues>) => {
+    const taken = unshown.current;
+    unshown.current = {};
+    setValues((v) => ({ ...v, ...taken, ...next }));
+  }, []);
 
   useEffect(() => {
     let live = true;

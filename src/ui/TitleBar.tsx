@@ -14,8 +14,11 @@ export function TitleBar({
   onBack,
   subtitle,
   subtitleLabel,
+  titleStyle,
 }: {
   title: string;
+  /** The title's type, where a screen's differs from the theme's large title. */
+  titleStyle?: TextStyle;
   onBack?: () => void;
   subtitle?: string;
   /** What a screen reader says for the subtitle; the subtitle itself when left out. */
@@ -23,7 +26,7 @@ export function TitleBar({
 }) {
   const { top } = useSafeAreaInsets();
   const heading = (style: TextStyle) => (
-    <Text style={style} numberOfLines={1} role="heading">
+    <Text style={[style, titleStyle]} numberOfLines={1} role="heading">
       {title}
     </Text>
   );

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { commonScript, passwordResetScript, signUpScript } from './pageScripts';
 import { WebNavigation } from '@/navigation/WebNavigation';
+import { fonts } from '@/ui/theme';
 import { capturedLog } from '@test/logCapture';
 import { advance, pressBack, renderApp, settle, stackRouteNames } from '@test/renderApp';
 import {
@@ -41,7 +42,11 @@ describe('the in-app browser', () => {
   it('opens on top of the stack with the title and a progress indicator', async () => {
     await openPage();
     expect(stackRouteNames()).toEqual(['/', 'MyWebviewWidget']);
-    expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: TITLE })).toHaveStyle({
+      fontFamily: fonts.bold,
+      fontWeight: 'bold',
+      fontSize: 17,
+    });
     expect(screen.getByLabelText(TITLE)).toHaveProp('source', { uri: `${SITE}offers` });
     expect(spinner()).toBeOnTheScreen();
   });

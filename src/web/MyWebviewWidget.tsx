@@ -8,7 +8,7 @@ import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
 import { closeTopRoute } from '@/navigation/navigatorKey';
 import { TitleBar } from '@/ui/TitleBar';
-import { colors } from '@/ui/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import type { RootParamList } from '@/navigation/routes';
 import { createWebPageSession, keepsOutOfView } from './webPageSession';
@@ -82,6 +82,7 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
         onBack={() => void session.back(closeTopRoute)}
         subtitle={host ?? undefined}
         subtitleLabel={host ? `Page from ${host}` : undefined}
+        titleStyle={styles.title}
       />
       <View style={styles.fill} testID="web-page-box">
         <AppWebView
@@ -111,6 +112,8 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
 }
 
 const styles = StyleSheet.create({
+  // The browser's own title type: bold, 17.
+  title: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 17 },
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
