@@ -76,10 +76,21 @@ describe('signing in', () => {
         .waitFor();
       const code = await sandboxCode('otpagent@marivo.test');
       const wrong = code === '000000' ? '111111' : '000000';
-      await page.getByLabel('One-time code').fill(wrong);
+      const cells = page.getByLabel('One-time code');
+      await cells.click();
+      // The cells draw the digits; the input under them shows none of its own.
+      await page.keyboard.type(wrong.slice(0, 3));
+      expect(await cells.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0)');
+      await page.keyboard.type(wrong.slice(3));
       await page.getByRole('alert').filter({ hasText: 'Invalid OTP. Please try again.' }).waitFor();
       await screenshot(page, 'otp-wrong-code');
-      await page.getByLabel('One-time code').fill(code);
+      // The focus is back in the first cell: the next code is typed straight away.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'One-time code',
+        undefined,
+        { timeout: 5000 },
+      );
+      await page.keyboard.type(code);
       await page.getByRole('heading', { name: 'Hi Priya,' }).waitFor();
       await page.getByRole('heading', { name: 'Trending Tours' }).waitFor();
       const stored = await storedValues(page);

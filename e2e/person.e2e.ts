@@ -5,7 +5,15 @@ import { AGENT_PERMISSIONS } from '../sandbox/fixtures/users';
 import { agent, customer, openWebPage, type Stored } from './app';
 import { E2E_ORIGIN } from './config';
 import { journey, screenshot } from './harness';
-import { WINDOWS, inWindow, scrollTo, scrollToAndTap, tap, touchDrag } from './person';
+import {
+  WINDOWS,
+  inWindow,
+  scrollTo,
+  scrollToAndTap,
+  sidewaysReach,
+  tap,
+  touchDrag,
+} from './person';
 
 // The app as a person uses it: everything below the first screen is reached
 // by wheel, touch drag or keyboard, at the three phone sizes.
@@ -43,6 +51,7 @@ describe('the app as a person uses it', () => {
           await page.getByRole('heading', { name: /^Hi / }).waitFor({ timeout: 15_000 });
           await page.getByText('wait..').first().waitFor({ state: 'detached' });
           await screenshot(page, `home-${who.replace(/\W+/g, '-')}-${window.width}`);
+          expect(await sidewaysReach(page)).toEqual({ past: 0, panned: 0 });
           const heading = page.getByRole('heading', { name: section });
           await scrollTo(page, heading, 'wheel');
           const target = page.getByRole('button', { name: card }).first();
@@ -50,7 +59,7 @@ describe('the app as a person uses it', () => {
           await frameTitled(page, pageTitle).waitFor();
           expect(pageErrors).toEqual([]);
         },
-        { stored, viewport: window },
+        { stored, viewport: window, hasTouch: true },
       ),
   );
 
@@ -107,6 +116,126 @@ describe('the app as a person uses it', () => {
         { viewport: window },
       ),
   );
+
+  it.each(WINDOWS.map((w) => [w.name, w] as const))(
+    'keeps the login and every screen opened from it as wide as the window at %s',
+    (size, window) =>
+      journey(
+        `as-wide-as-window-${size}`,
+        async ({ page }) => {
+          const signInButton = page.getByRole('button', { name: 'Sign In' });
+          await signInButton.waitFor({ timeout: 15_000 });
+          const before = (await signInButton.boundingBox())!;
+          expect(await sidewaysReach(page)).toEqual({ past: 0, panned: 0 });
+          expect((await signInButton.boundingBox())!.x).toBe(before.x);
+          const back = page.getByRole('button', { name: 'Back' });
+          for (const [control, title] of [
+            [page.getByRole('button', { name: 'Business Sign Up' }), 'Business Sign Up'],
+            [page.getByRole('link', { name: 'Forget Password ?' }), 'Forget Password'],
+            [page.getByRole('link', { name: 'Customer Sign Up' }), 'Customer Sign Up'],
+          ] as const) {
+            await scrollToAndTap(page, control, 'touch');
+            await frameTitled(page, title).waitFor();
+            await screenshot(page, `from-login-${title.replace(/\W+/g, '-')}-${window.width}`);
+            expect(await sidewaysReach(page)).toEqual({ past: 0, panned: 0 });
+            expect(await inWindow(page, back)).toBe(true);
+            await tap(page, back, 'touch');
+            await frameTitled(page, title).waitFor({ state: 'detached' });
+          }
+          for (const [route, heading] of [
+            ['/costumerSignup', 'Costumer Sign Up'],
+            ['/businessSignup', 'Register Now'],
+          ]) {
+            await page.evaluate(
+              (name) =>
+                (
+                  window as unknown as { __marivoUi: { openRoute(n: string): void } }
+                ).__marivoUi.openRoute(name),
+              route,
+            );
+            // The form has no back arrow: the next one opens over it.
+            await page.getByRole('heading', { name: heading }).waitFor();
+            await page.waitForTimeout(500);
+            await screenshot(page, `form-${route.slice(1)}-${window.width}`);
+            expect(await sidewaysReach(page)).toEqual({ past: 0, panned: 0 });
+          }
+        },
+        { viewport: window, hasTouch: true },
+      ),
+  );
+
+  it('puts the cursor in a sign-in field on a tap on its words, inside and floating', () =>
+    journey(
+      'tap-on-label',
+      async ({ page }) => {
+        const focusedLabel = () =>
+          page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+        const words = (label: string) => page.getByText(label, { exact: true });
+        await page.getByLabel('User Name', { exact: true }).waitFor({ timeout: 15_000 });
+        await tap(page, words('User Name'), 'touch');
+        expect(await focusedLabel()).toBe('User Name');
+        await page.keyboard.type('mary');
+        await tap(page, words('Password'), 'touch');
+        expect(await focusedLabel()).toBe('Password');
+        // Now the first field's label floats above the name typed into it.
+        await tap(page, words('User Name'), 'touch');
+        expect(await focusedLabel()).toBe('User Name');
+        await page.keyboard.type('@marivo.test');
+        expect(await page.getByLabel('User Name', { exact: true }).inputValue()).toBe(
+          'mary@marivo.test',
+        );
+      },
+      { hasTouch: true },
+    ));
+
+  it('lets a finger swipe the top row sideways though it drifts down, and refreshes nothing', () =>
+    journey(
+      'sideways-at-top',
+      async ({ page }) => {
+        await page.getByText('Starting from').first().waitFor({ timeout: 15_000 });
+        const requests: string[] = [];
+        page.on('request', (r) => {
+          if (r.url().includes('/api/index/appkey/getInfo')) requests.push(r.url());
+        });
+        // The highest row of cards that scrolls sideways, on the first screen.
+        const row = await page.evaluate(() => {
+          const rows = Array.from(document.querySelectorAll<HTMLElement>('div')).filter((el) => {
+            const style = getComputedStyle(el);
+            const box = el.getBoundingClientRect();
+            return (
+              /auto|scroll/.test(style.overflowX) &&
+              el.scrollWidth > el.clientWidth + 20 &&
+              box.top >= 0 &&
+              box.bottom <= window.innerHeight
+            );
+          });
+          rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+          const el = rows[0];
+          if (!el) return null;
+          el.setAttribute('data-row-under-test', '');
+          const box = el.getBoundingClientRect();
+          return { y: box.top + box.height / 2, width: box.width };
+        });
+        expect(row).not.toBeNull();
+        const scrolled = () =>
+          page.locator('[data-row-under-test]').evaluate((el) => el.scrollLeft);
+        const { width } = page.viewportSize()!;
+        // Mostly sideways, and down by half a pixel a move: 6 px in all.
+        await touchDrag(
+          page,
+          { x: width * 0.85, y: row!.y },
+          { x: width * 0.15, y: row!.y + 6 },
+          12,
+        );
+        await page.waitForTimeout(300);
+        expect(await scrolled()).toBeGreaterThan(100);
+        expect(await page.getByLabel('Refreshing').count()).toBe(0);
+        expect(await page.getByLabel('Pull to refresh').count()).toBe(0);
+        await page.waitForTimeout(1200);
+        expect(requests).toEqual([]);
+      },
+      { stored: customer, hasTouch: true },
+    ));
 
   it('keeps the label of a sign-in field above what the user typed', () =>
     journey('login-label', async ({ page }) => {

@@ -107,3 +107,24 @@ export async function scrollToAndTap(page: Page, target: Locator, way: Way = 'wh
   await scrollTo(page, target, way);
   await tap(page, target, way === 'touch' ? 'touch' : 'mouse');
 }
+
+/**
+ * How far the page reaches past the window's right edge, and where a
+ * sideways swipe across the middle of the window leaves it: a page as wide
+ * as its window neither reaches past it nor moves.
+ */
+export async function sidewaysReach(page: Page): Promise<{ past: number; panned: number }> {
+  const { width, height } = page.viewportSize()!;
+  const past = await page.evaluate(
+    () =>
+      Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) - window.innerWidth,
+  );
+  // A swipe where no row lies: the window's top strip, under the status line.
+  const y = Math.min(height * 0.15, 90);
+  await touchDrag(page, { x: width * 0.8, y }, { x: width * 0.1, y });
+  await page.waitForTimeout(200);
+  const panned = await page.evaluate(
+    () => window.scrollX + (document.scrollingElement?.scrollLeft ?? 0) + document.body.scrollLeft,
+  );
+  return { past, panned };
+}

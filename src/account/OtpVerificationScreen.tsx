@@ -1,6 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { usePlatform } from '@/platform/PlatformContext';
@@ -50,6 +50,31 @@ export function OtpVerificationScreen() {
   const [value, setValue] = useState('');
   const [code, setCode] = useState('');
 
+  const navigation = useNavigation();
+  const input = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // After a check that leaves the person here (a wrong code, a new code
+  // sent, a failure), the first cell has the focus again, ready for the next
+  // try, once the waiting dialog has gone.
+  const focusCells = () => {
+    if (!mounted.current) return;
+    if (navigation.isFocused()) {
+      input.current?.focus();
+      return;
+    }
+    const stop = navigation.addListener('focus', () => {
+      stop();
+      if (mounted.current) input.current?.focus();
+    });
+  };
+
   const start = (mode: OtpMode, entered = code) =>
     void checkOtp(
       platform,
@@ -61,7 +86,7 @@ export function OtpVerificationScreen() {
         routeKey: route.key,
       },
       mode,
-    );
+    ).then(focusCells);
 
   const onChangeText = (next: string) => {
     const digits = next.replace(/\D/g, '').slice(0, CELLS);
@@ -100,10 +125,12 @@ export function OtpVerificationScreen() {
           {`Enter OTP sent on your Mobile:${details.ContactNo1} &Email: ${details.EmailId}`}
         </Text>
         <CodeField
+          ref={input}
           value={value}
           onChangeText={onChangeText}
           cellCount={CELLS}
           rootStyle={styles.cells}
+          textInputStyle={styles.hiddenInput}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
@@ -152,6 +179,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellFocused: { borderColor: colors.primary },
+  // The input lies over the cells, all but invisible, and takes the typing:
+  // its own text is never drawn (the cells show the digits).
+  hiddenInput: { color: 'transparent' },
   digit: { fontSize: 24, fontFamily: fonts.semiBold, color: colors.text, textAlign: 'center' },
   buttonLabel: { color: '#FFFFFF', fontFamily: fonts.semiBold, fontSize: 17 },
   resend: { alignSelf: 'center', padding: 12 },

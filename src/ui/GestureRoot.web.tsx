@@ -10,4 +10,7 @@ export function GestureRoot({ children }: { children: ReactNode }) {
   return <View style={styles.fill}>{children}</View>;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Cut to the window: a screen the stack scales behind the one in front (the
+// page's own transition grows the screen it covers) would otherwise make the
+// page wider than the window, and a sideways swipe would pan it.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -33,6 +34,12 @@ interface FieldProps extends MyTextFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The phone's input sets its selection; the browser's is the page's own input element. */
+interface EndSelection {
+  setSelection?(start: number, end: number): void;
+  setSelectionRange?(start: number, end: number): void;
+}
+
 /** The box both text fields share: a floating label, the input, an error line. */
 function Field({
   value,
@@ -47,10 +54,27 @@ function Field({
   style,
 }: FieldProps) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
   const floating = focused || value.length > 0;
   return (
     <View style={[{ marginTop: spaceAbove }, style]}>
-      <View style={styles.box}>
+      {/* A tap anywhere in the box, the label's words included, puts the
+          cursor in the input. The box itself is no control of its own: a
+          screen reader finds the input (and the trailing button) in it. */}
+      <Pressable
+        style={styles.box}
+        onPress={() => {
+          const node = input.current as (TextInput & EndSelection) | null;
+          node?.focus();
+          // The cursor goes after what is typed, as a tap past the text puts it.
+          const end = value.length;
+          if (node?.setSelection) node.setSelection(end, end);
+          else node?.setSelectionRange?.(end, end);
+        }}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+      >
         <View style={styles.inputArea}>
           <Text
             style={[styles.label, floating ? styles.labelFloating : styles.labelInside]}
@@ -61,6 +85,7 @@ function Field({
             {label}
           </Text>
           <TextInput
+            ref={input}
             style={styles.input}
             value={value}
             onChangeText={onChangeText}
@@ -78,7 +103,7 @@ function Field({
           />
         </View>
         {trailing}
-      </View>
+      </Pressable>
       {errorText ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
           {errorText}

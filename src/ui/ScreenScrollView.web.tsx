@@ -10,6 +10,8 @@ export type { ScreenScrollViewProps } from './ScreenScrollView';
 /** How far a drag down at the top must go before it refreshes. */
 export const PULL_DISTANCE = 64;
 const PULL_LIMIT = 110;
+/** How far a drag goes before it is taken as sideways, a pull or a scroll. */
+const SLOP = 8;
 const LINE = 40;
 
 const isEditable = (el: Element) =>
@@ -85,17 +87,40 @@ export function ScreenScrollView({
     };
     window.addEventListener('keydown', onKey);
 
-    // A drag down that starts with the body at its top.
+    // A drag down that starts with the body at its top. Whose drag it is is
+    // decided once, when it has gone SLOP pixels: mostly sideways, it belongs
+    // to the row under the finger (and is left to the browser for good);
+    // mostly down, it is a pull; up, a scroll.
+    let startX = 0;
     let startY: number | null = null;
     let distance = 0;
+    let pulling = false;
     let pulled = false;
-    const begin = (y: number) => {
+    const begin = (x: number, y: number) => {
+      startX = x;
       startY = node.scrollTop <= 0 ? y : null;
       distance = 0;
+      pulling = false;
     };
-    const move = (y: number, event: Event) => {
+    const move = (x: number, y: number, event: Event) => {
       if (startY === null) return;
+      const dx = x - startX;
       distance = y - startY;
+      if (!pulling) {
+        if (Math.abs(dx) < SLOP && Math.abs(distance) < SLOP) {
+          // Not decided yet: a start that leans down is kept from the
+          // browser's own overscroll; one that leans sideways is not.
+          if (distance > 0 && distance >= Math.abs(dx)) event.preventDefault();
+          return;
+        }
+        if (Math.abs(dx) > Math.abs(distance) || distance <= 0) {
+          startY = null;
+          distance = 0;
+          setPull(0);
+          return;
+        }
+        pulling = true;
+      }
       if (distance <= 0 || node.scrollTop > 0) {
         setPull(0);
         return;
@@ -104,18 +129,19 @@ export function ScreenScrollView({
       setPull(Math.min(distance, PULL_LIMIT));
     };
     const end = () => {
-      if (startY !== null && distance >= PULL_DISTANCE) {
+      if (startY !== null && pulling && distance >= PULL_DISTANCE) {
         pulled = true;
         latest.current.onRefresh?.();
       }
       startY = null;
       distance = 0;
+      pulling = false;
       setPull(0);
     };
-    const onMouseDown = (e: MouseEvent) => e.button === 0 && begin(e.clientY);
-    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]!.clientY);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]!.clientY, e);
+    const onMouseDown = (e: MouseEvent) => e.button === 0 && begin(e.clientX, e.clientY);
+    const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e);
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]!.clientX, e.touches[0]!.clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]!.clientX, e.touches[0]!.clientY, e);
     // The release of a pull is not also a tap on the card under it.
     const onClick = (e: MouseEvent) => {
       if (!pulled) return;

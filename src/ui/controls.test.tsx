@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { TextInput } from 'react-native';
 
 import { MyButton } from './MyButton';
 import { MyPasswordTextField } from './MyPasswordTextField';
@@ -30,6 +31,24 @@ describe('text fields', () => {
     fireEvent.changeText(screen.getByLabelText('User Name'), 'mary');
     expect(screen.getByLabelText('User Name')).toHaveDisplayValue('mary');
   });
+
+  // The phone's TextInput mock shares one focus() among its inputs; which
+  // input it was called on is its `this`.
+  it.each(['User Name', 'Password'])(
+    'put the cursor in "%s" on a tap on its words, and the eye does not',
+    (label) => {
+      render(<Form />);
+      const focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
+      fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+      expect(focus.mock.contexts.map((c) => (c as TextInput).props.accessibilityLabel)).toEqual([
+        label,
+      ]);
+      focus.mockClear();
+      fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+      expect(focus).not.toHaveBeenCalled();
+      focus.mockRestore();
+    },
+  );
 
   it('hide the password until the eye shows it; two taps hide it again, text unchanged', () => {
     render(<Form />);
