@@ -145,7 +145,7 @@ describe('the app as a person uses it', () => {
           for (const [route, heading] of [
             ['/costumerSignup', 'Costumer Sign Up'],
             ['/businessSignup', 'Register Now'],
-          ]) {
+          ] as const) {
             await page.evaluate(
               (name) =>
                 (

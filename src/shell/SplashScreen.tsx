@@ -104,6 +104,7 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
       // Nobody signed in, or a stored state no home can serve.
       navigateToSignInScreen();
     }
+    void reopenOpenPage(platform);
   };
 
   const checkInAppUpdate = async () => {
@@ -139,6 +140,27 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
       stopPreparing();
     },
   };
+}
+
+/**
+ * The agency page that was open when the app was last ended without the
+ * person's leaving it, opened again over the route the start chose (see
+ * openPageRecord). Its code is asked for only now, off the start's path.
+ */
+async function reopenOpenPage(platform: Platform): Promise<void> {
+  try {
+    const { OpenPage } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/web/openPageRecord') as typeof import('@/web/openPageRecord');
+    const page = await OpenPage.takeForStart(platform.store);
+    if (!page) return;
+    const { WebNavigation } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/navigation/WebNavigation') as typeof import('@/navigation/WebNavigation');
+    WebNavigation.goToWebPage(page.title, page.url);
+  } catch (error) {
+    debugLog(`Error: ${describeError(error)}`);
+  }
 }
 
 /** The first route: the logo while the start is decided. */

@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import type { RootParamList } from '@/navigation/routes';
 import { createWebPageSession, keepsOutOfView } from './webPageSession';
 import { looksLikeDownload } from './webPageRules';
 import { receivesToken } from './webAccessToken';
+import { OpenPage } from './openPageRecord';
 
 /**
  * What the bar says of the page on show: nothing for the agency's own sites
@@ -44,7 +45,7 @@ const isShownPage = (address: string) =>
 /** The in-app browser: an app bar with the page's title over the agency's page. */
 export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'MyWebviewWidget'> }) {
   const { title, url } = route.params;
-  const { launcher } = usePlatform();
+  const { launcher, store } = usePlatform();
   const { bottom } = useSafeAreaInsets();
   const [loaded, setLoaded] = useState(false);
   // The page on show, as the view's load events tell it.
@@ -56,6 +57,15 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
       if (isShownPage(address)) setShown(address);
       handler(address, ...rest);
     };
+  // The agency page on show is kept until the person leaves the screen, so
+  // that it comes back if the app is ended meanwhile.
+  useEffect(() => {
+    void OpenPage.shown(store, url, title);
+    return () => void OpenPage.closed(store);
+  }, [store, url, title]);
+  const noteShown = (address: string) => {
+    if (isShownPage(address)) void OpenPage.shown(store, address, title);
+  };
   const host = hostLine(shown);
   // One session per screen, with the view's controller once the view exists.
   const [{ session, onController }] = useState(() => {
@@ -93,7 +103,10 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
           isDownload={looksLikeDownload}
           onController={onController}
           onLoadStart={following(session.onLoadStart)}
-          onLoadStop={following(session.onLoadStop)}
+          onLoadStop={following((address: string) => {
+            noteShown(address);
+            session.onLoadStop(address);
+          })}
           onDownloadRequest={session.onDownloadRequest}
           accessibilityLabel={title}
         />
