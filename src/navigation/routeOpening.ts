@@ -26,3 +26,23 @@ export function announceRouteOpening(route: StackRouteName): void {
     debugLog(`Error: ${describeError(error)}`);
   }
 }
+
+// The start's own routing: the splash's move to the home or the login. What
+// opens over that route (a page kept from before, a notification's or a
+// link's page) waits for it, so that it lands on top of the right screen.
+let routed = false;
+let markRouted: () => void = () => {};
+const startRouted = new Promise<void>((resolve) => {
+  markRouted = resolve;
+});
+
+/** Said by the splash once it has opened the route the start leads to. */
+export function announceStartRouted(): void {
+  routed = true;
+  markRouted();
+}
+
+/** Resolves once the start has opened its route (at once, after that). */
+export function whenStartRouted(): Promise<void> {
+  return routed ? Promise.resolve() : startRouted;
+}

@@ -19,6 +19,7 @@ import {
   pushUnnamed,
   replaceRoute,
 } from '@/navigation/navigatorKey';
+import { announceStartRouted } from '@/navigation/routeOpening';
 import { SplashLook } from './SplashLook';
 import { hideBootSplash } from './bootSplash';
 import { prepareScreens } from './stackScreens';
@@ -104,6 +105,7 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
       // Nobody signed in, or a stored state no home can serve.
       navigateToSignInScreen();
     }
+    announceStartRouted();
     void reopenOpenPage(platform);
   };
 
