@@ -27,6 +27,11 @@ export interface AppSettings {
   pushIos: boolean;
   /** Every agency address is the local sandbox's: a development or journey build. */
   sandbox: boolean;
+  /**
+   * The customer site's e-ticket and booking addresses open in the app (Android
+   * App Links, iOS Universal Links): the build claimed the site's host.
+   */
+  appLinks: boolean;
 }
 
 /**
@@ -38,6 +43,8 @@ export interface BuildSettings extends AppSettings {
   buildNumber: number;
   googleServicesFile: string | null;
   googleServiceInfoPlist: string | null;
+  /** The customer site's host whose links open in the app, or null when none do. */
+  appLinkHost: string | null;
 }
 
 /**
@@ -64,6 +71,7 @@ export const SETTING_VARIABLES = [
   'MAX_REPLY_BYTES',
   'GOOGLE_SERVICES_FILE',
   'GOOGLE_SERVICE_INFO_PLIST',
+  'APP_LINK_HOST',
 ] as const;
 
 /**
@@ -114,6 +122,7 @@ const APP_SETTING_TYPES: { [K in keyof AppSettings]: 'string' | 'number' | 'bool
   pushAndroid: 'boolean',
   pushIos: 'boolean',
   sandbox: 'boolean',
+  appLinks: 'boolean',
 };
 
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:8080';
@@ -251,6 +260,50 @@ function securityKey(env: Env): string {
   return value;
 }
 
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/;
+
+/**
+ * The host whose links open in the app, or null when the setting is unset.
+ * The phones check the claim at the host itself (Android's assetlinks.json,
+ * Apple's apple-app-site-association), over https on its standard port only,
+ * and the app opens only the customer site's own pages: so it must be the
+ * customer site's host, and the site must be on https without a port.
+ */
+function appLinkHost(env: Env, customerSiteUrl: string): string | null {
+  const value = raw(env, 'APP_LINK_HOST', '').toLowerCase();
+  if (value === '') return null;
+  if (!HOST_NAME.test(value)) {
+    throw new SettingsError(
+      'APP_LINK_HOST',
+      `"${value}" is not a bare host name such as www.example.com (no scheme, port or path)`,
+    );
+  }
+  const site = new URL(customerSiteUrl);
+  if (site.hostname !== value) {
+    throw new SettingsError(
+      'APP_LINK_HOST',
+      `"${value}" must be the host of CUSTOMER_SITE_URL (${site.hostname})`,
+    );
+  }
+  if (site.protocol !== 'https:' || site.port !== '') {
+    throw new SettingsError(
+      'APP_LINK_HOST',
+      'the phones open links in the app only for a site on https without a port: CUSTOMER_SITE_URL is not',
+    );
+  }
+  return value;
+}
+
+/**
+ * The paths below the customer site's host whose links open in the app: its
+ * e-ticket pages and its booking page, under the site's own base path.
+ */
+export function appLinkPathPrefixes(customerSiteUrl: string): string[] {
+  const base = new URL(customerSiteUrl).pathname;
+  return [`${base}e-ticket/`, `${base}customer/account`];
+}
+
 /** Which phone platforms have push: those whose Google services file is set. */
 export function pushPlatforms(env: Env): { android: boolean; ios: boolean } {
   return {
@@ -336,10 +389,14 @@ export function readSettings(env: Env): BuildSettings {
     pushAndroid: googleServicesFile !== null,
     pushIos: googleServiceInfoPlist !== null,
     sandbox: true,
+    appLinks: false,
     buildNumber: buildNumber(env),
     googleServicesFile,
     googleServiceInfoPlist,
+    appLinkHost: null,
   };
+  settings.appLinkHost = appLinkHost(env, settings.customerSiteUrl);
+  settings.appLinks = settings.appLinkHost !== null;
 
   const real = AGENCY_ADDRESSES.filter(
     ([, field, service]) => service && !isLoopback(new URL(settings[field]).hostname),

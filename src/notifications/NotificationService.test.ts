@@ -5,6 +5,12 @@ import {
   PhoneNotifications,
 } from '@/platform/fakes/FakePush';
 import { createPushAdapters } from '@/platform/pushAdapters';
+import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
+import type { StoredValue } from '@/platform/KeyValueStore';
+import { WebNavigation } from '@/navigation/WebNavigation';
+import { announceStartRouted } from '@/navigation/routeOpening';
+
+import { tokenUser } from '@sandbox/token';
 
 import { capturedLog } from '@test/logCapture';
 
@@ -30,6 +36,11 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: () => ({}),
   onMessage: (_: unknown, listener: Parameters<PhoneNotifications['onMessage']>[0]) =>
     mockPhone.onMessage(listener),
+  onNotificationOpenedApp: (
+    _: unknown,
+    listener: Parameters<PhoneNotifications['onNotificationOpenedApp']>[0],
+  ) => mockPhone.onNotificationOpenedApp(listener),
+  getInitialNotification: () => mockPhone.getInitialNotification(),
   setBackgroundMessageHandler: () => {},
   getToken: async () => 'fcm-token-3f9a2c',
 }));
@@ -39,6 +50,12 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: (
     request: Parameters<PhoneNotifications['scheduleNotificationAsync']>[0],
   ) => mockPhone.scheduleNotificationAsync(request),
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  addNotificationResponseReceivedListener: (
+    listener: Parameters<PhoneNotifications['addNotificationResponseReceivedListener']>[0],
+  ) => mockPhone.addNotificationResponseReceivedListener(listener),
+  getLastNotificationResponse: () => mockPhone.getLastNotificationResponse(),
+  clearLastNotificationResponse: () => mockPhone.clearLastNotificationResponse(),
 }));
 
 describe('the notification set-up', () => {
@@ -114,6 +131,8 @@ describe('messages', () => {
         largeIcon: '@mipmap/ic_launcher',
         bigText: '',
         payload: '',
+        // No page named: nothing for a tap to open.
+        data: {},
       },
     ]);
     expect(capturedLog).toEqual([
@@ -166,11 +185,121 @@ describe('a message while the app is in front, on the phone', () => {
       const phone = await listeningPhone(os);
       await phone.receive({ messageId: '0:1700', title: 'Deal', body: 'Goa from ₹ 4999' });
       await flush();
-      expect(phone.drawn).toEqual([{ from: 'app', title: 'Deal', body: 'Goa from ₹ 4999' }]);
+      expect(phone.drawn).toEqual([
+        { from: 'app', title: 'Deal', body: 'Goa from ₹ 4999', data: {} },
+      ]);
       expect(capturedLog).toEqual([
         'Notification Title : Deal',
         'Notification Body : Goa from ₹ 4999',
       ]);
     },
   );
+});
+
+describe('a tap on a notification that names a page', () => {
+  const SITE = 'http://127.0.0.1:8080/site/';
+  const signedIn = { isUserLogin: false, userTypeLogin: 1, agencyUserId: '46288-5012' };
+  const offer = (data?: Record<string, string>) => ({
+    messageId: '0:1701',
+    title: 'Goa deal',
+    body: 'From ₹ 4999',
+    ...(data && { data }),
+  });
+  let opened: jest.SpyInstance;
+  beforeEach(() => {
+    opened = jest.spyOn(WebNavigation, 'goToWebPage').mockImplementation(() => {});
+  });
+  afterEach(() => opened.mockRestore());
+
+  async function phoneApp(os: 'ios' | 'android', stored: Record<string, StoredValue> = signedIn) {
+    mockPhone = new PhoneNotifications(os);
+    const platform = createFakePlatform({
+      ...createPushAdapters(true),
+      store: new FakeKeyValueStore(stored),
+    });
+    return { phone: mockPhone, platform };
+  }
+
+  // First in this group: the start's routing is said once per run of the app.
+  it('at a cold start, opens nothing before the start has opened its route', async () => {
+    const { phone, platform } = await phoneApp('android');
+    phone.receiveBehind(offer({ link: `${SITE}offers/goa` }));
+    phone.tap(0, 'cold');
+    await NotificationService.initializeNotification(platform);
+    await flush();
+    expect(opened).not.toHaveBeenCalled();
+    announceStartRouted();
+    await flush();
+    await flush();
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  const CASES = (['android', 'ios'] as const).flatMap((os) =>
+    (['in front', 'behind'] as const).flatMap((when) =>
+      (['warm', 'cold'] as const).map((start) => [os, when, start] as const),
+    ),
+  );
+
+  it.each(CASES)(
+    'on %s, a message that came %s, tapped at a %s start: its page once, with the user',
+    async (os, when, start) => {
+      const { phone, platform } = await phoneApp(os);
+      // A page of its own per case: one tap reported twice opens one page.
+      const message = offer({ link: `${SITE}offers/goa?city=Goa&case=${os}-${when}-${start}` });
+      if (start === 'warm') await NotificationService.initializeNotification(platform);
+      if (when === 'in front') {
+        // The copy is the app's own: it needs the app listening for messages.
+        if (start === 'cold') await NotificationService.initializeNotification(platform);
+        await phone.receive(message);
+        await flush();
+      } else {
+        phone.receiveBehind(message);
+      }
+      phone.tap(0, start);
+      if (start === 'cold' && when === 'behind')
+        await NotificationService.initializeNotification(platform);
+      if (start === 'cold' && when === 'in front') {
+        // A new run of the app starts from the tap.
+        await NotificationService.initializeNotification(platform);
+      }
+      for (let i = 0; i < 4; i++) await flush();
+      expect(opened).toHaveBeenCalledTimes(1);
+      const [title, url] = opened.mock.calls[0] as [string, string];
+      expect(title).toBe('Goa deal');
+      expect(url.startsWith(`${message.data.link}&token=`)).toBe(true);
+      expect(tokenUser(url.slice(url.indexOf('token=') + 6))).toEqual({
+        agencyId: '46288',
+        userId: '5012',
+      });
+    },
+  );
+
+  it.each([
+    ['no data', undefined],
+    ['no link', { offer: 'goa' }],
+    ['a page elsewhere', { link: 'https://evil.example/offers' }],
+    ['a script', { link: 'javascript:alert(1)' }],
+    ['a link with a token of its own', { link: `${SITE}offers?token=QUJD` }],
+  ])('opens nothing for %s: the app opens as any start', async (_, data) => {
+    for (const os of ['android', 'ios'] as const) {
+      const { phone, platform } = await phoneApp(os);
+      await NotificationService.initializeNotification(platform);
+      await phone.receive(offer(data));
+      await flush();
+      phone.receiveBehind({ ...offer(data), messageId: '0:1702' });
+      phone.tap(0, 'warm');
+      phone.tap(1, 'warm');
+      for (let i = 0; i < 4; i++) await flush();
+    }
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('opens a guest’s page without a token', async () => {
+    const { phone, platform } = await phoneApp('android', {});
+    await NotificationService.initializeNotification(platform);
+    phone.receiveBehind(offer({ link: `${SITE}offers/guest` }));
+    phone.tap(0, 'warm');
+    for (let i = 0; i < 4; i++) await flush();
+    expect(opened).toHaveBeenCalledWith('Goa deal', `${SITE}offers/guest`);
+  });
 });

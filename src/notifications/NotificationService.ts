@@ -2,6 +2,9 @@ import { debugLog, describeError } from '@/platform/debugLog';
 import type { NotificationChannel } from '@/platform/LocalNotifications';
 import type { Platform } from '@/platform/Platform';
 import type { RemoteMessage } from '@/platform/PushMessaging';
+import { whenStartRouted } from '@/navigation/routeOpening';
+
+import { openPushLink, pushLinkOf } from './pushLinks';
 
 /** The channel the app's own notifications appear in. */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -25,6 +28,7 @@ export const NOTIFICATION_ICON = '@drawable/notification_icon';
 const ALERT_BADGE_SOUND = { alert: true, badge: true, sound: true };
 
 type Push = Pick<Platform, 'push' | 'notifications'>;
+type PushWithStore = Pick<Platform, 'push' | 'notifications' | 'store'>;
 
 const logError = (error: unknown) => debugLog(`Error: ${describeError(error)}`);
 
@@ -65,6 +69,7 @@ export async function onForegroundMessage(platform: Push, message: RemoteMessage
   if (!notification) return;
   const title = notification.title ?? null;
   const body = notification.body ?? null;
+  const link = pushLinkOf(message.data);
   debugLog(`Notification Title : ${title ?? 'null'}`);
   debugLog(`Notification Body : ${body ?? 'null'}`);
   await platform.notifications.show({
@@ -76,6 +81,9 @@ export async function onForegroundMessage(platform: Push, message: RemoteMessage
     largeIcon: LAUNCHER_ICON,
     bigText: '',
     payload: '',
+    // A tap on the app's copy opens the page the message names, as a tap on
+    // the phone's own notification of it would.
+    data: link ? { link } : {},
   });
 }
 
@@ -111,7 +119,7 @@ export const NotificationService = {
   },
 
   /** Started by the app root without waiting; listens for the life of the process. */
-  async initializeNotification(platform: Push): Promise<void> {
+  async initializeNotification(platform: PushWithStore): Promise<void> {
     const { push, notifications } = platform;
     if (!push.available) return;
     try {
@@ -120,9 +128,38 @@ export const NotificationService = {
     } catch (error) {
       logError(error);
     }
+    listenForTaps(platform);
     void getToken(platform);
   },
 };
+
+/**
+ * Taps on notifications that name a page: the phone's own (Firebase's, for a
+ * message that came while the app was behind or ended) and the app's copies
+ * (expo-notifications', for one that came while it was in front), while the
+ * app runs and the one that started it.
+ */
+function listenForTaps(platform: PushWithStore): void {
+  const { push, notifications, store } = platform;
+  const open = (data: unknown, title: string | null | undefined) =>
+    void openPushLink(store, data, title).catch(logError);
+  try {
+    push.onNotificationOpenedApp((m) => open(m.data, m.notification?.title));
+    notifications.onOpened((o) => open(o.data, o.title));
+  } catch (error) {
+    logError(error);
+  }
+  // The start's tap is asked for once the app has its screen: Android's
+  // Firebase reads it from the activity, which a start behind the screen lacks.
+  void whenStartRouted()
+    .then(async () => {
+      const message = await push.getInitialNotification();
+      if (message) open(message.data, message.notification?.title);
+      const opened = await notifications.takeLastOpened();
+      if (opened) open(opened.data, opened.title);
+    })
+    .catch(logError);
+}
 
 /** Asks for the device's registration token; it is not stored, sent or logged. */
 export async function getToken(platform: Pick<Platform, 'push'>): Promise<void> {

@@ -11,8 +11,8 @@ export interface NotificationChannel {
 }
 
 /**
- * A notification the app shows. The phone gets its id, channel, title
- * and body only; the rest is the same for every notification of the app, and
+ * A notification the app shows. The phone gets its id, channel, title,
+ * body and data only; the rest is the same for every notification of the app, and
  * comes from the build, whatever these fields say:
  * - Android: the small icon is the white glyph and the large icon a bitmap of
  *   the launcher icon, each named by an entry of the build's manifest;
@@ -30,8 +30,16 @@ export interface LocalNotification {
   largeIcon: string;
   /** Not sent: the expanded text is the body. */
   bigText: string;
-  /** Not sent: the notifications carry no data. */
+  /** Not sent: the notification's text payload. */
   payload: string;
+  /** Handed back when the notification is tapped (an agency page's `link`); mostly empty. */
+  data: Record<string, string>;
+}
+
+/** One of the app's own notifications, tapped. */
+export interface OpenedNotification {
+  title: string | null;
+  data: Record<string, unknown>;
 }
 
 export interface LocalNotifications {
@@ -42,10 +50,16 @@ export interface LocalNotifications {
    */
   initialize(options: { defaultIcon: string }): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /** A tap on one of the app's notifications while the app runs. */
+  onOpened(listener: (opened: OpenedNotification) => void): () => void;
+  /** The tap that started the app, if one of the app's notifications did; taken once. */
+  takeLastOpened(): Promise<OpenedNotification | null>;
 }
 
 export const noLocalNotifications: LocalNotifications = {
   createChannel: async () => {},
   initialize: async () => {},
   show: async () => {},
+  onOpened: () => () => {},
+  takeLastOpened: async () => null,
 };

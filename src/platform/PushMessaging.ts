@@ -23,6 +23,10 @@ export interface PushMessaging {
   setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
   onMessage(listener: (message: RemoteMessage) => void): () => void;
+  /** A tap on a notification the phone drew for a message, while the app runs in the background. */
+  onNotificationOpenedApp(listener: (message: RemoteMessage) => void): () => void;
+  /** The message whose notification's tap started the app, once; null for any other start. */
+  getInitialNotification(): Promise<RemoteMessage | null>;
   getToken(): Promise<string | null>;
 }
 
@@ -33,5 +37,7 @@ export const noPushMessaging: PushMessaging = {
   setForegroundPresentationOptions: async () => {},
   setBackgroundMessageHandler: () => {},
   onMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
+  getInitialNotification: async () => null,
   getToken: async () => null,
 };

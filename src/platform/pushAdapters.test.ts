@@ -93,6 +93,7 @@ describe('the push adapters of a build with push', () => {
       largeIcon: '',
       bigText: '',
       payload: '',
+      data: {},
     });
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: '7',

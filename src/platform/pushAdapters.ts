@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { LocalNotifications } from './LocalNotifications';
+import type { LocalNotifications, OpenedNotification } from './LocalNotifications';
 import { noLocalNotifications } from './LocalNotifications';
 import type { PushMessaging, RemoteMessage } from './PushMessaging';
 import { noPushMessaging } from './PushMessaging';
@@ -15,7 +15,14 @@ function firebasePushMessaging(): PushMessaging {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { getApp } =
     require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
-  const { getMessaging, getToken, onMessage, setBackgroundMessageHandler } =
+  const {
+    getInitialNotification,
+    getMessaging,
+    getToken,
+    onMessage,
+    onNotificationOpenedApp,
+    setBackgroundMessageHandler,
+  } =
     require('@react-native-firebase/messaging') as typeof import('@react-native-firebase/messaging');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const messaging = () => getMessaging();
@@ -50,6 +57,10 @@ function firebasePushMessaging(): PushMessaging {
     setBackgroundMessageHandler: (handler) =>
       setBackgroundMessageHandler(messaging(), (m) => handler(m as RemoteMessage)),
     onMessage: (listener) => onMessage(messaging(), (m) => listener(m as RemoteMessage)),
+    onNotificationOpenedApp: (listener) =>
+      onNotificationOpenedApp(messaging(), (m) => listener(m as RemoteMessage)),
+    getInitialNotification: async () =>
+      ((await getInitialNotification(messaging())) as RemoteMessage | null) ?? null,
     getToken: () => getToken(messaging()),
   };
 }
@@ -84,6 +95,12 @@ function isPush(notification: Notifications.Notification): boolean {
   );
 }
 
+function openedOf(response: Notifications.NotificationResponse): OpenedNotification | null {
+  if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+  const { title, data } = response.notification.request.content;
+  return { title: title ?? null, data: (data as Record<string, unknown> | null) ?? {} };
+}
+
 function expoLocalNotifications(): LocalNotifications {
   return {
     createChannel: async (channel) => {
@@ -116,9 +133,22 @@ function expoLocalNotifications(): LocalNotifications {
     show: async (n) => {
       await Notifications.scheduleNotificationAsync({
         identifier: String(n.id),
-        content: { title: n.title, body: n.body, data: {} },
+        content: { title: n.title, body: n.body, data: n.data },
         trigger: { channelId: n.channelId },
       });
+    },
+    // A tap on the notification itself (not on one of its buttons).
+    onOpened: (listener) => {
+      const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+        const opened = openedOf(response);
+        if (opened) listener(opened);
+      });
+      return () => subscription.remove();
+    },
+    takeLastOpened: async () => {
+      const response = Notifications.getLastNotificationResponse();
+      if (response) Notifications.clearLastNotificationResponse();
+      return response ? openedOf(response) : null;
     },
   };
 }

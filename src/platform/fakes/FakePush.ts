@@ -8,6 +8,7 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
+  OpenedNotification,
 } from '../LocalNotifications';
 import type { PresentationOptions, PushMessaging, RemoteMessage } from '../PushMessaging';
 
@@ -21,6 +22,9 @@ export class FakePushMessaging implements PushMessaging {
   token = 'fcm-token-3f9a2c';
   backgroundHandler: ((m: RemoteMessage) => Promise<void>) | null = null;
   private readonly listeners = new Set<(m: RemoteMessage) => void>();
+  private readonly openedListeners = new Set<(m: RemoteMessage) => void>();
+  /** The message whose notification's tap started the app. */
+  initialNotification: RemoteMessage | null = null;
 
   async initializeApp(): Promise<void> {
     this.calls.push('initializeApp');
@@ -42,6 +46,15 @@ export class FakePushMessaging implements PushMessaging {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  onNotificationOpenedApp(listener: (m: RemoteMessage) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+  async getInitialNotification(): Promise<RemoteMessage | null> {
+    const message = this.initialNotification;
+    this.initialNotification = null;
+    return message;
+  }
   async getToken(): Promise<string | null> {
     this.calls.push('getToken');
     return this.token;
@@ -50,6 +63,11 @@ export class FakePushMessaging implements PushMessaging {
   /** A message arrives while the app is in front. */
   deliver(message: RemoteMessage): void {
     for (const listener of [...this.listeners]) listener(message);
+  }
+
+  /** The notification of a message is tapped while the app runs behind. */
+  open(message: RemoteMessage): void {
+    for (const listener of [...this.openedListeners]) listener(message);
   }
 }
 
@@ -70,6 +88,22 @@ export class FakeLocalNotifications implements LocalNotifications {
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);
   }
+  private readonly openedListeners = new Set<(o: OpenedNotification) => void>();
+  /** The tap that started the app. */
+  lastOpened: OpenedNotification | null = null;
+  onOpened(listener: (o: OpenedNotification) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+  async takeLastOpened(): Promise<OpenedNotification | null> {
+    const opened = this.lastOpened;
+    this.lastOpened = null;
+    return opened;
+  }
+  /** One of the app's notifications is tapped while the app runs. */
+  open(opened: OpenedNotification): void {
+    for (const listener of [...this.openedListeners]) listener(opened);
+  }
 }
 
 /** A notification the phone has drawn. */
@@ -78,7 +112,17 @@ export interface DrawnNotification {
   from: 'push' | 'app';
   title: string | null;
   body: string | null;
+  /** The app's data of its own notification; the message of a push. */
+  data?: Record<string, unknown>;
+  message?: RemoteMessage;
 }
+
+type Response = {
+  actionIdentifier: string;
+  notification: { request: { content: { title: string | null; data: unknown } } };
+};
+
+const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
 
 /** A notification message from the cloud, as Firebase delivers it. */
 export interface CloudMessage {
@@ -99,8 +143,93 @@ export class PhoneNotifications {
   readonly drawn: DrawnNotification[] = [];
   private handler: NotificationHandler | null = null;
   private readonly messageListeners = new Set<(m: RemoteMessage) => void>();
+  private readonly openedListeners = new Set<(m: RemoteMessage) => void>();
+  private readonly responseListeners = new Set<(r: Response) => void>();
+  private initialMessage: RemoteMessage | null = null;
+  private readonly initialTaken = new Set<string>();
+  private lastResponse: Response | null = null;
 
   constructor(readonly os: 'ios' | 'android') {}
+
+  readonly DEFAULT_ACTION_IDENTIFIER = DEFAULT_ACTION;
+
+  addNotificationResponseReceivedListener(listener: (r: Response) => void) {
+    this.responseListeners.add(listener);
+    return { remove: () => this.responseListeners.delete(listener) };
+  }
+  getLastNotificationResponse(): Response | null {
+    return this.lastResponse;
+  }
+  clearLastNotificationResponse(): void {
+    this.lastResponse = null;
+  }
+
+  onNotificationOpenedApp(listener: (m: RemoteMessage) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+  async getInitialNotification(): Promise<RemoteMessage | null> {
+    const message = this.initialMessage;
+    if (!message) return null;
+    if (this.os === 'ios') {
+      // Handed out once, then nil (RNFBMessaging+UNUserNotificationCenter.m:63-68).
+      this.initialMessage = null;
+      return message;
+    }
+    // Read from the activity's intent, once per message id
+    // (NativeRNFBTurboMessaging.java:127-168, initialNotificationMap).
+    if (this.initialTaken.has(message.messageId ?? '')) return null;
+    this.initialTaken.add(message.messageId ?? '');
+    return message;
+  }
+
+  /**
+   * A notification message arrives while the app is behind or ended: the
+   * phone draws it itself (FCM's own notification on Android, the system's
+   * on an iPhone), with the message's data kept for the tap.
+   */
+  receiveBehind(message: CloudMessage): void {
+    const remote: RemoteMessage = {
+      messageId: message.messageId,
+      notification: { title: message.title, body: message.body },
+      data: message.data ?? {},
+    };
+    this.drawn.push({ from: 'push', title: message.title, body: message.body, message: remote });
+  }
+
+  /**
+   * A tap on a drawn notification: `warm` while the app runs behind, `cold`
+   * when the tap starts it (the libraries keep it for the app to ask).
+   */
+  tap(index: number, start: 'warm' | 'cold'): void {
+    const drawn = this.drawn[index]!;
+    const respond = (data: unknown) => {
+      const response = {
+        actionIdentifier: DEFAULT_ACTION,
+        notification: { request: { content: { title: drawn.title, data } } },
+      };
+      if (start === 'cold') this.lastResponse = response;
+      else for (const listener of [...this.responseListeners]) listener(response);
+    };
+    if (drawn.from === 'app') {
+      // expo's own notification: its content intent on Android
+      // (ExpoNotificationBuilder.kt, createNotificationResponseIntent); on an
+      // iPhone RNFB passes a tap without gcm.message_id on to expo
+      // (RNFBMessaging+UNUserNotificationCenter.m:156-170).
+      respond(drawn.data ?? {});
+      return;
+    }
+    const message = drawn.message!;
+    // RNFB: the tapped message, as an event or kept for getInitialNotification
+    // (Android: NativeRNFBTurboMessaging.java onNewIntent / getInitialNotification;
+    // iOS: RNFBMessaging+UNUserNotificationCenter.m:152-162).
+    if (start === 'cold') this.initialMessage = message;
+    else for (const listener of [...this.openedListeners]) listener(message);
+    // An iPhone then hands the response on to expo, whose record of a push
+    // takes its data from the payload's "body" (NotificationRecords.swift:329-332):
+    // none for a Firebase message. Android's FCM notification never reaches expo.
+    if (this.os === 'ios') respond(null);
+  }
 
   // expo-notifications
 
@@ -119,7 +248,7 @@ export class PhoneNotifications {
     // whose record holds only the channel (triggers/NotificationTriggers.kt:20-24).
     const trigger = this.os === 'ios' ? null : { channelId };
     const { title = null, body = null, data = {} } = request.content;
-    await this.present('app', { identifier, content: { title, body, data }, trigger });
+    await this.present('app', { identifier, content: { title, body, data }, trigger }, data);
     return identifier;
   }
 
@@ -167,7 +296,11 @@ export class PhoneNotifications {
     });
   }
 
-  private async present(from: DrawnNotification['from'], request: object): Promise<void> {
+  private async present(
+    from: DrawnNotification['from'],
+    request: object,
+    data?: Record<string, unknown>,
+  ): Promise<void> {
     // Without a handler nothing is drawn: expo's HandlerModule joins the
     // delegates only once JS listens (HandlerModule.swift:18-20) and the
     // manager answers "no options" alone (NotificationCenterManager.swift:160-166);
@@ -180,7 +313,7 @@ export class PhoneNotifications {
     // NotificationBehaviorRecord.kt:25-27, ExpoPresentationDelegate.kt:94-103).
     if (behavior.shouldShowBanner || behavior.shouldShowList || behavior.shouldShowAlert) {
       const { content } = request as { content: { title: string | null; body: string | null } };
-      this.drawn.push({ from, title: content.title, body: content.body });
+      this.drawn.push({ from, title: content.title, body: content.body, ...(data && { data }) });
     }
   }
 }
