@@ -266,7 +266,7 @@ describe('a tap on a notification that names a page', () => {
       expect(opened).toHaveBeenCalledTimes(1);
       const [title, url] = opened.mock.calls[0] as [string, string];
       expect(title).toBe('Goa deal');
-      expect(url.startsWith(`${message.data.link}&token=`)).toBe(true);
+      expect(url.startsWith(`${message.data!.link}&token=`)).toBe(true);
       expect(tokenUser(url.slice(url.indexOf('token=') + 6))).toEqual({
         agencyId: '46288',
         userId: '5012',
