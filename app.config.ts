@@ -7,7 +7,7 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 // The build config is loaded outside the bundler, which compiles this file
 // only; the modules it shares with the app are TypeScript, so load them
 // through tsx.
-const { appSettingsOf, readSettings } = tsxRequire(
+const { appLinkPathPrefixes, appSettingsOf, readSettings } = tsxRequire(
   './src/config/validateSettings.ts',
   __filename,
 ) as typeof import('./src/config/validateSettings');
@@ -87,11 +87,44 @@ function pushPluginsOf(settings: BuildSettings): ExpoConfig['plugins'] {
   ] as ExpoConfig['plugins'];
 }
 
+/**
+ * With APP_LINK_HOST set, the customer site's e-ticket and booking addresses
+ * open in the app: an Android App Link filter on the main activity, which the
+ * phone verifies against the host's assetlinks.json, and the iOS associated
+ * domain, checked against its apple-app-site-association. Unset, neither.
+ */
+function appLinksOf(settings: BuildSettings): {
+  android: Pick<NonNullable<ExpoConfig['android']>, 'intentFilters'>;
+  ios: Pick<NonNullable<ExpoConfig['ios']>, 'associatedDomains'>;
+} {
+  const host = settings.appLinkHost;
+  if (host === null) return { android: {}, ios: {} };
+  return {
+    android: {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          // Every e-ticket page below its prefix; the booking page itself only.
+          data: appLinkPathPrefixes(settings.customerSiteUrl).map((prefix) =>
+            prefix.endsWith('/')
+              ? { scheme: 'https', host, pathPrefix: prefix }
+              : { scheme: 'https', host, path: prefix },
+          ),
+        },
+      ],
+    },
+    ios: { associatedDomains: [`applinks:${host}`] },
+  };
+}
+
 // Every build setting comes from the environment and is checked here: a bad
 // value stops the build with a message that names the variable.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
   checkGoogleServicesFiles(settings);
+  const appLinks = appLinksOf(settings);
   // The app's own plugins wrap the config before the libraries' plugins
   // below are applied, so that their changes come after the libraries' (the
   // expo-notifications plugin always writes aps-environment, say).
@@ -127,6 +160,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ...(settings.googleServicesFile ? { googleServicesFile: settings.googleServicesFile } : {}),
       adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
+      ...appLinks.android,
     },
     ios: {
       bundleIdentifier: settings.iosBundleId,
@@ -140,6 +174,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSCameraUsageDescription: CAMERA_USE,
         NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USE,
       },
+      ...appLinks.ios,
     },
     web: {
       name: 'Marivo Travel',

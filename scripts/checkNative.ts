@@ -23,6 +23,7 @@ import {
 } from '../src/config/validateSettings';
 import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures';
 
+import { appLinkRows } from './nativeChecks/appLinks';
 import { notificationIconRows } from './nativeChecks/notificationIcon';
 import { releaseGuardRows } from './nativeChecks/releaseGuard';
 import { uploadRows } from './nativeChecks/uploads';
@@ -47,6 +48,8 @@ type Push = Record<Os, boolean>;
 
 interface Build {
   push: Push;
+  /** The APP_LINK_HOST it was built with, or null for none. */
+  appLinkHost: string | null;
   dir: string;
   /** What prebuild printed. */
   output: string;
@@ -547,10 +550,16 @@ function linkedLibraries(dir: string, os: Os, env: NodeJS.ProcessEnv): string[] 
   return Object.keys((JSON.parse(out) as { dependencies: object }).dependencies);
 }
 
-function prebuild(dir: string, push: Push, google: { android: string; ios: string }): Build {
+function prebuild(
+  dir: string,
+  push: Push,
+  appLinkHost: string | null,
+  google: { android: string; ios: string },
+): Build {
   const env = buildEnv({
     ...(push.android ? { GOOGLE_SERVICES_FILE: google.android } : {}),
     ...(push.ios ? { GOOGLE_SERVICE_INFO_PLIST: google.ios } : {}),
+    ...(appLinkHost !== null ? { APP_LINK_HOST: appLinkHost } : {}),
   });
   const output = run(
     'npx',
@@ -560,6 +569,7 @@ function prebuild(dir: string, push: Push, google: { android: string; ios: strin
   );
   return {
     push,
+    appLinkHost,
     dir,
     output,
     linked: {
@@ -679,17 +689,19 @@ function main(): void {
   try {
     // Push off, on for both phones, and on for one phone only (an agency
     // often turns it on for one platform first): each platform's rows follow
-    // its own setting.
-    const builds: [string, Push][] = [
-      ['push off', { android: false, ios: false }],
-      ['push on', { android: true, ios: true }],
-      ['push on Android only', { android: true, ios: false }],
-      ['push on iOS only', { android: false, ios: true }],
+    // its own setting. The full build has the agency's links open in the app
+    // as well; the others claim no host.
+    const linkHost = new URL(PRODUCTION_ENV.CUSTOMER_SITE_URL).hostname;
+    const builds: [string, Push, string | null][] = [
+      ['push off', { android: false, ios: false }, null],
+      ['push on, app links on', { android: true, ios: true }, linkHost],
+      ['push on Android only', { android: true, ios: false }, null],
+      ['push on iOS only', { android: false, ios: true }, null],
     ];
-    for (const [label, push] of builds) {
+    for (const [label, push, appLinkHost] of builds) {
       let build: Build;
       try {
-        build = prebuild(dir, push, google);
+        build = prebuild(dir, push, appLinkHost, google);
       } catch (error) {
         report(false, `${label}: prebuild of both platforms`);
         console.log(error instanceof Error ? error.message : error);
@@ -719,6 +731,15 @@ function main(): void {
       // each following its own Android push setting.
       for (const [os, what, ok] of notificationIconRows(build)) {
         report(ok, `${label}, ${os}: ${what}`);
+      }
+      // The agency's links: claimed with the setting, not a trace without it.
+      if (push.android === push.ios) {
+        const rows = appLinkRows({
+          dir: build.dir,
+          host: build.appLinkHost,
+          customerSiteUrl: PRODUCTION_ENV.CUSTOMER_SITE_URL,
+        });
+        for (const [os, what, ok] of rows) report(ok, `${label}, ${os}: ${what}`);
       }
     }
     for (const [what, ok] of exportRows(dir, google)) report(ok, what);

@@ -62,8 +62,17 @@ describe('the settings a phone build embeds', () => {
       false,
     ],
     ['a real agency without push', PRODUCTION_ENV, { android: false, ios: false }, false],
+    [
+      'a real agency whose links open in the app',
+      { ...PRODUCTION_ENV, APP_LINK_HOST: new URL(PRODUCTION_ENV.CUSTOMER_SITE_URL).hostname },
+      { android: false, ios: false },
+      false,
+    ],
   ])('survive the embedded config: %s', (_, env, push, sandbox) => {
     const embedded = embeddedConfig(env).extra.settings;
+    expect(resolveAppSettings(embedded, { nativeRelease: false }).appLinks).toBe(
+      'APP_LINK_HOST' in env,
+    );
     // Every setting arrives as the build read it: none turned into {} on the way.
     expect(appSettingsFrom(embedded)).toEqual(appSettingsOf(readSettings(env)));
     const running = resolveAppSettings(embedded, { nativeRelease: false });

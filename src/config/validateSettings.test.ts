@@ -113,6 +113,43 @@ describe('readSettings', () => {
     ['FIRESTORE_API_KEY', { ...realAgency, FIRESTORE_API_KEY: undefined }, 'must be set'],
     ['GOOGLE_SERVICES_FILE', { GOOGLE_SERVICES_FILE: 'google-services.xml' }, '.json file'],
     ['EXPO_PUBLIC_USE_RN_FETCH', { EXPO_PUBLIC_USE_RN_FETCH: '1' }, 'streaming fetch'],
+    // The links of one host open in the app: the customer site's, on https.
+    [
+      'APP_LINK_HOST',
+      { ...realAgency, APP_LINK_HOST: 'https://www.example-agency.com' },
+      'bare host name',
+    ],
+    [
+      'APP_LINK_HOST',
+      { ...realAgency, APP_LINK_HOST: 'www.example-agency.com:443' },
+      'bare host name',
+    ],
+    [
+      'APP_LINK_HOST',
+      { ...realAgency, APP_LINK_HOST: 'www.example-agency.com/customer/account' },
+      'bare host name',
+    ],
+    ['APP_LINK_HOST', { ...realAgency, APP_LINK_HOST: 'localhost' }, 'bare host name'],
+    [
+      'APP_LINK_HOST',
+      { ...realAgency, APP_LINK_HOST: 'example-agency.com' },
+      'must be the host of CUSTOMER_SITE_URL (www.example-agency.com)',
+    ],
+    [
+      'APP_LINK_HOST',
+      { ...realAgency, APP_LINK_HOST: 'www.example-agency.com.evil.example' },
+      'must be the host of CUSTOMER_SITE_URL',
+    ],
+    ['APP_LINK_HOST', { APP_LINK_HOST: '127.0.0.1' }, 'https without a port'],
+    [
+      'APP_LINK_HOST',
+      {
+        ...realAgency,
+        CUSTOMER_SITE_URL: 'https://www.example-agency.com:8443/',
+        APP_LINK_HOST: 'www.example-agency.com',
+      },
+      'https without a port',
+    ],
   ])('rejects a bad %s and names it', (variable, env, reason) => {
     let error: unknown;
     try {
@@ -124,6 +161,34 @@ describe('readSettings', () => {
     expect((error as SettingsError).variable).toBe(variable);
     expect((error as Error).message).toContain(`Build setting ${variable}`);
     expect((error as Error).message).toContain(reason);
+  });
+
+  it.each([
+    ['unset: no links open in the app', realAgency, null],
+    ['empty: the same', { ...realAgency, APP_LINK_HOST: ' ' }, null],
+    [
+      "the customer site's host",
+      { ...realAgency, APP_LINK_HOST: 'www.example-agency.com' },
+      'www.example-agency.com',
+    ],
+    [
+      'the host in capitals (host names know no case)',
+      { ...realAgency, APP_LINK_HOST: 'WWW.Example-Agency.com' },
+      'www.example-agency.com',
+    ],
+    [
+      'a site below a base path',
+      {
+        ...realAgency,
+        CUSTOMER_SITE_URL: 'https://www.example-agency.com/site/',
+        APP_LINK_HOST: 'www.example-agency.com',
+      },
+      'www.example-agency.com',
+    ],
+  ])('APP_LINK_HOST %s', (_, env, host) => {
+    const s = readSettings(env);
+    expect(s.appLinkHost).toBe(host);
+    expect(s.appLinks).toBe(host !== null);
   });
 
   it('never repeats a security key in its message', () => {

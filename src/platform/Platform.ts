@@ -2,6 +2,7 @@ import type { AppInfo } from './AppInfo';
 import type { Connectivity } from './Connectivity';
 import type { DocumentStore } from './DocumentStore';
 import type { HttpClient } from './HttpClient';
+import type { IncomingLinks } from './IncomingLinks';
 import type { KeyValueStore } from './KeyValueStore';
 import type { LocalNotifications } from './LocalNotifications';
 import type { Location } from './Location';
@@ -15,6 +16,8 @@ export interface Platform {
   store: KeyValueStore;
   http: HttpClient;
   launcher: UrlLauncher;
+  /** The links the phone hands to the app. */
+  links: IncomingLinks;
   appInfo: AppInfo;
   orientation: Orientation;
   location: Location;

@@ -6,6 +6,7 @@ import { createExpoAppInfo } from './AppInfo';
 import { createConnectivity } from './connectivityAdapter';
 import { FirestoreRestDocumentStore } from './DocumentStore';
 import { FetchHttpClient } from './HttpClient';
+import { createIncomingLinks } from './incomingLinksAdapter';
 import { createLocation } from './locationAdapter';
 import { createOrientation } from './orientationAdapter';
 import type { Platform } from './Platform';
@@ -21,6 +22,7 @@ export function createNativePlatform(): Platform {
     store: createAsyncStorageKeyValueStore(),
     http,
     launcher: createUrlLauncher(),
+    links: createIncomingLinks(),
     appInfo: createExpoAppInfo(),
     orientation: createOrientation(),
     location: createLocation(),

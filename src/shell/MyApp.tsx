@@ -8,17 +8,20 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readSignedIn, readUserKey } from '@/account/UserUtils';
 import { NotificationService } from '@/notifications/NotificationService';
 import { debugLog, describeError } from '@/platform/debugLog';
 import { KeyboardAwareRoot } from '@/platform/KeyboardAwareScrollView';
 import type { Platform } from '@/platform/Platform';
 import { PlatformProvider } from '@/platform/PlatformContext';
+import { listenForAgencyLinks } from '@/navigation/agencyLinks';
 import { onRouteOpening } from '@/navigation/routeOpening';
 import { HolderRegistryProvider } from '@/state/hooks';
 import type { HolderRegistry } from '@/state/HolderRegistry';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { MessageHost } from '@/ui/MessageHost';
 import { setSystemInsets } from '@/ui/sizeUtils';
+import { handOffUrl, isUsableCombinedId } from '@/web/webAccessToken';
 import { startMetrics } from '@/ui/windowMetrics';
 import { navigationTheme } from '@/ui/theme';
 
@@ -94,6 +97,23 @@ export function MyApp({ platform }: { platform: Platform }) {
       (require('./browserProbe') as typeof import('./browserProbe')).installBrowserProbe();
     }
   }, [platform]);
+
+  // The agency's e-ticket and booking links (off unless the build claimed the
+  // customer site's host), once the start has routed: for the signed-in user,
+  // with their token, as the side menu's "My Booking" opens.
+  useEffect(
+    () =>
+      listenForAgencyLinks(platform.links, async (url, separator) => {
+        const [signedIn, combinedId] = await Promise.all([
+          readSignedIn(platform.store),
+          readUserKey(platform.store, 'agencyUserId'),
+        ]);
+        return signedIn && isUsableCombinedId(combinedId)
+          ? handOffUrl(url, separator, combinedId)
+          : null;
+      }),
+    [platform],
+  );
 
   // After each build of the root: the watch starts at the first.
   useEffect(() => {

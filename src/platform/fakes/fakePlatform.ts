@@ -2,6 +2,7 @@ import { FakeAppInfo } from './FakeAppInfo';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeDocumentStore } from './FakeDocumentStore';
 import { FakeHttpClient } from './FakeHttpClient';
+import { FakeIncomingLinks } from './FakeIncomingLinks';
 import { FakeKeyValueStore } from './FakeKeyValueStore';
 import { noLocalNotifications } from '../LocalNotifications';
 import { FakeLocation } from './FakeLocation';
@@ -15,6 +16,7 @@ export interface FakePlatform extends Platform {
   store: FakeKeyValueStore;
   http: FakeHttpClient;
   launcher: FakeUrlLauncher;
+  links: FakeIncomingLinks;
   appInfo: FakeAppInfo;
   orientation: FakeOrientation;
   location: FakeLocation;
@@ -29,6 +31,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     store: new FakeKeyValueStore(),
     http: new FakeHttpClient(),
     launcher: new FakeUrlLauncher(),
+    links: new FakeIncomingLinks(),
     appInfo: new FakeAppInfo(),
     orientation: new FakeOrientation(),
     location: new FakeLocation(),

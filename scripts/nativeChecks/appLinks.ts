@@ -1,0 +1,113 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { appLinkPathPrefixes } from '../../src/config/validateSettings';
+
+// The customer site's e-ticket and booking addresses open in the app when the
+// build sets APP_LINK_HOST: Android App Links and iOS Universal Links, checked
+// in what `expo prebuild` made of the project. Unset, the build claims no
+// host at all.
+//
+// Android verifies a filter with autoVerify against the host's
+// assetlinks.json and then hands its links to the app. The main activity
+// runs single-task, so a link that arrives while the app runs comes to it
+// through onNewIntent, which React Native reports as a "url" event
+// (IntentModule.kt's getInitialURL reads the activity's starting intent).
+//
+// iOS hands a link of an associated domain to the app delegate's
+// continueUserActivity; RCTLinkingManager.mm turns it into the "url" event,
+// and reads the one the app was started with as its initial URL.
+
+type Os = 'android' | 'ios';
+
+const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
+
+const read = (dir: string, path: string) => readFileSync(join(dir, path), 'utf8');
+
+/** The manifest's main activity element, its body included. */
+const mainActivity = (manifest: string) =>
+  /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+
+const intentFilters = (xml: string) =>
+  [...xml.matchAll(/<intent-filter[\s\S]*?<\/intent-filter>/g)].map((m) => m[0]);
+
+/** The App Link filter for the host: verified, viewable from a browser, on https, each path. */
+function isAppLinkFilter(filter: string, host: string, prefixes: string[]): boolean {
+  return (
+    /^<intent-filter[^>]*android:autoVerify="true"/.test(filter) &&
+    filter.includes('<action android:name="android.intent.action.VIEW"/>') &&
+    filter.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+    filter.includes('<category android:name="android.intent.category.DEFAULT"/>') &&
+    // The e-ticket pages by their prefix, the booking page by its exact path.
+    prefixes.every((prefix) =>
+      filter.includes(
+        `<data android:scheme="https" android:host="${host}" android:${
+          prefix.endsWith('/') ? 'pathPrefix' : 'path'
+        }="${prefix}"/>`,
+      ),
+    ) &&
+    !/android:scheme="http"/.test(filter)
+  );
+}
+
+/** The strings of the entitlements' associated domains, or null when the key is absent. */
+function associatedDomains(entitlements: string): string[] | null {
+  const match = new RegExp(`<key>${ASSOCIATED_DOMAINS}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(
+    entitlements,
+  );
+  if (!match) return entitlements.includes(ASSOCIATED_DOMAINS) ? [] : null;
+  return [...match[1]!.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]!);
+}
+
+/**
+ * The rows for a project prebuilt in `b.dir` (android/ and ios/ made by
+ * `expo prebuild`), with `host` the APP_LINK_HOST it was built with (null:
+ * unset) and `customerSiteUrl` its customer site: [platform, what, whether it holds].
+ */
+export function appLinkRows(b: {
+  dir: string;
+  host: string | null;
+  customerSiteUrl: string;
+}): [Os, string, boolean][] {
+  const manifest = read(b.dir, 'android/app/src/main/AndroidManifest.xml');
+  const entitlements = read(b.dir, 'ios/MarivoTravel/MarivoTravel.entitlements');
+  const delegate = read(b.dir, 'ios/MarivoTravel/AppDelegate.swift');
+  const activity = mainActivity(manifest);
+  const verified = intentFilters(manifest).filter((f) => /^<intent-filter[^>]*autoVerify/.test(f));
+  const domains = associatedDomains(entitlements);
+  if (b.host === null) {
+    return [
+      [
+        'android',
+        "app links: no verified intent filter, and the customer site's host nowhere in the manifest",
+        verified.length === 0 && !manifest.includes(`"${new URL(b.customerSiteUrl).hostname}"`),
+      ],
+      ['ios', 'app links: no associated domains in the entitlements', domains === null],
+    ];
+  }
+  const prefixes = appLinkPathPrefixes(b.customerSiteUrl);
+  return [
+    [
+      'android',
+      `app links: the main activity's verified filter takes https://${b.host}${prefixes.join(' and ')}`,
+      intentFilters(activity).filter((f) => isAppLinkFilter(f, b.host!, prefixes)).length === 1,
+    ],
+    [
+      'android',
+      'app links: no other verified filter, and the main activity is single-task (a warm link reaches the running app)',
+      verified.length === 1 && activity.includes('android:launchMode="singleTask"'),
+    ],
+    [
+      'ios',
+      `app links: the entitlements associate applinks:${b.host} and nothing else`,
+      JSON.stringify(domains) === JSON.stringify([`applinks:${b.host}`]),
+    ],
+    [
+      'ios',
+      "app links: the app delegate hands a link's user activity to RCTLinkingManager",
+      /continue userActivity: NSUserActivity[\s\S]*RCTLinkingManager\.application\(application, continue: userActivity/.test(
+        delegate,
+      ),
+    ],
+  ];
+}

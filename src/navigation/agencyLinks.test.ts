@@ -1,0 +1,173 @@
+import { act } from '@testing-library/react-native';
+
+import { settings } from '@/config/settings';
+import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
+import type { StoredValue } from '@/platform/KeyValueStore';
+
+import { tokenUser } from '@sandbox/token';
+import { advance, currentRoute, renderApp, settle, stackRouteNames } from '@test/renderApp';
+
+import { agencyLinkPage } from './agencyLinks';
+
+// The app as a build with APP_LINK_HOST set gives it: links on, the customer
+// site on https below a base path.
+jest.mock('@/config/settings', () => {
+  const actual = jest.requireActual('@/config/settings');
+  return {
+    ...actual,
+    settings: {
+      ...actual.settings,
+      appLinks: true,
+      customerSiteUrl: 'https://www.agency.example/site/',
+    },
+  };
+});
+
+const SITE = 'https://www.agency.example/site/';
+const ON = { appLinks: true, customerSiteUrl: SITE };
+const MARY = '46288-5012';
+const tokenOf = (url: string) => tokenUser(url.slice(url.indexOf('token=') + 'token='.length));
+
+describe('the page a link opens', () => {
+  it.each([
+    ['an e-ticket page', `${SITE}e-ticket/AB12cd`, `${SITE}e-ticket/AB12cd`],
+    [
+      'a 40-character ticket number',
+      `${SITE}e-ticket/${'7'.repeat(40)}`,
+      `${SITE}e-ticket/${'7'.repeat(40)}`,
+    ],
+    ['the booking page', `${SITE}customer/account`, `${SITE}customer/account`],
+    [
+      'the booking page with a query',
+      `${SITE}customer/account?tab=1`,
+      `${SITE}customer/account?tab=1`,
+    ],
+    ['the host in capitals', 'HTTPS://WWW.Agency.Example/site/e-ticket/X1', `${SITE}e-ticket/X1`],
+    [
+      'the standard port written out',
+      'https://www.agency.example:443/site/e-ticket/X1',
+      `${SITE}e-ticket/X1`,
+    ],
+    // A token in a mail is nobody's to use: the page gets the signed-in user's.
+    ['an e-ticket page with a token', `${SITE}e-ticket/X1?token=QUJD`, `${SITE}e-ticket/X1`],
+    [
+      'the booking page with a token among its parameters',
+      `${SITE}customer/account?a=1&token=QUJD&b=2`,
+      `${SITE}customer/account?a=1&b=2`,
+    ],
+  ])('kept: %s', (_, url, opened) => {
+    expect(agencyLinkPage(url, ON)).toEqual({ title: 'My Booking', url: opened });
+  });
+
+  it.each([
+    ['with app links off', `${SITE}e-ticket/X1`, { ...ON, appLinks: false }],
+    ['over http', 'http://www.agency.example/site/e-ticket/X1', ON],
+    [
+      'on a site served over http',
+      'https://127.0.0.1/site/e-ticket/X1',
+      {
+        appLinks: true,
+        customerSiteUrl: 'http://127.0.0.1/site/',
+      },
+    ],
+    ['on the parent domain', 'https://agency.example/site/e-ticket/X1', ON],
+    ['on a look-alike host', 'https://www.agency.example.evil.example/site/e-ticket/X1', ON],
+    ['behind a user name', 'https://www.agency.example@evil.example/site/e-ticket/X1', ON],
+    ['with a user name on the host', 'https://mary@www.agency.example/site/e-ticket/X1', ON],
+    ['on another port', 'https://www.agency.example:8443/site/e-ticket/X1', ON],
+    ['outside the base path', 'https://www.agency.example/e-ticket/X1', ON],
+    ['a dot segment', `${SITE}e-ticket/../customer/wallet`, ON],
+    ['an encoded dot segment', `${SITE}e-ticket/%2e%2e/customer/account`, ON],
+    ['a backslash', `${SITE}e-ticket\\X1`, ON],
+    ['an e-ticket page without a number', `${SITE}e-ticket/`, ON],
+    ['a ticket number with a hyphen', `${SITE}e-ticket/AB-12`, ON],
+    ['a 41-character ticket number', `${SITE}e-ticket/${'7'.repeat(41)}`, ON],
+    ['below an e-ticket page', `${SITE}e-ticket/X1/pdf`, ON],
+    ['an e-ticket page with a query', `${SITE}e-ticket/X1?print=1`, ON],
+    ['below the booking page', `${SITE}customer/account/orders`, ON],
+    ['a page named alike', `${SITE}customer/accounts`, ON],
+    ['another page of the site', `${SITE}customer/wallet`, ON],
+    ['a fragment', `${SITE}customer/account#top`, ON],
+    ['a token inside a parameter', `${SITE}customer/account?next=%2Fx%3Ftoken%3DQUJD`, ON],
+    ['the app scheme', 'marivotravel://e-ticket/X1', ON],
+    ['no address at all', 'e-ticket/X1', ON],
+  ])('refused: %s', (_, url, s) => {
+    expect(agencyLinkPage(url, s)).toBeNull();
+  });
+});
+
+// The links come as React Native's Linking hands them (FakeIncomingLinks
+// models IntentModule.kt's getInitialURL and RCTLinkingManager.mm's launch
+// URL and "url" events).
+describe('links handed to the app', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const customer = { isUserLogin: false, userTypeLogin: 1, agencyUserId: MARY };
+
+  async function start(values: Record<string, StoredValue>, startedWith: string | null = null) {
+    const platform = createFakePlatform({ store: new FakeKeyValueStore(values) });
+    platform.links.startedWith = startedWith;
+    await renderApp(platform);
+    return platform;
+  }
+
+  const page = () => currentRoute()?.params as { title: string; url: string };
+
+  // First in the file: the start's routing happens once in a run of the app.
+  it('at a cold start, opens the link after the splash, over the home, for the stored user', async () => {
+    const platform = await start(customer, `${SITE}e-ticket/AB12?token=U1RPTEVO`);
+    await advance(1000);
+    // The splash is still up: the link waits for the start's own route.
+    expect(platform.links.initialCalls).toBe(0);
+    expect(stackRouteNames()).not.toContain('MyWebviewWidget');
+    await advance(1000);
+    await settle();
+    expect(stackRouteNames()).toEqual(['/home', 'MyWebviewWidget']);
+    expect(page().title).toBe('My Booking');
+    expect(page().url.startsWith(`${SITE}e-ticket/AB12?token=`)).toBe(true);
+    expect(page().url).not.toContain('U1RPTEVO');
+    expect(tokenOf(page().url)).toEqual({ agencyId: '46288', userId: '5012' });
+    expect(platform.links.initialCalls).toBe(1);
+  });
+
+  it.each([
+    [
+      'the booking page for the signed-in user',
+      customer,
+      `${SITE}customer/account?tab=2`,
+      ['/home', 'MyWebviewWidget'],
+    ],
+    ['nothing for another page of the site', customer, `${SITE}customer/wallet`, ['/home']],
+    ['nothing over the login with nobody signed in', {}, `${SITE}e-ticket/AB12`, ['LoginPage']],
+  ])('a link while the app runs opens %s', async (_, values, url, routes) => {
+    const platform = await start(values);
+    await advance(2000);
+    await settle();
+    act(() => platform.links.arrive(url));
+    await settle();
+    expect(stackRouteNames()).toEqual(routes);
+    if (routes.includes('MyWebviewWidget')) {
+      expect(page().title).toBe('My Booking');
+      expect(page().url.startsWith(`${url}&token=`)).toBe(true);
+      expect(tokenOf(page().url)).toEqual({ agencyId: '46288', userId: '5012' });
+    }
+  });
+
+  it('with app links off, nothing listens and the starting link is not read', async () => {
+    settings.appLinks = false;
+    try {
+      const platform = await start(customer, `${SITE}e-ticket/AB12`);
+      await advance(2000);
+      await settle();
+      expect(platform.links.listening).toBe(0);
+      expect(platform.links.initialCalls).toBe(0);
+      expect(stackRouteNames()).toEqual(['/home']);
+    } finally {
+      settings.appLinks = true;
+    }
+  });
+});

@@ -1,0 +1,123 @@
+import { settings } from '@/config/settings';
+import { appLinkPathPrefixes, type AppSettings } from '@/config/validateSettings';
+import { debugLog, describeError, withoutToken } from '@/platform/debugLog';
+import type { IncomingLinks } from '@/platform/IncomingLinks';
+
+import { whenStartRouted } from './routeOpening';
+import { WebNavigation } from './WebNavigation';
+
+// The customer site's e-ticket and booking addresses, in the agency's mails
+// and messages, open in the app when the build claimed the site's host (the
+// phones then hand such a link to the app instead of the browser). The page
+// opens as the side menu's "My Booking" does: for the signed-in user, with
+// their token (which the app root makes: the user and the token are the
+// features' own).
+
+/** The in-app browser's title for a link's page: the side menu's booking page. */
+export const AGENCY_LINK_TITLE = 'My Booking';
+
+/** A ticket number as the site's e-ticket pages name it: letters and digits only. */
+const TICKET_NUMBER = /^[A-Za-z0-9]{1,40}$/;
+
+/** What in a link's path could lead out of the pages below: a dot segment, encoded or not. */
+const PATH_TRICKS = /\.\.|%2e|\\/i;
+
+type LinkSettings = Pick<AppSettings, 'appLinks' | 'customerSiteUrl'>;
+
+/** The query without its `token` parameters; the rest stays as it was written. */
+function queryWithoutToken(search: string): string {
+  const kept = search
+    .slice(1)
+    .split('&')
+    .filter((p) => p !== '' && !p.startsWith('token='));
+  return kept.length > 0 ? `?${kept.join('&')}` : '';
+}
+
+/**
+ * The page to open for an address handed to the app, or null. Only with app
+ * links on, only an https address on exactly the customer site's origin, and
+ * only an e-ticket page or the booking page below the site's base path. A
+ * token in the link is dropped: the page gets the token of whoever is signed
+ * in on this phone, never one from a mail.
+ */
+export function agencyLinkPage(
+  url: string,
+  s: LinkSettings = settings,
+): { title: string; url: string } | null {
+  if (!s.appLinks) return null;
+  let site: URL;
+  let address: URL;
+  try {
+    site = new URL(s.customerSiteUrl);
+    address = new URL(url);
+  } catch {
+    return null;
+  }
+  if (address.protocol !== 'https:' || site.protocol !== 'https:') return null;
+  if (address.origin !== site.origin || address.username !== '' || address.password !== '')
+    return null;
+  if (address.hash !== '' || PATH_TRICKS.test(url.split(/[?#]/)[0]!)) return null;
+  const [eTicketPages, bookingPage] = appLinkPathPrefixes(s.customerSiteUrl) as [string, string];
+  const path = address.pathname;
+  const query = queryWithoutToken(address.search);
+  const eTicket =
+    path.startsWith(eTicketPages) &&
+    TICKET_NUMBER.test(path.slice(eTicketPages.length)) &&
+    query === '';
+  if (!eTicket && path !== bookingPage) return null;
+  // A token inside another parameter's value cannot be taken out of it.
+  if (withoutToken(query) !== query) return null;
+  return { title: AGENCY_LINK_TITLE, url: `${address.origin}${path}${query}` };
+}
+
+/**
+ * The page's address with the token of the user signed in on this phone,
+ * behind `separator`; null with nobody signed in (the start shows the login).
+ */
+export type HandOff = (url: string, separator: '?token=' | '&token=') => Promise<string | null>;
+
+/** Opens a link's page as the side menu's booking row does, for the signed-in user. */
+async function openAgencyLink(url: string, handOff: HandOff): Promise<void> {
+  const page = agencyLinkPage(url);
+  if (!page) return;
+  const handed = await handOff(page.url, page.url.includes('?') ? '&token=' : '?token=');
+  if (handed !== null) WebNavigation.goToWebPage(page.title, handed);
+}
+
+/** Whether this run of the app has read the link it was started with: a new root does not again. */
+let initialTaken = false;
+
+/**
+ * Opens the agency's links handed to the app: the one it was started with,
+ * once the start has opened its own route, and each that arrives while it
+ * runs. With app links off nothing listens. The returned function stops it.
+ */
+export function listenForAgencyLinks(
+  links: IncomingLinks,
+  handOff: HandOff,
+  s: Pick<AppSettings, 'appLinks'> = settings,
+): () => void {
+  if (!s.appLinks) return () => {};
+  let stopped = false;
+  const open = (url: string | null) => {
+    if (stopped || url === null) return;
+    openAgencyLink(url, handOff).catch((error: unknown) =>
+      debugLog(`Error: ${describeError(error)}`),
+    );
+  };
+  const whenRouted = (work: () => void) => {
+    whenStartRouted().then(work, (error: unknown) => debugLog(`Error: ${describeError(error)}`));
+  };
+  const stopListening = links.onUrl((url) => whenRouted(() => open(url)));
+  whenRouted(() => {
+    if (stopped || initialTaken) return;
+    initialTaken = true;
+    links.initialUrl().then(open, (error: unknown) => {
+      debugLog(`Error: ${describeError(error)}`);
+    });
+  });
+  return () => {
+    stopped = true;
+    stopListening();
+  };
+}
