@@ -38,10 +38,12 @@ describe('the page a link opens', () => {
       `${SITE}e-ticket/${'7'.repeat(40)}`,
     ],
     ['the booking page', `${SITE}customer/account`, `${SITE}customer/account`],
+    // Without the link's query: a parameter a mail chose never travels with the user's token.
+    ['the booking page with a query', `${SITE}customer/account?tab=1`, `${SITE}customer/account`],
     [
-      'the booking page with a query',
-      `${SITE}customer/account?tab=1`,
-      `${SITE}customer/account?tab=1`,
+      'a token in other spellings',
+      `${SITE}customer/account?Token=X&tok%65n=Y&token`,
+      `${SITE}customer/account`,
     ],
     ['the host in capitals', 'HTTPS://WWW.Agency.Example/site/e-ticket/X1', `${SITE}e-ticket/X1`],
     [
@@ -51,10 +53,11 @@ describe('the page a link opens', () => {
     ],
     // A token in a mail is nobody's to use: the page gets the signed-in user's.
     ['an e-ticket page with a token', `${SITE}e-ticket/X1?token=QUJD`, `${SITE}e-ticket/X1`],
+    ['an e-ticket page with a query', `${SITE}e-ticket/X1?print=1`, `${SITE}e-ticket/X1`],
     [
       'the booking page with a token among its parameters',
       `${SITE}customer/account?a=1&token=QUJD&b=2`,
-      `${SITE}customer/account?a=1&b=2`,
+      `${SITE}customer/account`,
     ],
   ])('kept: %s', (_, url, opened) => {
     expect(agencyLinkPage(url, ON)).toEqual({ title: 'My Booking', url: opened });
@@ -84,12 +87,10 @@ describe('the page a link opens', () => {
     ['a ticket number with a hyphen', `${SITE}e-ticket/AB-12`, ON],
     ['a 41-character ticket number', `${SITE}e-ticket/${'7'.repeat(41)}`, ON],
     ['below an e-ticket page', `${SITE}e-ticket/X1/pdf`, ON],
-    ['an e-ticket page with a query', `${SITE}e-ticket/X1?print=1`, ON],
     ['below the booking page', `${SITE}customer/account/orders`, ON],
     ['a page named alike', `${SITE}customer/accounts`, ON],
     ['another page of the site', `${SITE}customer/wallet`, ON],
     ['a fragment', `${SITE}customer/account#top`, ON],
-    ['a token inside a parameter', `${SITE}customer/account?next=%2Fx%3Ftoken%3DQUJD`, ON],
     ['the app scheme', 'marivotravel://e-ticket/X1', ON],
     ['no address at all', 'e-ticket/X1', ON],
   ])('refused: %s', (_, url, s) => {
@@ -152,7 +153,7 @@ describe('links handed to the app', () => {
     expect(stackRouteNames()).toEqual(routes);
     if (routes.includes('MyWebviewWidget')) {
       expect(page().title).toBe('My Booking');
-      expect(page().url.startsWith(`${url}&token=`)).toBe(true);
+      expect(page().url.startsWith(`${url.split('?')[0]}?token=`)).toBe(true);
       expect(tokenOf(page().url)).toEqual({ agencyId: '46288', userId: '5012' });
     }
   });

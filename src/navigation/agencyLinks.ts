@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { appLinkPathPrefixes, type AppSettings } from '@/config/validateSettings';
-import { debugLog, describeError, withoutToken } from '@/platform/debugLog';
+import { debugLog, describeError } from '@/platform/debugLog';
 import type { IncomingLinks } from '@/platform/IncomingLinks';
 
 import { whenStartRouted } from './routeOpening';
@@ -23,15 +23,6 @@ const TICKET_NUMBER = /^[A-Za-z0-9]{1,40}$/;
 const PATH_TRICKS = /\.\.|%2e|\\/i;
 
 type LinkSettings = Pick<AppSettings, 'appLinks' | 'customerSiteUrl'>;
-
-/** The query without its `token` parameters; the rest stays as it was written. */
-function queryWithoutToken(search: string): string {
-  const kept = search
-    .slice(1)
-    .split('&')
-    .filter((p) => p !== '' && !p.startsWith('token='));
-  return kept.length > 0 ? `?${kept.join('&')}` : '';
-}
 
 /**
  * The page to open for an address handed to the app, or null. Only with app
@@ -59,15 +50,13 @@ export function agencyLinkPage(
   if (address.hash !== '' || PATH_TRICKS.test(url.split(/[?#]/)[0]!)) return null;
   const [eTicketPages, bookingPage] = appLinkPathPrefixes(s.customerSiteUrl) as [string, string];
   const path = address.pathname;
-  const query = queryWithoutToken(address.search);
   const eTicket =
-    path.startsWith(eTicketPages) &&
-    TICKET_NUMBER.test(path.slice(eTicketPages.length)) &&
-    query === '';
+    path.startsWith(eTicketPages) && TICKET_NUMBER.test(path.slice(eTicketPages.length));
   if (!eTicket && path !== bookingPage) return null;
-  // A token inside another parameter's value cannot be taken out of it.
-  if (withoutToken(query) !== query) return null;
-  return { title: AGENCY_LINK_TITLE, url: `${address.origin}${path}${query}` };
+  // The page opens without the link's query, as the app's own tap opens it:
+  // the signed-in user's token goes with no parameter a mail chose (a second
+  // token in another spelling, say).
+  return { title: AGENCY_LINK_TITLE, url: `${address.origin}${path}` };
 }
 
 /**

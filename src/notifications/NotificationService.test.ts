@@ -199,8 +199,10 @@ describe('a message while the app is in front, on the phone', () => {
 describe('a tap on a notification that names a page', () => {
   const SITE = 'http://127.0.0.1:8080/site/';
   const signedIn = { isUserLogin: false, userTypeLogin: 1, agencyUserId: '46288-5012' };
+  // Each message opens its page once per run of the app: every case has its own id.
+  let sent = 0;
   const offer = (data?: Record<string, string>) => ({
-    messageId: '0:1701',
+    messageId: `0:17${sent++}`,
     title: 'Goa deal',
     body: 'From ₹ 4999',
     ...(data && { data }),
@@ -293,6 +295,29 @@ describe('a tap on a notification that names a page', () => {
     }
     expect(opened).not.toHaveBeenCalled();
   });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s, opens a tapped message once though it is reported again seconds later',
+    async (os) => {
+      const { phone, platform } = await phoneApp(os);
+      await NotificationService.initializeNotification(platform);
+      phone.receiveBehind(offer({ link: `${SITE}offers/again-${os}` }));
+      phone.tap(0, 'warm');
+      for (let i = 0; i < 4; i++) await flush();
+      expect(opened).toHaveBeenCalledTimes(1);
+      // Firebase keeps the warm tap as the start's message too: a root made
+      // anew later (a screen Android made again) reads it once more.
+      const now = Date.now();
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 10_000);
+      try {
+        await NotificationService.initializeNotification(platform);
+        for (let i = 0; i < 4; i++) await flush();
+      } finally {
+        clock.mockRestore();
+      }
+      expect(opened).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('opens a guest’s page without a token', async () => {
     const { phone, platform } = await phoneApp('android', {});

@@ -83,7 +83,7 @@ export async function onForegroundMessage(platform: Push, message: RemoteMessage
     payload: '',
     // A tap on the app's copy opens the page the message names, as a tap on
     // the phone's own notification of it would.
-    data: link ? { link } : {},
+    data: link ? { link, ...(message.messageId && { messageId: message.messageId }) } : {},
   });
 }
 
@@ -141,10 +141,10 @@ export const NotificationService = {
  */
 function listenForTaps(platform: PushWithStore): void {
   const { push, notifications, store } = platform;
-  const open = (data: unknown, title: string | null | undefined) =>
-    void openPushLink(store, data, title).catch(logError);
+  const open = (data: unknown, title: string | null | undefined, messageId?: string) =>
+    void openPushLink(store, data, title, messageId).catch(logError);
   try {
-    push.onNotificationOpenedApp((m) => open(m.data, m.notification?.title));
+    push.onNotificationOpenedApp((m) => open(m.data, m.notification?.title, m.messageId));
     notifications.onOpened((o) => open(o.data, o.title));
   } catch (error) {
     logError(error);
@@ -154,7 +154,7 @@ function listenForTaps(platform: PushWithStore): void {
   void whenStartRouted()
     .then(async () => {
       const message = await push.getInitialNotification();
-      if (message) open(message.data, message.notification?.title);
+      if (message) open(message.data, message.notification?.title, message.messageId);
       const opened = await notifications.takeLastOpened();
       if (opened) open(opened.data, opened.title);
     })

@@ -2,7 +2,7 @@ import { readSignedIn, readUserKey } from '@/account/UserUtils';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { whenStartRouted } from '@/navigation/routeOpening';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
-import { handOffUrl, isUsableCombinedId, receivesToken } from '@/web/webAccessToken';
+import { handOffBeforeFragment, isUsableCombinedId, receivesToken } from '@/web/webAccessToken';
 
 // A push message can name an agency page in its data's `link`: a tap on its
 // notification opens that page in the in-app browser, over whatever the
@@ -12,7 +12,7 @@ import { handOffUrl, isUsableCombinedId, receivesToken } from '@/web/webAccessTo
 /** The title of a page a notification opens when the notification has none. */
 export const LINK_PAGE_TITLE = 'Marivo Travel';
 
-/** Two reports of one tap (the phone's two notification libraries) open one page. */
+/** Two reports of one tap that name no message open one page within this time. */
 export const SAME_TAP_MS = 5000;
 
 /**
@@ -27,26 +27,48 @@ export function pushLinkOf(data: unknown): string | null {
   return link;
 }
 
-let last: { link: string; at: number } | null = null;
+/**
+ * The message a tap reports, where the report names it: Firebase's message
+ * id, the `google.message_id` that Android's notification intent carries to
+ * expo-notifications too, or the one the app's own copy keeps in its data.
+ */
+function messageIdOf(data: unknown, messageId: string | undefined): string | null {
+  if (messageId) return messageId;
+  if (typeof data !== 'object' || data === null) return null;
+  const record = data as Record<string, unknown>;
+  const id = record['google.message_id'] ?? record.messageId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+// One tap can be reported up to three times (Firebase's event, its initial
+// message, expo's response): each message opens its page once per run.
+const openedMessages = new Set<string>();
+let lastLink: { link: string; at: number } | null = null;
 
 /** Opens the page a tapped notification names, once the start has opened its route. */
 export async function openPushLink(
   store: KeyValueStore,
   data: unknown,
   title: string | null | undefined,
+  messageId?: string,
 ): Promise<void> {
   const link = pushLinkOf(data);
   if (!link) return;
-  const now = Date.now();
-  if (last && last.link === link && now - last.at < SAME_TAP_MS) return;
-  last = { link, at: now };
+  const id = messageIdOf(data, messageId);
+  if (id !== null) {
+    if (openedMessages.has(id)) return;
+    openedMessages.add(id);
+  } else {
+    const now = Date.now();
+    if (lastLink && lastLink.link === link && now - lastLink.at < SAME_TAP_MS) return;
+    lastLink = { link, at: now };
+  }
   await whenStartRouted();
   const [signedIn, combinedId] = await Promise.all([
     readSignedIn(store),
     readUserKey(store, 'agencyUserId'),
   ]);
-  const separator = link.split('#')[0]!.includes('?') ? '&token=' : '?token=';
   const url =
-    signedIn && isUsableCombinedId(combinedId) ? handOffUrl(link, separator, combinedId) : link;
+    signedIn && isUsableCombinedId(combinedId) ? handOffBeforeFragment(link, combinedId) : link;
   WebNavigation.goToWebPage(title || LINK_PAGE_TITLE, url);
 }

@@ -27,6 +27,8 @@ import { markStartUp } from './startUpMarks';
 import { updateVerdict } from './updateVerdict';
 
 export const SPLASH_WAIT_MS = 2000;
+/** The longest the start waits for the page kept from before. */
+const REOPEN_WAIT_MS = 1000;
 
 interface StoredLogin {
   mustSignIn: boolean;
@@ -105,8 +107,8 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
       // Nobody signed in, or a stored state no home can serve.
       navigateToSignInScreen();
     }
-    announceStartRouted();
-    void reopenOpenPage(platform);
+    // What a tap or a link opens goes over the page brought back, not under it.
+    void reopenOpenPage(platform).finally(announceStartRouted);
   };
 
   const checkInAppUpdate = async () => {
@@ -154,7 +156,11 @@ async function reopenOpenPage(platform: Platform): Promise<void> {
     const { OpenPage } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('@/web/openPageRecord') as typeof import('@/web/openPageRecord');
-    const page = await OpenPage.takeForStart(platform.store);
+    // A store that does not answer keeps nothing else waiting for long.
+    const page = await Promise.race([
+      OpenPage.takeForStart(platform.store),
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), REOPEN_WAIT_MS)),
+    ]);
     if (!page) return;
     const { WebNavigation } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports

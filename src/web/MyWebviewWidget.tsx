@@ -14,7 +14,7 @@ import type { RootParamList } from '@/navigation/routes';
 import { createWebPageSession, keepsOutOfView } from './webPageSession';
 import { looksLikeDownload } from './webPageRules';
 import { receivesToken } from './webAccessToken';
-import { OpenPage } from './openPageRecord';
+import { OpenPage, addressWithoutToken } from './openPageRecord';
 
 /**
  * What the bar says of the page on show: nothing for the agency's own sites
@@ -59,12 +59,13 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
     };
   // The agency page on show is kept until the person leaves the screen, so
   // that it comes back if the app is ended meanwhile.
+  const [tokened] = useState(() => addressWithoutToken(url).token);
   useEffect(() => {
     void OpenPage.shown(store, url, title);
     return () => void OpenPage.closed(store);
   }, [store, url, title]);
   const noteShown = (address: string) => {
-    if (isShownPage(address)) void OpenPage.shown(store, address, title);
+    if (isShownPage(address)) void OpenPage.shown(store, address, title, tokened);
   };
   const host = hostLine(shown);
   // One session per screen, with the view's controller once the view exists.

@@ -74,6 +74,9 @@ describe('what is opened again at a start', () => {
     expect(tokenOf(page.url)).toEqual({ agencyId: '46288', userId: '5012' });
     const plain = pageToReopen(record({ url: `${PORTAL}bookings` }), MARY, NOW)!;
     expect(plain.url.startsWith(`${PORTAL}bookings?token=`)).toBe(true);
+    // The token goes into the query, before a fragment, where the site gets it.
+    const seat = pageToReopen(record({ url: `${SITE}booking/77#seat` }), MARY, NOW)!;
+    expect(seat.url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/site\/booking\/77\?token=[^#]+#seat$/);
   });
 
   it.each([
@@ -134,6 +137,11 @@ describe('the open page across an end of the app', () => {
     await settle();
     expect(stored(store)?.url).toBe(`${SITE}booking/77/pay`);
     expect(JSON.stringify(store.snapshot())).not.toContain('QUJD');
+    // The site may drop the token from its later addresses: the page still
+    // had the user's, and gets a new one when it comes back.
+    webViewEvents.loadStop('Booking', `${SITE}booking/77/done`, true);
+    await settle();
+    expect(stored(store)).toMatchObject({ url: `${SITE}booking/77/done`, token: true });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     webViewEvents.loadStop('Booking', `${SITE}booking/77`, false);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -2,7 +2,7 @@ import { readSignedIn, readUserKey } from '@/account/UserUtils';
 import { debugLog, describeError, withoutToken } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 
-import { handOffUrl, isUsableCombinedId, receivesToken } from './webAccessToken';
+import { handOffBeforeFragment, isUsableCombinedId, receivesToken } from './webAccessToken';
 
 // The agency page open in the in-app browser, kept so that it comes back when
 // the phone ends the app behind the person's back (a payment app in front, a
@@ -105,8 +105,7 @@ export function pageToReopen(
   if (!receivesToken(record.url)) return null;
   if (!record.token) return { title: record.title, url: record.url };
   if (!isUsableCombinedId(combinedId)) return null;
-  const separator = record.url.split('#')[0]!.includes('?') ? '&token=' : '?token=';
-  return { title: record.title, url: handOffUrl(record.url, separator, combinedId) };
+  return { title: record.title, url: handOffBeforeFragment(record.url, combinedId) };
 }
 
 /** The signed-in user's combined id, or null when nobody is signed in. */
@@ -130,12 +129,20 @@ function inTurn(work: () => Promise<void>): Promise<void> {
 }
 
 export const OpenPage = {
-  /** Notes the page on show; a page outside the agency leaves the record as it was. */
-  shown(store: KeyValueStore, url: string, title: string): Promise<void> {
+  /**
+   * Notes the page on show; a page outside the agency leaves the record as it
+   * was. `tokened`: the screen's first page had the user's token (the site
+   * may drop it from the addresses after it), so the page gets one again.
+   */
+  shown(store: KeyValueStore, url: string, title: string, tokened = false): Promise<void> {
     if (!receivesToken(url)) return Promise.resolve();
     return inTurn(async () => {
       const record = recordOf(url, title, await currentUser(store), Date.now());
-      if (record) await store.setString(OPEN_PAGE_KEY, JSON.stringify({ ...record, run: RUN }));
+      if (record)
+        await store.setString(
+          OPEN_PAGE_KEY,
+          JSON.stringify({ ...record, token: record.token || tokened, run: RUN }),
+        );
     });
   },
 

@@ -106,6 +106,16 @@ export function handOffUrl(url: string, separator: TokenSeparator, combinedId: s
   return withToken(url, separator, encryptionFrLogin(tokenPlaintext(combinedId)));
 }
 
+/**
+ * `handOffUrl` for an address that may have a fragment: the token goes into
+ * the query, before the "#", with "&token=" when there is a query already.
+ */
+export function handOffBeforeFragment(url: string, combinedId: string): string {
+  const hashAt = url.indexOf('#');
+  const [page, hash] = hashAt < 0 ? [url, ''] : [url.slice(0, hashAt), url.slice(hashAt)];
+  return handOffUrl(page, page.includes('?') ? '&token=' : '?token=', combinedId) + hash;
+}
+
 /** The agent portal's dashboard for the agent of this combined id. */
 export function agentDashboardUrl(combinedId: string): string {
   return handOffUrl(Sites.agent(SitePaths.agentDashboard), '?token=', combinedId);

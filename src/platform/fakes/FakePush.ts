@@ -220,15 +220,23 @@ export class PhoneNotifications {
       return;
     }
     const message = drawn.message!;
-    // RNFB: the tapped message, as an event or kept for getInitialNotification
-    // (Android: NativeRNFBTurboMessaging.java onNewIntent / getInitialNotification;
-    // iOS: RNFBMessaging+UNUserNotificationCenter.m:152-162).
-    if (start === 'cold') this.initialMessage = message;
-    else for (const listener of [...this.openedListeners]) listener(message);
-    // An iPhone then hands the response on to expo, whose record of a push
-    // takes its data from the payload's "body" (NotificationRecords.swift:329-332):
-    // none for a Firebase message. Android's FCM notification never reaches expo.
-    if (this.os === 'ios') respond(null);
+    // RNFB keeps the tapped message for getInitialNotification, at a warm tap
+    // too, and sends the event to a running app (Android:
+    // NativeRNFBTurboMessaging.java onNewIntent, :374-383; iOS:
+    // RNFBMessaging+UNUserNotificationCenter.m:152-162).
+    this.initialMessage = message;
+    if (start === 'warm') for (const listener of [...this.openedListeners]) listener(message);
+    if (this.os === 'ios') {
+      // An iPhone then hands the response on to expo, whose record of a push
+      // takes its data from the payload's "body" (NotificationRecords.swift:329-332):
+      // none for a Firebase message.
+      respond(null);
+    } else {
+      // Android: expo's lifecycle listener forwards every intent with a
+      // google.message_id (ExpoNotificationLifecycleListener.kt:22-57), its data
+      // all the intent's extras (NotificationSerializer.java:190-203).
+      respond({ ...message.data, 'google.message_id': message.messageId });
+    }
   }
 
   // expo-notifications
