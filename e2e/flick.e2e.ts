@@ -53,6 +53,35 @@ describe('a row of cards', () => {
     ),
   );
 
+  it('stays in the app when a row is flicked back past its first card, and on past its last', () =>
+    journey(
+      'flick-past-ends',
+      async ({ page, pageErrors }) => {
+        await page.getByText('Starting from').first().waitFor({ timeout: 20_000 });
+        const row = page.getByLabel('Domestic deals', { exact: true });
+        await scrollTo(page, row, 'wheel');
+        const box = (await row.boundingBox())!;
+        const over = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 80) };
+        const flickBy = async (dx: number) => {
+          await page.mouse.move(over.x, over.y);
+          await page.mouse.wheel(dx, 0);
+          await page.waitForTimeout(150);
+        };
+        // Out to the end and on past it, then back past the first card.
+        for (let n = 0; n < 3; n++) await flickBy(40_000);
+        expect(
+          await row.evaluate((el) => Math.abs(el.scrollLeft - (el.scrollWidth - el.clientWidth))),
+        ).toBeLessThan(2);
+        for (let n = 0; n < 4; n++) await flickBy(-40_000);
+        await page.waitForTimeout(800);
+        expect(page.url()).toBe(`${E2E_ORIGIN}/`);
+        expect(await row.evaluate((el) => el.scrollLeft)).toBe(0);
+        await page.getByRole('heading', { name: 'Domestic deals' }).waitFor();
+        expect(pageErrors).toEqual([]);
+      },
+      { stored: customer },
+    ));
+
   // A finger drags the row sideways; the keyboard tabs from card to card.
   it.each(
     WINDOWS.flatMap((window) =>

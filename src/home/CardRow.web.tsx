@@ -34,12 +34,27 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
       if (frame === 0) frame = requestAnimationFrame(look);
     };
     node.addEventListener('scroll', onScroll, { passive: true });
+    // A sideways wheel or trackpad flick that would run past either end of
+    // the row stops at that end: the rest of it would go on to the browser,
+    // whose sideways overscroll is the swipe back in the tab's history (out
+    // of the app). A flick inside the row scrolls as the browser scrolls it.
+    const onWheel = (event: WheelEvent) => {
+      const dx = event.deltaX;
+      if (dx === 0 || Math.abs(event.deltaY) >= Math.abs(dx)) return;
+      const end = node.scrollWidth - node.clientWidth;
+      if (dx < 0 && node.scrollLeft + dx > 0) return;
+      if (dx > 0 && node.scrollLeft + dx < end) return;
+      event.preventDefault();
+      node.scrollLeft = dx < 0 ? 0 : end;
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
     // A new window width (a turned phone) changes how many cards show.
     const resize = new ResizeObserver(onScroll);
     resize.observe(node);
     return () => {
       cancelAnimationFrame(frame);
       node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('wheel', onWheel);
       resize.disconnect();
     };
   }, [count, step]);
