@@ -58,6 +58,15 @@ export async function readSignedIn(store: KeyValueStore): Promise<boolean> {
   return (await readUserKey(store, 'isUserLogin')) === false;
 }
 
+/** The signed-in user's combined id, or null when nobody is signed in (or none is stored). */
+export async function readSignedInUser(store: KeyValueStore): Promise<string | null> {
+  const [signedIn, combinedId] = await Promise.all([
+    readSignedIn(store),
+    readUserKey(store, 'agencyUserId'),
+  ]);
+  return signedIn ? combinedId : null;
+}
+
 export function writeUserKey<K extends UserKey>(
   store: KeyValueStore,
   key: K,

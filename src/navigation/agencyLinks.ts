@@ -60,16 +60,16 @@ export function agencyLinkPage(
 }
 
 /**
- * The page's address with the token of the user signed in on this phone,
- * behind `separator`; null with nobody signed in (the start shows the login).
+ * The page's address with the token of the user signed in on this phone;
+ * null with nobody signed in (the start shows the login).
  */
-export type HandOff = (url: string, separator: '?token=' | '&token=') => Promise<string | null>;
+export type HandOff = (url: string) => Promise<string | null>;
 
 /** Opens a link's page as the side menu's booking row does, for the signed-in user. */
 async function openAgencyLink(url: string, handOff: HandOff): Promise<void> {
   const page = agencyLinkPage(url);
   if (!page) return;
-  const handed = await handOff(page.url, page.url.includes('?') ? '&token=' : '?token=');
+  const handed = await handOff(page.url);
   if (handed !== null) WebNavigation.goToWebPage(page.title, handed);
 }
 

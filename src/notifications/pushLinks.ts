@@ -1,4 +1,4 @@
-import { readSignedIn, readUserKey } from '@/account/UserUtils';
+import { readSignedInUser } from '@/account/UserUtils';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { whenStartRouted } from '@/navigation/routeOpening';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
@@ -64,11 +64,7 @@ export async function openPushLink(
     lastLink = { link, at: now };
   }
   await whenStartRouted();
-  const [signedIn, combinedId] = await Promise.all([
-    readSignedIn(store),
-    readUserKey(store, 'agencyUserId'),
-  ]);
-  const url =
-    signedIn && isUsableCombinedId(combinedId) ? handOffBeforeFragment(link, combinedId) : link;
+  const combinedId = await readSignedInUser(store);
+  const url = isUsableCombinedId(combinedId) ? handOffBeforeFragment(link, combinedId) : link;
   WebNavigation.goToWebPage(title || LINK_PAGE_TITLE, url);
 }

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readSignedIn, readUserKey } from '@/account/UserUtils';
+import { readSignedInUser } from '@/account/UserUtils';
 import { NotificationService } from '@/notifications/NotificationService';
 import { debugLog, describeError } from '@/platform/debugLog';
 import { KeyboardAwareRoot } from '@/platform/KeyboardAwareScrollView';
@@ -21,7 +21,7 @@ import type { HolderRegistry } from '@/state/HolderRegistry';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { MessageHost } from '@/ui/MessageHost';
 import { setSystemInsets } from '@/ui/sizeUtils';
-import { handOffUrl, isUsableCombinedId } from '@/web/webAccessToken';
+import { handOffBeforeFragment, isUsableCombinedId } from '@/web/webAccessToken';
 import { startMetrics } from '@/ui/windowMetrics';
 import { navigationTheme } from '@/ui/theme';
 
@@ -103,14 +103,9 @@ export function MyApp({ platform }: { platform: Platform }) {
   // with their token, as the side menu's "My Booking" opens.
   useEffect(
     () =>
-      listenForAgencyLinks(platform.links, async (url, separator) => {
-        const [signedIn, combinedId] = await Promise.all([
-          readSignedIn(platform.store),
-          readUserKey(platform.store, 'agencyUserId'),
-        ]);
-        return signedIn && isUsableCombinedId(combinedId)
-          ? handOffUrl(url, separator, combinedId)
-          : null;
+      listenForAgencyLinks(platform.links, async (url) => {
+        const combinedId = await readSignedInUser(platform.store);
+        return isUsableCombinedId(combinedId) ? handOffBeforeFragment(url, combinedId) : null;
       }),
     [platform],
   );

@@ -1,4 +1,4 @@
-import { readSignedIn, readUserKey } from '@/account/UserUtils';
+import { readSignedInUser } from '@/account/UserUtils';
 import { debugLog, describeError, withoutToken } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 
@@ -108,15 +108,6 @@ export function pageToReopen(
   return { title: record.title, url: handOffBeforeFragment(record.url, combinedId) };
 }
 
-/** The signed-in user's combined id, or null when nobody is signed in. */
-async function currentUser(store: KeyValueStore): Promise<string | null> {
-  const [signedIn, combinedId] = await Promise.all([
-    readSignedIn(store),
-    readUserKey(store, 'agencyUserId'),
-  ]);
-  return signedIn ? combinedId : null;
-}
-
 // The record's writes in the order they were asked for: a page closed right
 // after it loaded leaves no record behind.
 let queue: Promise<unknown> = Promise.resolve();
@@ -137,7 +128,7 @@ export const OpenPage = {
   shown(store: KeyValueStore, url: string, title: string, tokened = false): Promise<void> {
     if (!receivesToken(url)) return Promise.resolve();
     return inTurn(async () => {
-      const record = recordOf(url, title, await currentUser(store), Date.now());
+      const record = recordOf(url, title, await readSignedInUser(store), Date.now());
       if (record)
         await store.setString(
           OPEN_PAGE_KEY,
@@ -163,7 +154,7 @@ export const OpenPage = {
       // open already, and stays recorded.
       if (record?.run === RUN) return;
       await store.remove(OPEN_PAGE_KEY);
-      page = pageToReopen(record, await currentUser(store), Date.now());
+      page = pageToReopen(record, await readSignedInUser(store), Date.now());
     }).then(() => page);
   },
 };
