@@ -4,6 +4,7 @@ import { customer } from './app';
 import { E2E_ORIGIN } from './config';
 import { journey } from './harness';
 import { WINDOWS, inWindow, scrollTo, tap, touchDrag } from './person';
+import { GAP_PX, flickAndWatch } from './rowFrames';
 
 // A quick flick along a row of cards must reach the row's last card, however
 // long the list, without the page drawing more than it shows.
@@ -52,6 +53,42 @@ describe('a row of cards', () => {
       },
     ),
   );
+
+  // What the screen shows while a long row goes by fast, on a slow phone: the
+  // cards, or boxes of their shape where the cards are not drawn yet, never
+  // an empty stretch of the row.
+  it('shows no empty stretch in any frame of fast flicks along 5,000 records', () =>
+    journey(
+      'flick-frames',
+      async ({ browser, context, page }) => {
+        await page.getByText('Starting from').first().waitFor({ timeout: 20_000 });
+        const row = page.getByLabel('Domestic deals', { exact: true });
+        await scrollTo(page, row, 'wheel');
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const analyser = await browser.newPage();
+        try {
+          const seen = await flickAndWatch(page, cdp, analyser, {
+            label: 'Domestic deals',
+            flicks: 8,
+          });
+          expect(seen.travelledPx).toBeGreaterThan(10_000);
+          expect(seen.screenFrames).toBeGreaterThan(100);
+          expect(seen.framesWithGap).toBe(0);
+          expect(seen.widestGapPx).toBeLessThan(GAP_PX);
+        } finally {
+          await analyser.close();
+        }
+      },
+      {
+        stored: customer,
+        before: () =>
+          fetch(`${E2E_ORIGIN}/__sandbox/content`, {
+            method: 'POST',
+            body: JSON.stringify({ records: 5000 }),
+          }).then(() => {}),
+      },
+    ));
 
   it('stays in the app when a row is flicked back past its first card, and on past its last', () =>
     journey(

@@ -63,6 +63,7 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
   // window keeps what it still has.
   const end = step === 0 ? count : Math.min(shown.end, count);
   const first = step === 0 ? 0 : Math.min(shown.first, Math.max(0, end - 1));
+  const stand = step > 0 ? standIns(step) : undefined;
   const cells = [];
   for (let i = first; i < end; i++) {
     cells.push(<Cell key={i} record={records[i]!} index={i} renderCard={renderCard} />);
@@ -76,12 +77,33 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
       focusable
     >
       <View style={[styles.row, step > 0 && { width: ROW_PADDING * 2 - CARD_GAP + count * step }]}>
-        {first > 0 && <View style={{ width: first * step }} />}
+        {first > 0 && <View style={[styles.rest, { width: first * step }, stand]} />}
         {cells}
+        {end < count && <View style={[styles.rest, { width: (count - end) * step }, stand]} />}
       </View>
     </View>
   );
 }
+
+/**
+ * The cards not drawn show as plain rounded boxes of a card's width, side by
+ * side as the cards stand: the row's background, painted by the browser with
+ * nothing to lay out. A flick that lands beyond the drawn cards shows these
+ * until the cards are drawn there (a frame or two), never an empty row.
+ */
+const standInCache = new Map<number, ViewStyle>();
+function standIns(step: number): ViewStyle {
+  let style = standInCache.get(step);
+  if (!style) {
+    const width = step - CARD_GAP;
+    style = {
+      backgroundImage: `repeating-linear-gradient(to right, ${STAND_IN_COLOR} 0 ${width}px, transparent ${width}px ${step}px)`,
+    } as ViewStyle;
+    standInCache.set(step, style);
+  }
+  return style;
+}
+const STAND_IN_COLOR = '#EEEEEE';
 
 /** One card; drawn again only when its record or the way to draw it changes. */
 const Cell = memo(function Cell({
@@ -112,4 +134,6 @@ const styles = StyleSheet.create({
     paddingRight: ROW_PADDING - CARD_GAP,
   },
   cell: { marginRight: CARD_GAP },
+  // As tall as the row's cards.
+  rest: { alignSelf: 'stretch' },
 });

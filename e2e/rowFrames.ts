@@ -1,0 +1,171 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+// What a person sees while flicking a row of cards fast: the screen's real
+// frames (Chromium's screencast), each searched for an empty stretch of the
+// row, and the page's own frames (one requestAnimationFrame after another),
+// timed.
+
+/** A stretch of the row this wide or wider with nothing drawn is a gap a person sees. */
+export const GAP_PX = 40;
+
+/** The first step of a fling, in CSS pixels a frame: 8,000 px a second. */
+export const FLING_PX_PER_FRAME = 133;
+
+export interface FlickFigures {
+  /** Screen frames taken while flicking. */
+  screenFrames: number;
+  /** Of those, frames with an empty stretch of the row of GAP_PX or more. */
+  framesWithGap: number;
+  /** The widest empty stretch seen, in CSS pixels. */
+  widestGapPx: number;
+  /** The page's frames while flicking. */
+  pageFrames: number;
+  /** Of those, frames longer than 33 ms (two frames of a 60 Hz screen). */
+  framesOver33: number;
+  /** Frames longer than 100 ms. */
+  framesOver100: number;
+  longestFrameMs: number;
+  /** How far the row went, in pixels. */
+  travelledPx: number;
+}
+
+interface Frame {
+  data: string;
+}
+
+// The page's frames: the time of each requestAnimationFrame from `start()`
+// until `stop()`.
+const FRAME_CLOCK = `(() => {
+  let times = null;
+  const tick = (t) => { if (times) { times.push(t); requestAnimationFrame(tick); } };
+  window.__frameClock = {
+    start() { times = []; requestAnimationFrame(tick); },
+    stop() { const t = times; times = null; return t; },
+  };
+})()`;
+
+/**
+ * Flicks the row `label` on `page` (already showing it, throttled as the
+ * caller wants) `flicks` times the same way, `pauseMs` between two, and gives
+ * what the screen and the page showed meanwhile.
+ * `analyser` is an unthrottled page that reads the screen frames.
+ */
+export async function flickAndWatch(
+  page: Page,
+  cdp: CDPSession,
+  analyser: Page,
+  options: { label: string; flicks: number; pauseMs?: number },
+): Promise<FlickFigures> {
+  await page.evaluate(FRAME_CLOCK);
+  const row = page.getByLabel(options.label, { exact: true });
+  const box = (await row.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  // The row's band on the screen, less a pixel at each edge.
+  const band = {
+    x: Math.max(0, box.x),
+    width: Math.min(box.width, viewport.width - Math.max(0, box.x)),
+    y: box.y + 1,
+    height: Math.min(box.height, viewport.height - box.y) - 2,
+  };
+  await page.mouse.move(band.x + band.width / 2, band.y + band.height / 2);
+  await page.waitForTimeout(500);
+  const startLeft = await row.evaluate((n) => n.scrollLeft);
+
+  const frames: Frame[] = [];
+  const onFrame = (event: { data: string; sessionId: number }) => {
+    frames.push({ data: event.data });
+    void cdp.send('Page.screencastFrameAck', { sessionId: event.sessionId }).catch(() => {});
+  };
+  cdp.on('Page.screencastFrame', onFrame);
+  await cdp.send('Page.startScreencast', {
+    format: 'png',
+    everyNthFrame: 1,
+    maxWidth: viewport.width,
+    maxHeight: viewport.height,
+  });
+  await page.waitForTimeout(300);
+  const before = frames.length;
+  await page.evaluate(() =>
+    (window as unknown as { __frameClock: { start(): void } }).__frameClock.start(),
+  );
+  for (let n = 0; n < options.flicks; n++) {
+    // A phone's fastest fling (Android's 8,000 px a second) as the wheel
+    // events of a trackpad's fling send it: one a frame, each a little
+    // shorter. (One wheel event of thousands of pixels is no flick: a
+    // headless browser jumps there at once, where no phone ever goes.)
+    for (let delta = FLING_PX_PER_FRAME; delta >= 4; delta *= 0.95) {
+      await page.mouse.wheel(Math.round(delta), 0);
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await page.waitForTimeout(options.pauseMs ?? 50);
+  }
+  await page.waitForTimeout(400);
+  const times = await page.evaluate(() =>
+    (window as unknown as { __frameClock: { stop(): number[] } }).__frameClock.stop(),
+  );
+  await cdp.send('Page.stopScreencast');
+  cdp.off('Page.screencastFrame', onFrame);
+  const endLeft = await row.evaluate((n) => n.scrollLeft);
+
+  const shots = frames.slice(before);
+  const gaps = await widestGaps(analyser, shots, band, viewport.width);
+  const lengths = times.slice(1).map((t, i) => t - times[i]!);
+  return {
+    screenFrames: shots.length,
+    framesWithGap: gaps.filter((g) => g >= GAP_PX).length,
+    widestGapPx: Math.max(0, ...gaps),
+    pageFrames: lengths.length,
+    framesOver33: lengths.filter((l) => l > 33.4).length,
+    framesOver100: lengths.filter((l) => l > 100).length,
+    longestFrameMs: Math.max(0, ...lengths),
+    travelledPx: Math.abs(endLeft - startLeft),
+  };
+}
+
+// Page source (the test runner's compiler must not rewrite it): the widest
+// run of empty columns in the band of one frame, in CSS pixels.
+const WIDEST_GAP = `async ({ data, band, cssWidth }) => {
+  const blob = await (await fetch('data:image/png;base64,' + data)).blob();
+  const bitmap = await createImageBitmap(blob);
+  const k = bitmap.width / cssWidth;
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const g = canvas.getContext('2d');
+  g.drawImage(bitmap, 0, 0);
+  const x0 = Math.round(band.x * k);
+  const y0 = Math.round(band.y * k);
+  const w = Math.min(bitmap.width - x0, Math.round(band.width * k));
+  const h = Math.min(bitmap.height - y0, Math.round(band.height * k));
+  const px = g.getImageData(x0, y0, w, h).data;
+  let run = 0;
+  let widest = 0;
+  for (let x = 0; x < w; x++) {
+    let empty = true;
+    for (let y = 0; y < h && empty; y++) {
+      const i = (y * w + x) * 4;
+      empty = px[i] >= 250 && px[i + 1] >= 250 && px[i + 2] >= 250;
+    }
+    run = empty ? run + 1 : 0;
+    widest = Math.max(widest, run);
+  }
+  return widest / k;
+}`;
+
+/**
+ * For each screen frame, the widest run of the band's columns in which every
+ * pixel is the page's white: a stretch of the row where nothing is drawn.
+ * The frames are read in a page of their own, by the browser's own decoder.
+ */
+async function widestGaps(
+  analyser: Page,
+  frames: Frame[],
+  band: { x: number; y: number; width: number; height: number },
+  cssWidth: number,
+): Promise<number[]> {
+  const out: number[] = [];
+  for (const frame of frames) {
+    out.push(
+      await analyser.evaluate(`(${WIDEST_GAP})(${JSON.stringify({ ...frame, band, cssWidth })})`),
+    );
+  }
+  return out;
+}
