@@ -1,5 +1,3 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -13,6 +11,8 @@ import { ensureBaselineBuild } from './baseline';
 import { writeResults } from './results';
 import { BLANK_DIR, BLANK_DIST, buildBlank, serveStatic } from './blank';
 import { IS_SHOWN_SIGN_IN } from './pageWatch';
+import { androidExport } from './phoneBundle';
+import { flickAndWatch, type FlickFigures } from '../e2e/rowFrames';
 
 // The app as a mid-range phone runs it: Chromium at 4× CPU throttling,
 // interleaved rounds, medians, each figure a ratio against a baseline in the
@@ -21,11 +21,14 @@ import { IS_SHOWN_SIGN_IN } from './pageWatch';
 //    own 2000 ms, against the blank template's first paint (A/A control);
 //    and the longest task on that path;
 //  - sign-in: the "Sign In" tap to the home's content painted, against the
-//    build of an earlier commit (BENCH_BASELINE_REF, by default the one the
-//    speed work started from);
-//  - flicks: long tasks while flicking a row with 5,000 records against 50;
+//    build of an earlier commit (BENCH_BASELINE_REF); when the content
+//    request leaves after the login's reply; the longest task from the reply
+//    to the content painted;
+//  - flicks: fast flicks along a row of 5,000 records and one of 50, on a
+//    phone's screen (twice the pixels): screen frames with an empty stretch
+//    of the row, and the page's frames over 33 and 100 ms;
 //  - the phone bundle: the Android export (Hermes bytecode and assets)
-//    against the blank template's.
+//    against the blank template's, package by package.
 
 const RATE = 4;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -35,7 +38,7 @@ const BLANK_PORT = E2E_PORT + 1;
 const BASE_PORT = E2E_PORT + 2;
 const BASE_ORIGIN = `http://127.0.0.1:${BASE_PORT}`;
 const BASE_DIST = join(ROOT, 'dist-bench-base');
-const BASELINE_REF = process.env.BENCH_BASELINE_REF ?? 'ae18f92';
+const BASELINE_REF = process.env.BENCH_BASELINE_REF ?? 'feb8209';
 // BENCH_PARTS=startup,signin,flick,phone runs only those parts.
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'startup,signin,flick,phone').split(','));
 
@@ -157,72 +160,66 @@ async function signInToContent(browser: Browser, origin: string) {
   const painted = await contentSaid;
   const tap = await page.evaluate(() => (window as unknown as { __tap: number }).__tap);
   const ms = painted - tap;
-  const requestAfterTap = await page.evaluate((tap) => {
-    const request = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('api/index/appkey/getInfo'));
-    return request ? request.startTime - tap : NaN;
-  }, tap);
+  const timing = await page.evaluate(
+    ({ tap, painted }) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const content = entries.find((e) => e.name.includes('api/index/appkey/getInfo'));
+      const login = entries.find(
+        (e) => e.name.includes('agentcustomerloginapi') && e.startTime >= tap,
+      );
+      const reply = login ? login.responseEnd : NaN;
+      const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
+      // Tasks that run from the reply on, up to the content painted.
+      const longest = Math.max(
+        0,
+        ...tasks
+          .filter(([start, duration]) => start + duration > reply && start < painted)
+          .map(([, duration]) => duration),
+      );
+      return {
+        requestAfterTap: content ? content.startTime - tap : NaN,
+        requestAfterReply: content ? content.startTime - reply : NaN,
+        longestAfterReply: longest,
+      };
+    },
+    { tap, painted },
+  );
   await close();
-  return { ms, requestAfterTap };
+  return { ms, ...timing };
 }
 
-/** Long tasks while a person flicks the domestic deals row 30 times. */
-async function flickLongTasks(browser: Browser, records: number) {
+/** Fast flicks along the domestic deals row, on a phone's screen at 4× CPU. */
+async function flickFrames(browser: Browser, records: number): Promise<FlickFigures> {
   await fetch(`${E2E_ORIGIN}/__sandbox/content`, {
     method: 'POST',
     body: JSON.stringify({ records }),
   });
-  const { page, close } = await throttledPage(browser, {
-    isUserLogin: 'false',
-    userTypeLogin: '1',
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
   });
-  await page.goto(`${E2E_ORIGIN}/`);
-  await page.getByText('Starting from').first().waitFor({ timeout: 60_000 });
-  const row = page.getByLabel('Domestic deals', { exact: true });
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height / 2, 800));
-  await page.waitForTimeout(1000);
-  const from = await page.evaluate(() => performance.now());
-  for (let n = 0; n < 30; n++) {
-    await page.mouse.wheel(40_000, 0);
-    await page.waitForTimeout(150);
+  await context.addInitScript(() => {
+    localStorage.setItem('isUserLogin', 'false');
+    localStorage.setItem('userTypeLogin', '1');
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  const analyser = await browser.newPage();
+  try {
+    await page.goto(`${E2E_ORIGIN}/`);
+    await page.getByText('Starting from').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    return await flickAndWatch(page, cdp, analyser, { label: 'Domestic deals', flicks: 8 });
+  } finally {
+    await analyser.close();
+    await context.close();
   }
-  await page.waitForTimeout(500);
-  const tasks = await page.evaluate(
-    (start) =>
-      (window as unknown as { __longTasks: [number, number][] }).__longTasks
-        .filter(([at]) => at >= start)
-        .map(([, duration]) => duration),
-    from,
-  );
-  await close();
-  return { total: tasks.reduce((a, b) => a + b, 0), longest: Math.max(0, ...tasks) };
 }
 
-function folderBytes(dir: string, keep: (file: string) => boolean): number {
-  if (!existsSync(dir)) return 0;
-  let sum = 0;
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) sum += folderBytes(path, keep);
-    else if (keep(path)) sum += statSync(path).size;
-  }
-  return sum;
-}
-
-/** The Android export of a project: the Hermes bundle and the assets beside it. */
-function androidExport(cwd: string, out: string) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'],
-    { cwd, env: { ...process.env, EXPO_NO_TELEMETRY: '1' }, stdio: 'ignore' },
-  );
-  if (result.status !== 0) throw new Error(`the Android export in ${cwd} failed`);
-  const bundle = folderBytes(join(out, '_expo'), (f) => f.endsWith('.hbc') || f.endsWith('.js'));
-  const assets = folderBytes(join(out, 'assets'), () => true);
-  return { bundle, assets };
-}
+/** The 20 biggest packages of a bundle, in whole KB. */
+const topPackages = (packages: { name: string; bytes: number }[]): [string, number][] =>
+  packages.slice(0, 20).map((p) => [p.name, Math.round(p.bytes / 1024)]);
 
 async function run(): Promise<void> {
   ensureWebBuild(E2E_ORIGIN, E2E_DIST, E2E_BUILD_SETTINGS);
@@ -248,6 +245,8 @@ async function run(): Promise<void> {
     const control: number[] = [];
     const signIn = { app: [] as number[], base: [] as number[] };
     const requestAfterTap = { app: [] as number[], base: [] as number[] };
+    const requestAfterReply = { app: [] as number[], base: [] as number[] };
+    const longestAfterReply = { app: [] as number[], base: [] as number[] };
     for (let i = 0; i < ROUNDS; i++) {
       const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
       for (const which of PARTS.has('startup') ? order : []) {
@@ -265,22 +264,38 @@ async function run(): Promise<void> {
           : ['base', 'app']) {
         const s = await signInToContent(browser, which === 'app' ? E2E_ORIGIN : BASE_ORIGIN);
         signIn[which as 'app' | 'base'].push(s.ms);
-        requestAfterTap[which as 'app' | 'base'].push(s.requestAfterTap);
+        const side = which as 'app' | 'base';
+        requestAfterTap[side].push(s.requestAfterTap);
+        requestAfterReply[side].push(s.requestAfterReply);
+        longestAfterReply[side].push(s.longestAfterReply);
       }
     }
 
-    const flicks = { 50: [] as number[], 5000: [] as number[], longest5000: [] as number[] };
+    const flicks: Record<50 | 5000, FlickFigures[]> = { 50: [], 5000: [] };
     for (let i = 0; i < (PARTS.has('flick') ? ROUNDS : 0); i++) {
       for (const records of i % 2 === 0 ? [50, 5000] : [5000, 50]) {
-        const f = await flickLongTasks(browser, records);
-        flicks[records as 50 | 5000].push(f.total);
-        if (records === 5000) flicks.longest5000.push(f.longest);
+        flicks[records as 50 | 5000].push(await flickFrames(browser, records));
       }
     }
+    // Every round's frames together.
+    const flickSum = (records: 50 | 5000) => {
+      const all = flicks[records];
+      const sum = (key: keyof FlickFigures) => all.reduce((total, f) => total + f[key], 0);
+      const pageFrames = sum('pageFrames');
+      return {
+        screenFrames: sum('screenFrames'),
+        framesWithGap: sum('framesWithGap'),
+        widestGapPx: Math.max(0, ...all.map((f) => f.widestGapPx)),
+        pageFrames,
+        over33Share: sum('framesOver33') / pageFrames,
+        framesOver100: sum('framesOver100'),
+        longestFrameMs: Math.max(0, ...all.map((f) => f.longestFrameMs)),
+      };
+    };
     await fetch(`${E2E_ORIGIN}/__sandbox/content`, { method: 'POST', body: '{}' });
 
     if (PARTS.has('phone')) console.log('Exporting the app and the blank template for Android ...');
-    const none = { bundle: NaN, assets: NaN };
+    const none = { bundle: NaN, assets: NaN, packages: [] };
     const phone = PARTS.has('phone');
     const phoneApp = phone ? androidExport(ROOT, join(ROOT, 'dist-bench-android')) : none;
     const phoneBlank = phone
@@ -303,22 +318,29 @@ async function run(): Promise<void> {
           app: median(requestAfterTap.app),
           baseline: median(requestAfterTap.base),
         },
+        contentRequestAfterLoginReplyMs: {
+          app: median(requestAfterReply.app),
+          baseline: median(requestAfterReply.base),
+        },
+        longestTaskReplyToContentMs: {
+          app: Math.max(...longestAfterReply.app),
+          baseline: Math.max(...longestAfterReply.base),
+        },
       },
-      flick: {
-        longTasksMs: { records50: median(flicks[50]), records5000: median(flicks[5000]) },
-        longestTaskMs5000: Math.max(...flicks.longest5000),
+      flick: PARTS.has('flick') ? { records50: flickSum(50), records5000: flickSum(5000) } : null,
+      phoneBundle: {
+        app: { bundle: phoneApp.bundle, assets: phoneApp.assets },
+        blank: { bundle: phoneBlank.bundle, assets: phoneBlank.assets },
+        // The biggest packages of each, in KB.
+        appPackagesKb: topPackages(phoneApp.packages),
+        blankPackagesKb: topPackages(phoneBlank.packages),
       },
-      phoneBundle: { app: phoneApp, blank: phoneBlank },
     };
     const ratios = {
       startupBeyondSplashToBlankPaint:
         result.startup.loginPaintedBeyondSplashMs / result.startup.blankFirstPaintMs,
       startupControl: result.startup.blankControlMs / result.startup.blankFirstPaintMs,
       signInToBaseline: result.signIn.tapToContentMs.app / result.signIn.tapToContentMs.baseline,
-      // A flick without any long task gives 0 ms: the ratio counts from 1 ms.
-      flickLongTasks5000To50:
-        Math.max(1, result.flick.longTasksMs.records5000) /
-        Math.max(1, result.flick.longTasksMs.records50),
       phoneBundle: phoneApp.bundle / phoneBlank.bundle,
     };
     const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -329,17 +351,30 @@ async function run(): Promise<void> {
     );
     console.log(`  longest task on that path: ${ms(result.startup.longestTaskMs)} (goal ≤ 500 ms)`);
     console.log(
-      `sign-in: tap to home content painted ${ms(result.signIn.tapToContentMs.app)} vs ${ms(result.signIn.tapToContentMs.baseline)} for ${BASELINE_REF}: ${ratios.signInToBaseline.toFixed(2)}× (goal ≤ 0.75)`,
+      `sign-in: tap to home content painted ${ms(result.signIn.tapToContentMs.app)} vs ${ms(result.signIn.tapToContentMs.baseline)} for ${BASELINE_REF}: ${ratios.signInToBaseline.toFixed(2)}× (goal ≤ 0.6)`,
     );
     console.log(
-      `  content request after the tap: ${ms(result.signIn.contentRequestAfterTapMs.app)} vs ${ms(result.signIn.contentRequestAfterTapMs.baseline)}`,
+      `  content request after the tap: ${ms(result.signIn.contentRequestAfterTapMs.app)} vs ${ms(result.signIn.contentRequestAfterTapMs.baseline)}; after the login's reply ${ms(result.signIn.contentRequestAfterLoginReplyMs.app)} vs ${ms(result.signIn.contentRequestAfterLoginReplyMs.baseline)} (goal ≤ 50 ms)`,
     );
     console.log(
-      `flicks: long tasks ${ms(result.flick.longTasksMs.records5000)} with 5,000 records vs ${ms(result.flick.longTasksMs.records50)} with 50: ${ratios.flickLongTasks5000To50.toFixed(2)}× (goal ≤ 1.2)`,
+      `  longest task from the reply to the content painted: ${ms(result.signIn.longestTaskReplyToContentMs.app)} vs ${ms(result.signIn.longestTaskReplyToContentMs.baseline)} (goal ≤ 100 ms)`,
     );
+    for (const records of [5000, 50] as const) {
+      const f = result.flick?.[records === 50 ? 'records50' : 'records5000'];
+      if (!f) continue;
+      console.log(
+        `flicks along ${records} records: ${f.framesWithGap} of ${f.screenFrames} screen frames with an empty stretch ≥ 40 px (widest ${f.widestGapPx.toFixed(0)} px; goal 0); page frames over 33 ms ${(f.over33Share * 100).toFixed(1)} % of ${f.pageFrames} (goal ≤ 5 %), over 100 ms ${f.framesOver100} (goal 0), longest ${ms(f.longestFrameMs)}`,
+      );
+    }
     console.log(
-      `phone bundle (Android, Hermes): ${kb(phoneApp.bundle)} vs the blank template's ${kb(phoneBlank.bundle)}: ${ratios.phoneBundle.toFixed(2)}×; assets ${kb(phoneApp.assets)} (the blank template has ${kb(phoneBlank.assets)})`,
+      `phone bundle (Android, Hermes): ${kb(phoneApp.bundle)} vs the blank template's ${kb(phoneBlank.bundle)}: ${ratios.phoneBundle.toFixed(2)}× (goal ≤ 2.3); assets ${kb(phoneApp.assets)} (the blank template has ${kb(phoneBlank.assets)})`,
     );
+    for (const [i, row] of result.phoneBundle.appPackagesKb.entries()) {
+      const blankRow = result.phoneBundle.blankPackagesKb.find(([name]) => name === row[0]);
+      console.log(
+        `  ${String(i + 1).padStart(2)}. ${row[0]} ${row[1]} KB (blank ${blankRow?.[1] ?? 0} KB)`,
+      );
+    }
     await writeResults('mobile', { ...result, ratios });
   } finally {
     await browser.close();

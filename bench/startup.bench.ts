@@ -18,7 +18,7 @@ import { writeResults } from './results';
 // with a blank-against-blank control) and the time from the end of the
 // splash's wait to the login screen's first frame.
 
-const PAIRS = 21;
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 21);
 const BLANK_PORT = E2E_PORT + 1;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -31,10 +31,17 @@ function allScriptBytes(dist: string): number {
     .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
 }
 
-/** The scripts index.html loads before anything is drawn, gzip-compressed. */
-function initialScriptBytes(dist: string): { files: string[]; gzip: number; raw: number } {
+/** The scripts index.html loads before anything is drawn. */
+function initialScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+}
+
+/** These script files of a build, gzip-compressed. */
+function scriptBytes(
+  dist: string,
+  files: string[],
+): { files: string[]; gzip: number; raw: number } {
   let gzip = 0;
   let raw = 0;
   for (const file of files) {
@@ -62,6 +69,8 @@ const WATCH_LOGIN = `(() => {
 interface Start {
   fcp: number;
   splashToLogin?: number;
+  /** The script files fetched before the login screen was on screen. */
+  scriptsBeforeLogin?: string[];
 }
 
 async function start(browser: Browser, origin: string, untilLogin: boolean): Promise<Start> {
@@ -77,6 +86,7 @@ async function start(browser: Browser, origin: string, untilLogin: boolean): Pro
     )
     .then((h) => h.jsonValue())) as number;
   let splashToLogin: number | undefined;
+  let scriptsBeforeLogin: string[] | undefined;
   if (untilLogin) {
     splashToLogin = (await page
       .waitForFunction(
@@ -89,16 +99,23 @@ async function start(browser: Browser, origin: string, untilLogin: boolean): Pro
         { timeout: 30_000 },
       )
       .then((h) => h.jsonValue())) as number;
+    scriptsBeforeLogin = await page.evaluate(() => {
+      const painted = (window as { __loginPainted?: number }).__loginPainted!;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < painted && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+    });
   }
   await context.close();
-  return { fcp, splashToLogin };
+  return { fcp, splashToLogin, scriptsBeforeLogin };
 }
 
 async function run(): Promise<void> {
   ensureWebBuild(E2E_ORIGIN, E2E_DIST, E2E_BUILD_SETTINGS);
   buildBlank();
-  const app = initialScriptBytes(E2E_DIST);
-  const blank = initialScriptBytes(BLANK_DIST);
+  const app = scriptBytes(E2E_DIST, initialScripts(E2E_DIST));
+  const blank = scriptBytes(BLANK_DIST, initialScripts(BLANK_DIST));
   const appAllGzip = allScriptBytes(E2E_DIST);
 
   const sandbox = await startSandbox({ port: E2E_PORT, distDir: E2E_DIST, log: () => {} });
@@ -115,6 +132,7 @@ async function run(): Promise<void> {
     const controlA: number[] = [];
     const controlB: number[] = [];
     const splashToLogin: number[] = [];
+    const beforeLogin = new Set<string>();
     for (let i = 0; i < PAIRS; i++) {
       const appFirst = i % 2 === 0;
       const pair: Start[] = [];
@@ -129,11 +147,16 @@ async function run(): Promise<void> {
       appFcp.push(appStart!.fcp);
       blankFcp.push(blankStart!.fcp);
       splashToLogin.push(appStart!.splashToLogin!);
+      for (const file of appStart!.scriptsBeforeLogin ?? []) beforeLogin.add(file);
       controlA.push((await start(browser, blankOrigin, false)).fcp);
       controlB.push((await start(browser, blankOrigin, false)).fcp);
     }
 
+    // What the first screen needs: every script any start fetched before the
+    // login was on screen (the blank template draws with its first file).
+    const firstScreen = scriptBytes(E2E_DIST, [...beforeLogin].sort());
     const result = {
+      firstScreenJs: { app: firstScreen, blank },
       initialJs: { app, blank },
       appAllScriptsGzip: appAllGzip,
       fcpMs: {
@@ -146,13 +169,17 @@ async function run(): Promise<void> {
       pairs: PAIRS,
     };
     const ratios = {
+      firstScreenJsGzip: firstScreen.gzip / blank.gzip,
       initialJsGzip: app.gzip / blank.gzip,
       fcp: result.fcpMs.app / result.fcpMs.blank,
       fcpControl: result.fcpMs.controlA / result.fcpMs.controlB,
     };
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     console.log(
-      `initial JavaScript, gzip: ${kb(app.gzip)} vs the blank template's ${kb(blank.gzip)}: ${ratios.initialJsGzip.toFixed(2)}× (goal ≤ 1.2)`,
+      `JavaScript the first screen needs (${firstScreen.files.length} files fetched before the login is on screen), gzip: ${kb(firstScreen.gzip)} vs the blank template's ${kb(blank.gzip)}: ${ratios.firstScreenJsGzip.toFixed(2)}× (goal ≤ 2.2)`,
+    );
+    console.log(
+      `  of which the first file (it draws nothing: the page's own logo shows meanwhile): ${kb(app.gzip)}, ${ratios.initialJsGzip.toFixed(2)}×`,
     );
     console.log(
       `  (the whole app's JavaScript, fetched behind the splash: ${kb(appAllGzip)}, ${(appAllGzip / blank.gzip).toFixed(1)}× the blank template)`,
