@@ -229,6 +229,31 @@ describe('the replies to a sign-in', () => {
     },
   );
 
+  it.each([
+    ['a customer', 1, customerReply, /\/api\/index\/appkey\/getInfo$/],
+    ['an agent', 2, agentReply, /\/portal\/api\/index\/dashboard$/],
+  ])(
+    "asks for %s's home content as soon as the reply is accepted, before the user is stored",
+    async (_, type, reply, content) => {
+      const platform = createFakePlatform();
+      platform.http.reply(200, reply);
+      platform.http.defer();
+      let requestsAtFirstWrite: string[] | null = null;
+      const write = platform.store.setString.bind(platform.store);
+      jest.spyOn(platform.store, 'setString').mockImplementation((key, value) => {
+        requestsAtFirstWrite ??= platform.http.requests.map((r) => r.url);
+        return write(key, value);
+      });
+      await renderLoginScreen(platform);
+      await signIn('u', 'p', type === 2 ? 'Business Login' : undefined);
+      await settle();
+      const sent = [expect.any(String), expect.stringMatching(content)];
+      expect(requestsAtFirstWrite).toEqual(sent);
+      // The home takes that request: no second one.
+      expect(platform.http.requests.map((r) => r.url)).toEqual(sent);
+    },
+  );
+
   it('goes on without a message bar when an acceptance has no message', async () => {
     const platform = createFakePlatform();
     platform.http.reply(200, { ...customerReply, message: undefined });
@@ -388,5 +413,18 @@ describe('the login screen with the keyboard open', () => {
     // What is typed after the scroll still goes to the password.
     fireEvent.changeText(password, 'secret');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
+  });
+
+  // Its place is reported anew as the keyboard grows: where it is after the
+  // first scroll, not where it was laid out.
+  it('follows a keyboard that grows while open by just as much as it grew', async () => {
+    await renderLoginScreen();
+    const field = screen.getByLabelText('Password');
+    phoneKeyboard.place(field, { top: 402, height: INPUT });
+    phoneKeyboard.focus(field);
+    phoneKeyboard.open(KEYBOARD);
+    const before = phoneKeyboard.rectOf(field).top;
+    phoneKeyboard.resize(KEYBOARD + 44);
+    expect(phoneKeyboard.rectOf(field).top).toBe(before - 44);
   });
 });

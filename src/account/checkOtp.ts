@@ -1,8 +1,6 @@
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
-import { replaceRoute } from '@/navigation/navigatorKey';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
-import { colors } from '@/ui/theme';
 
 import {
   LoginStatusError,
@@ -15,7 +13,7 @@ import {
   sendLoginRequest,
 } from './loginProtocol';
 import { OTP_REFUSED_DEFAULT, RESEND_FAILED, failureToast } from './loginMessages';
-import { homeArguments, planSignIn, storeSignIn } from './signIn';
+import { finishSignIn, planSignIn } from './signIn';
 
 export type OtpMode = 'OTP' | 'RESEND';
 
@@ -64,12 +62,13 @@ export async function checkOtp(
       return;
     }
     // An accepted code always leads to the agent home, with the login's user type.
-    const plan = planSignIn(reply, check.userType);
-    dialog.close();
-    await storeSignIn(platform.store, plan, () => {
-      if (plan.message) FunctionsUtils.showErrorMessage(plan.message, colors.green);
-    });
-    replaceRoute('/homeB2b', homeArguments(plan), check.routeKey);
+    await finishSignIn(
+      platform.store,
+      planSignIn(reply, check.userType),
+      '/homeB2b',
+      () => dialog.close(),
+      check.routeKey,
+    );
   } catch (error) {
     debugLog(error instanceof LoginStatusError ? error.message : `Error:-${describeError(error)}`);
     dialog.close();

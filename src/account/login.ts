@@ -2,7 +2,6 @@ import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
 import { replaceRoute } from '@/navigation/navigatorKey';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
-import { colors } from '@/ui/theme';
 
 import {
   LoginStatusError,
@@ -15,7 +14,7 @@ import {
   sendLoginRequest,
 } from './loginProtocol';
 import { REFUSED_DEFAULT, failureToast } from './loginMessages';
-import { homeArguments, planSignIn, storeSignIn } from './signIn';
+import { finishSignIn, planSignIn } from './signIn';
 import { LoginReplyError, USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
 
 export interface LoginScreen {
@@ -98,14 +97,12 @@ export async function login(
       return;
     }
 
-    const plan = planSignIn(reply, userType);
-    dialog.close();
-    await storeSignIn(platform.store, plan, () => {
-      if (plan.message) FunctionsUtils.showErrorMessage(plan.message, colors.green);
-    });
-    replaceRoute(
-      userType === USER_TYPE_AGENT ? '/homeB2b' : '/home',
-      homeArguments(plan),
+    const home = userType === USER_TYPE_AGENT ? '/homeB2b' : '/home';
+    await finishSignIn(
+      platform.store,
+      planSignIn(reply, userType),
+      home,
+      () => dialog.close(),
       screen.routeKey,
     );
   } catch (error) {

@@ -1,6 +1,10 @@
+import { replaceRoute } from '@/navigation/navigatorKey';
+import { announceRouteOpening } from '@/navigation/routeOpening';
 import type { HomeArguments } from '@/navigation/routes';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
+import { FunctionsUtils } from '@/ui/FunctionsUtils';
+import { colors } from '@/ui/theme';
 
 import { replyMessage, type Json, type UserType } from './loginProtocol';
 import {
@@ -81,4 +85,25 @@ export async function storeSignIn(
 /** The home route's arguments after an accepted sign-in. */
 export function homeArguments(plan: SignIn): HomeArguments {
   return { resData: plan.reply, userType: plan.userType, agencySysId: plan.combinedId };
+}
+
+/**
+ * The end of every accepted sign-in, from the login or the code check: the
+ * home's content is asked for at once (it is on its way while the user is
+ * stored), the loading dialog closes, the user is stored with the reply's
+ * green message, and `home` takes the screen's place (`routeKey`).
+ */
+export async function finishSignIn(
+  store: KeyValueStore,
+  plan: SignIn,
+  home: '/home' | '/homeB2b',
+  closeDialog: () => void,
+  routeKey: string | undefined,
+): Promise<void> {
+  announceRouteOpening(home);
+  closeDialog();
+  await storeSignIn(store, plan, () => {
+    if (plan.message) FunctionsUtils.showErrorMessage(plan.message, colors.green);
+  });
+  replaceRoute(home, homeArguments(plan), routeKey);
 }

@@ -164,6 +164,48 @@ describe('the feed holders', () => {
     ]);
   });
 
+  it.each([
+    ['a moment later', 1_000, 1],
+    ['after the screen never opened', 11_000, 2],
+  ])(
+    'asked twice for a screen about to open, %s, makes %i request(s), and the home takes the newest',
+    (_, later, requests) => {
+      jest.useFakeTimers({ now: 0 });
+      try {
+        const http = new FakeHttpClient();
+        http.defer();
+        const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
+        cubit.startAhead([['appkey', 'getInfo']]);
+        jest.setSystemTime(later);
+        cubit.startAhead([['appkey', 'getInfo']]);
+        const ahead = cubit.state;
+        expect(http.requests).toHaveLength(requests);
+        cubit.themeCubitCall([['appkey', 'getInfo']]);
+        expect(cubit.state).toBe(ahead);
+        expect(http.requests).toHaveLength(requests);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('leaves a request made ahead for a screen that did not open within 10 s to a new one', () => {
+    jest.useFakeTimers({ now: 0 });
+    try {
+      const http = new FakeHttpClient();
+      http.defer();
+      const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
+      cubit.startAhead([['appkey', 'getInfo']]);
+      const stale = cubit.state;
+      jest.setSystemTime(10_001);
+      cubit.themeCubitCall([['appkey', 'getInfo']]);
+      expect(cubit.state).not.toBe(stale);
+      expect(http.requests).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("publish the agent's own states the same way", () => {
     const http = new FakeHttpClient();
     http.defer();

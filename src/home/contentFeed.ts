@@ -46,6 +46,9 @@ export function feedStateClasses() {
 
 type StateClasses = ReturnType<typeof feedStateClasses>;
 
+/** How long a request made ahead waits for its screen. */
+export const AHEAD_KEPT_MS = 10_000;
+
 /** A content feed: in progress, then success with the pending reply, at every call. */
 export class ContentFeed extends Cubit<FeedState> {
   constructor(
@@ -55,24 +58,34 @@ export class ContentFeed extends Cubit<FeedState> {
     super(new states.Initial());
   }
 
-  private ahead = false;
+  /** When the request made ahead for a screen was made; null once a call took it. */
+  private aheadAt: number | null = null;
 
   /**
    * Asks for the content of a screen that is about to open. That screen's
-   * first call then takes this request rather than making a second one.
+   * first call then takes this request rather than making a second one, as
+   * does a second word that the same screen is opening (a sign-in says so as
+   * soon as its reply is accepted, and again as the home opens).
    */
   startAhead(fields: FormFields): void {
+    if (this.freshAhead()) return;
     this.request(fields);
-    this.ahead = true;
+    this.aheadAt = Date.now();
   }
 
   /** A screen's call: the request made ahead for it, or a new one. */
   protected call(fields: FormFields): void {
-    if (this.ahead) {
-      this.ahead = false;
-      return;
-    }
-    this.request(fields);
+    const ahead = this.freshAhead();
+    this.aheadAt = null;
+    if (!ahead) this.request(fields);
+  }
+
+  /**
+   * A request made ahead for a screen that never opened (a sign-in that
+   * failed after it) is not taken later: its reply may be long out of date.
+   */
+  private freshAhead(): boolean {
+    return this.aheadAt !== null && Date.now() - this.aheadAt < AHEAD_KEPT_MS;
   }
 
   private request(fields: FormFields): void {
