@@ -28,6 +28,7 @@ import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
 import { TourCard } from './TourCard';
+import { useDrawnLater } from './useDrawnLater';
 import { useEmptySections } from './useEmptySections';
 import { useHomeFrame } from './useHomeFrame';
 
@@ -73,6 +74,8 @@ export function HomePage() {
   const [createdAt] = useState(() => new Date());
 
   const emptySections = useEmptySections(feed);
+  // The tiles and the first two rows first; the rows below the window after.
+  const later = useDrawnLater();
   const agentBody = showsAgentDashboard(values);
 
   const gotoWebB2b = () =>
@@ -148,35 +151,39 @@ export function HomePage() {
               <Text style={styles.dealPrice}>{`₹ ${deal.price ?? ''}`}</Text>
             </View>
           ))}
-          {section(domesticTours, (tour, i) => (
-            <TourCard
-              key={i}
-              tour={tour}
-              variant="customer"
-              onAction={() => open(domesticTours.page(tour))}
-            />
-          ))}
-          {section(interTours, (tour, i) => (
-            <TourCard
-              key={i}
-              tour={tour}
-              variant="customer"
-              onAction={() => open(interTours.page(tour))}
-            />
-          ))}
-          {section(theme, (card, i) => (
-            <Pressable
-              key={i}
-              onPress={() => open(theme.page(card))}
-              accessibilityRole="button"
-              accessibilityLabel={card.Title ?? 'Theme'}
-            >
-              <CardImage uri={card.image} style={styles.banner} label={card.Title ?? 'Theme'} />
-              <Text style={styles.caption} numberOfLines={1}>
-                {card.Title ?? ''}
-              </Text>
-            </Pressable>
-          ))}
+          {later && (
+            <>
+              {section(domesticTours, (tour, i) => (
+                <TourCard
+                  key={i}
+                  tour={tour}
+                  variant="customer"
+                  onAction={() => open(domesticTours.page(tour))}
+                />
+              ))}
+              {section(interTours, (tour, i) => (
+                <TourCard
+                  key={i}
+                  tour={tour}
+                  variant="customer"
+                  onAction={() => open(interTours.page(tour))}
+                />
+              ))}
+              {section(theme, (card, i) => (
+                <Pressable
+                  key={i}
+                  onPress={() => open(theme.page(card))}
+                  accessibilityRole="button"
+                  accessibilityLabel={card.Title ?? 'Theme'}
+                >
+                  <CardImage uri={card.image} style={styles.banner} label={card.Title ?? 'Theme'} />
+                  <Text style={styles.caption} numberOfLines={1}>
+                    {card.Title ?? ''}
+                  </Text>
+                </Pressable>
+              ))}
+            </>
+          )}
           <View style={{ height: getSize(8) }} />
         </>
       )}

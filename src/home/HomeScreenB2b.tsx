@@ -23,6 +23,7 @@ import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
 import { TourCard, tourCardExtent } from './TourCard';
+import { useDrawnLater } from './useDrawnLater';
 import {
   Headings,
   TrendingDestinations,
@@ -52,6 +53,8 @@ export function HomeScreenB2b() {
   const getAllListB2b = useCallback(() => feed.getAllInfoB2b(AGENT_CONTENT_FIELDS), [feed]);
   const { values, refreshing, _onRefresh } = useHomeFrame(args, getAllListB2b);
   const { width } = useWindowDimensions();
+  // The headings and the destinations first; the tours below the window after.
+  const later = useDrawnLater();
 
   /** The stored combined id is read at the tap; without a usable one, the login screen. */
   const handOff = (separator: TokenSeparator) => (title: string, url: string) => {
@@ -123,23 +126,27 @@ export function HomeScreenB2b() {
           </View>
         )}
       />
-      <DealsSectionHeader title="Trending Tours" />
-      <ContentSection
-        feed={feed}
-        list={listTours}
-        decode={trendingTour}
-        emptyText="No Trending Tours Availble."
-        label="Trending Tours"
-        cardExtent={tourCardExtent('agent', width)}
-        renderCard={(tour, i) => (
-          <TourCard
-            key={i}
-            tour={tour}
-            variant="agent"
-            onAction={() => openCard(tour.URL, (u) => gotoWeb('Trending Tours', u))}
+      {later && (
+        <>
+          <DealsSectionHeader title="Trending Tours" />
+          <ContentSection
+            feed={feed}
+            list={listTours}
+            decode={trendingTour}
+            emptyText="No Trending Tours Availble."
+            label="Trending Tours"
+            cardExtent={tourCardExtent('agent', width)}
+            renderCard={(tour, i) => (
+              <TourCard
+                key={i}
+                tour={tour}
+                variant="agent"
+                onAction={() => openCard(tour.URL, (u) => gotoWeb('Trending Tours', u))}
+              />
+            )}
           />
-        )}
-      />
+        </>
+      )}
       <View style={{ height: getSize(8) }} />
     </HomeFrame>
   );
