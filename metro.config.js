@@ -51,6 +51,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return shim ? { type: 'sourceFile', filePath: shim } : resolution;
 };
 
+// On the phones nothing of the app runs on the animation library: the side
+// menu and the keyboard-aware scrollers move on React Native's own
+// animations. The gesture library still asks for it, in a try, to run
+// gestures on the UI thread when it is there; it finds an empty module and
+// carries on without. The browser build keeps its resolution: its side menu
+// is the drawer library's.
+const resolveWithShims = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName === 'react-native-reanimated') return { type: 'empty' };
+  return resolveWithShims(context, moduleName, platform);
+};
+
 // In a browser a module runs when the app first uses it, not when its file
 // arrives: the start runs what the splash and the login need, and the rest
 // (the homes, the in-app browser, the sign-up forms, the token cipher) runs

@@ -23,6 +23,7 @@ import {
 } from '../src/config/validateSettings';
 import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures';
 
+import { animationLibraryRows } from './nativeChecks/animationLibrary';
 import { appLinkRows } from './nativeChecks/appLinks';
 import { notificationIconRows } from './nativeChecks/notificationIcon';
 import { releaseGuardRows } from './nativeChecks/releaseGuard';
@@ -639,6 +640,7 @@ function exportRows(dir: string, google: { android: string; ios: string }): [str
         assetBytes < ASSET_LIMIT_BYTES,
       ],
     );
+    rows.push(...animationLibraryRows(os, sources));
   }
   // Nothing can switch the phones back to React Native's fetch: the build refuses it.
   const switched = spawnSync('npx', ['expo', 'config', '--type', 'public'], {

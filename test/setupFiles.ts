@@ -47,9 +47,9 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
 
-// react-native-keyboard-controller: its own Jest mock, with a provider and a
-// scroller that answer as the phone's do (the fake says which native files).
+// react-native-keyboard-controller's native view and module, the only parts
+// the app uses: they send what the phone's do (the fake says which native files).
 jest.mock(
-  'react-native-keyboard-controller',
-  () => require('@/platform/fakes/FakeKeyboard').keyboardControllerMock,
+  'react-native-keyboard-controller/src/bindings',
+  () => require('@/platform/fakes/FakeKeyboard').keyboardBindingsMock,
 );

@@ -3,7 +3,6 @@ import { AppImage } from '@/ui/AppImage';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
@@ -12,6 +11,7 @@ import { colors, fonts } from '@/ui/theme';
 import { Customdrawer } from '@/web/Customdrawer';
 
 import { DealsSectionHeader } from './DealsSectionHeader';
+import { HomeDrawer } from './HomeDrawer';
 import type { HomeValues } from './useHomeFrame';
 
 const menuIcon = require('../../assets/icons/menu_icon.png');
@@ -58,14 +58,11 @@ export function HomeFrame({
   }, [menuOpen, focused]);
   const barMargin = getMargin({ top: 47 });
   return (
-    <Drawer
+    <HomeDrawer
       open={menuOpen}
       onOpen={openMenu}
       onClose={closeMenu}
-      drawerPosition="left"
-      // A fixed width: the library's default on the web is a CSS expression
-      // that did not line the menu up with the screen's edge.
-      drawerStyle={{ width: Math.min(320, width - 56) }}
+      width={Math.min(320, width - 56)}
       onGestureStart={() => setMenuDrawn(true)}
       renderDrawerContent={() =>
         menuDrawn && (
@@ -119,7 +116,7 @@ export function HomeFrame({
           {children}
         </ScreenScrollView>
       </View>
-    </Drawer>
+    </HomeDrawer>
   );
 }
 

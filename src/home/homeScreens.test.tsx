@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlatform';
@@ -8,7 +11,16 @@ import type { HomeArguments } from '@/navigation/routes';
 import { getMessages } from '@/ui/messages';
 
 import { tokenUser } from '@sandbox/token';
-import { advance, currentRoute, renderApp, settle, stackRouteNames } from '@test/renderApp';
+import {
+  advance,
+  currentRoute,
+  pressBack,
+  renderApp,
+  settle,
+  stackRouteNames,
+} from '@test/renderApp';
+
+import { HomeDrawer } from './HomeDrawer';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -205,8 +217,8 @@ describe('the customer home', () => {
     await act(async () => answer('2.4.0'));
     await settle();
     expect(footer()).toMatch(/Version $/);
-    // Pull to refresh rebuilds the screen.
-    fireEvent(screen.getByTestId('home-scroll'), 'refresh');
+    // Pull to refresh rebuilds the screen (behind the open menu, hidden from a screen reader).
+    fireEvent(screen.getByTestId('home-scroll', { includeHiddenElements: true }), 'refresh');
     await advance(0);
     expect(footer()).toMatch(/Version 2\.4\.0$/);
   });
@@ -273,6 +285,70 @@ describe('the customer home', () => {
         });
     },
   );
+});
+
+// The side menu on a phone is react-native-gesture-handler's DrawerLayout.
+// Its pan (the edge swipe) and tap (beside the menu) handlers are sent what
+// the native handlers send (android/.../core/GestureHandler.kt,
+// dispatchStateChange: each change of state with the one before it, the pan's
+// translation, velocity and position in the last).
+describe('the side menu on a phone', () => {
+  const handlers = () =>
+    screen
+      .UNSAFE_getByType(HomeDrawer)
+      .findAll((n) => typeof n.props.onHandlerStateChange === 'function');
+  const pan = () => handlers().find((n) => n.props.activeOffsetX !== undefined)!;
+  const tap = () => handlers().find((n) => n.props.activeOffsetX === undefined)!;
+  const changes = (handler: ReactTestInstance, states: State[], event: object = {}) =>
+    act(() => {
+      states.slice(1).forEach((state, i) => {
+        handler.props.onHandlerStateChange({
+          nativeEvent: { ...event, oldState: states[i], state },
+        });
+      });
+    });
+  const pageHidden = () => screen.queryByTestId('home-scroll') === null;
+
+  it.each([
+    [
+      'a tap beside it',
+      () => changes(tap(), [State.UNDETERMINED, State.BEGAN, State.ACTIVE, State.END]),
+    ],
+    ['the back key', () => pressBack()],
+    [
+      "a screen reader's press on the dimmed page",
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close drawer' })),
+    ],
+  ])(
+    'comes out with a swipe from the edge, in place of the page, and goes with %s',
+    async (_, putAway) => {
+      const exitApp = jest.spyOn(BackHandler, 'exitApp');
+      await openHome('/home', {}, customerContent);
+      // A swipe from 4 px off the edge, let go of 190 px in, still moving right.
+      const swipe = { x: 194, translationX: 190, velocityX: 600 };
+      changes(pan(), [State.UNDETERMINED, State.BEGAN, State.ACTIVE, State.END], swipe);
+      await advance(1000);
+      expect(screen.getByLabelText('Profile picture')).toBeOnTheScreen();
+      expect(pageHidden()).toBe(true);
+      await putAway();
+      await advance(1000);
+      expect(pageHidden()).toBe(false);
+      expect(screen.queryByLabelText('Profile picture')).toBeNull();
+      expect(
+        screen.getByLabelText('Profile picture', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      expect(exitApp).not.toHaveBeenCalled();
+      exitApp.mockRestore();
+    },
+  );
+
+  it('stays away after a short swipe let go of', async () => {
+    await openHome('/home', {}, customerContent);
+    const swipe = { x: 30, translationX: 26, velocityX: 0 };
+    changes(pan(), [State.UNDETERMINED, State.BEGAN, State.ACTIVE, State.END], swipe);
+    await advance(1000);
+    expect(pageHidden()).toBe(false);
+  });
 });
 
 describe('the agent home', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
+import { HomeDrawer } from '@/home/HomeDrawer';
 import { replaceRoute } from '@/navigation/navigatorKey';
 import type { WebPageParams } from '@/navigation/routes';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
@@ -64,7 +64,7 @@ describe('the side menu', () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp');
     await openMenu('/home', {});
     // What the drawer is told to show (its slide is not run in Jest).
-    const menuShown = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+    const menuShown = () => screen.UNSAFE_getByType(HomeDrawer).props.open as boolean;
     expect(menuShown()).toBe(true);
     await pressBack();
     await settle();

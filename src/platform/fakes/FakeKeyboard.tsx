@@ -1,93 +1,84 @@
 import { fireEvent } from '@testing-library/react-native';
-import { Component, createContext, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
-import type { KeyboardAwareScrollViewProps } from 'react-native-keyboard-controller';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /*
- * react-native-keyboard-controller in Jest, answering as it does on a phone
- * with the app drawn edge to edge. The library's own mock
- * (react-native-keyboard-controller/jest) makes its scroller a plain
- * ScrollView that never moves for the keyboard; this one moves as the phone's
- * does. What it answers, and where the library computes it:
+ * The keyboard library's native side in Jest (react-native-keyboard-controller,
+ * src/bindings), answering as on a phone with the app drawn edge to edge. Its
+ * view is a host element that the phone below sends its events to, in the
+ * order and with the values the native code sends them; the ScrollView an
+ * input belongs to scrolls when told to, as the phone's does. Where each
+ * answer comes from (paths under node_modules/react-native-keyboard-controller):
  *
  * - The keyboard's height: android/.../listeners/KeyboardAnimationCallback.kt,
- *   getCurrentKeyboardHeight: the IME's bottom inset. Drawn edge to edge the
- *   navigation bar counts as translucent (KeyboardProvider passes
- *   navigationBarTranslucent when the app is edge to edge), so nothing is
- *   taken off: the height runs from the screen's bottom edge. On iOS
+ *   getCurrentKeyboardHeight: the IME's bottom inset, nothing taken off for the
+ *   navigation bar when the view is told it is translucent (the app sets it):
+ *   the height runs from the screen's bottom edge. On iOS
  *   (ios/observers/movement/observer/KeyboardMovementObserver+Listeners.swift)
- *   it is the keyboard frame's height, also from the screen's bottom.
- * - The window: listeners/WindowDimensionListener.kt, the height of the
- *   activity's content view, which edge to edge is the whole screen and does
- *   not shrink for the keyboard.
- * - The focused input: listeners/FocusedInputObserver.kt, syncUpLayout: its
- *   top on the screen (View.getLocationOnScreen, extensions/View.kt), its
- *   height, and the scroller it belongs to (extensions/EditText.kt,
- *   parentScrollViewTarget: the nearest enclosing vertical ScrollView that
- *   can scroll). With the keyboard open, a new focus is reported at once
- *   (KeyboardAnimationCallback.kt, focusListener: a start and an end at the
- *   same height).
- * - The scroller: src/components/KeyboardAwareScrollView/index.tsx,
- *   maybeScroll: once the keyboard has opened, or the focus has moved while
- *   it is open, the scroller the input belongs to scrolls by as much as the
- *   input's bottom plus `bottomOffset` reaches below the keyboard's top; an
- *   input clear of it, an input of another scroller and a disabled scroller
- *   do not move. Outside a KeyboardProvider nothing moves (context.ts: the
- *   default context registers no handlers).
+ *   the keyboard frame's height, also from the screen's bottom.
+ * - A keyboard opening (KeyboardAnimationCallback.kt, onStart, onProgress,
+ *   onEnd): the focused input's layout is synced first (FocusedInputObserver,
+ *   syncUpLayout), then onKeyboardMoveStart at the final height, progress 1,
+ *   onKeyboardMove frame by frame, and onKeyboardMoveEnd at the final height.
+ *   iOS sends the same three (keyboardWillAppear, the display link,
+ *   keyboardDidAppear or the scheduled "did" task).
+ * - A new focus (android/.../listeners/FocusedInputObserver.kt, focusListener;
+ *   it is registered before KeyboardAnimationCallback's own, so it runs
+ *   first): onFocusedInputLayoutChanged with the input's tag, its height, its
+ *   top on the screen (extensions/View.kt, screenLocation:
+ *   View.getLocationOnScreen, so as the content is scrolled now) and
+ *   parentScrollViewTarget (extensions/EditText.kt: the nearest enclosing
+ *   ReactScrollView, the vertical one, that has scrolling on; -1 for none).
+ *   The same event is not sent twice in a row. Then, when the keyboard is open
+ *   and the focus came from another input, KeyboardAnimationCallback's
+ *   focusListener sends onKeyboardMoveStart and onKeyboardMoveEnd at once at
+ *   the open keyboard's height, imitating iOS, which sends keyboardWillShow
+ *   again for the new input.
+ * - The window: listeners/WindowDimensionListener.kt sends windowDidResize
+ *   with the activity's content view's size when the view is made; edge to
+ *   edge that is the whole screen, and it does not shrink for the keyboard.
+ * - The ScrollView: its native tag is what parentScrollViewTarget names
+ *   (ReactScrollView's id is the React tag, read in JS through
+ *   getScrollableNode), and scrollTo moves the content and reports the new
+ *   offset through onScroll (React Native's ReactScrollView).
  *
- * Not answered: the frames in between, the scroll back as the keyboard
- * closes, a multiline input's caret, an input above the scroller's top.
+ * - A keyboard changing its height while open: see resize().
+ *
+ * Not modelled: the frames' heights in between, closing the keyboard, the end
+ * of the content stopping a scroll, a multiline input's caret.
  */
 
-const InsideProvider = createContext(false);
+type Listener = (event: { width: number; height: number }) => void;
+const windowListeners = new Set<Listener>();
 
-export function FakeKeyboardProvider({ children }: { children: ReactNode }) {
-  return <InsideProvider.Provider value>{children}</InsideProvider.Provider>;
-}
+/** What the app imports from react-native-keyboard-controller/src/bindings. */
+export const keyboardBindingsMock = {
+  // A host element, as codegenNativeComponent makes it on the phone.
+  KeyboardControllerView: 'KeyboardControllerView',
+  // ios/KeyboardControllerModuleImpl.swift preloads the keyboard; Android's is a no-op.
+  KeyboardControllerNative: { preload: jest.fn() },
+  WindowDimensionsEvents: {
+    addListener: (name: string, listener: Listener) => {
+      if (name === 'windowDidResize') windowListeners.add(listener);
+      return { remove: () => windowListeners.delete(listener) };
+    },
+  },
+};
 
-export class FakeKeyboardAwareScrollView extends Component<KeyboardAwareScrollViewProps> {
-  static override contextType = InsideProvider;
-  /** How far the content has been scrolled, in px. */
-  offset = 0;
-
-  /** The library's maybeScroll, for an input that belongs to this scroller. */
-  keepInSight(inputBottom: number, keyboardTop: number): void {
-    if (this.context !== true || this.props.enabled === false) return;
-    const below = inputBottom + (this.props.bottomOffset ?? 0) - keyboardTop;
-    if (below > 0) this.offset += below;
-  }
-
-  override render() {
-    const {
-      bottomOffset: _bottomOffset,
-      disableScrollOnKeyboardHide: _disable,
-      enabled: _enabled,
-      extraKeyboardSpace: _extra,
-      mode: _mode,
-      ScrollViewComponent: _component,
-      ...rest
-    } = this.props;
-    return <ScrollView {...rest} />;
-  }
-}
-
-// The host element React Native's ScrollView renders, in Jest as on the phone.
+// The host elements React Native's ScrollView and the keyboard's view render.
 const isScrollView = (node: ReactTestInstance) => (node.type as unknown) === 'RCTScrollView';
+const isKeyboardView = (node: ReactTestInstance) =>
+  (node.type as unknown) === 'KeyboardControllerView';
 const scrollsVertically = (node: ReactTestInstance) =>
   isScrollView(node) && !node.props.horizontal && node.props.scrollEnabled !== false;
 
-/** The library's scroller that `input` belongs to, if any. */
-function scrollerOf(input: ReactTestInstance): FakeKeyboardAwareScrollView | null {
-  let target = input.parent;
-  while (target && !scrollsVertically(target)) target = target.parent;
-  if (!target) return null;
-  // The library's scroller moves only when that ScrollView is its own.
-  for (let up = target.parent; up; up = up.parent) {
-    if (isScrollView(up)) return null;
-    if (up.type === FakeKeyboardAwareScrollView) return up.instance as FakeKeyboardAwareScrollView;
-  }
-  return null;
+function nearest(
+  node: ReactTestInstance,
+  found: (n: ReactTestInstance) => boolean,
+): ReactTestInstance | null {
+  let up = node.parent;
+  while (up && !found(up)) up = up.parent;
+  return up;
 }
 
 export interface ScreenRect {
@@ -95,20 +86,27 @@ export interface ScreenRect {
   bottom: number;
 }
 
-/** The phone's screen and keyboard, as a test drives them. Sizes in px (dp). */
+/** The phone's screen, keyboard and scroll views, as a test drives them. Sizes in px (dp). */
 class PhoneKeyboard {
-  windowHeight = 0;
+  private windowHeight = 0;
   /** The keyboard's height; 0 while it is closed. */
   height = 0;
   private readonly placed = new Map<ReactTestInstance, { top: number; height: number }>();
+  private readonly tags = new Map<ReactTestInstance, number>();
+  private readonly offsets = new Map<ReactTestInstance, number>();
   private focused: ReactTestInstance | null = null;
+  private lastLayout = '';
 
   /** A fresh phone whose window is this high, its keyboard closed. */
   phone(windowHeight: number): void {
     this.windowHeight = windowHeight;
     this.height = 0;
     this.placed.clear();
+    this.tags.clear();
+    this.offsets.clear();
     this.focused = null;
+    this.lastLayout = '';
+    for (const listener of windowListeners) listener({ width: 360, height: windowHeight });
   }
 
   /** Where the phone lays `input` out: its top on the screen with nothing scrolled, its height. */
@@ -118,15 +116,37 @@ class PhoneKeyboard {
 
   /** A tap on `input`: it takes the focus, and an open keyboard reports the new focus at once. */
   focus(input: ReactTestInstance): void {
+    const from = this.focused;
     fireEvent(input, 'focus');
     this.focused = input;
-    if (this.height > 0) this.keepFocusedInSight();
+    this.syncUpLayout();
+    if (this.height > 0 && from !== null) {
+      this.send('keyboardMoveStart', this.height, 1);
+      this.send('keyboardMoveEnd', this.height, 1);
+    }
   }
 
-  /** The keyboard opens to `height` (the end of its transition). */
+  /** The keyboard opens to `height`, frame by frame, and comes to rest. */
   open(height: number): void {
     this.height = height;
-    this.keepFocusedInSight();
+    this.syncUpLayout();
+    this.send('keyboardMoveStart', height, 1);
+    for (const progress of [0.5, 1]) this.send('keyboardMove', height * progress, progress);
+    this.send('keyboardMoveEnd', height, 1);
+  }
+
+  /**
+   * The open keyboard changes its height (another layout, the emoji panel):
+   * KeyboardAnimationCallback.kt, onApplyWindowInsets, syncs the focused
+   * input's layout up and sends a start, a move and an end at the new height
+   * (onKeyboardResized).
+   */
+  resize(height: number): void {
+    this.height = height;
+    this.syncUpLayout();
+    for (const name of ['keyboardMoveStart', 'keyboardMove', 'keyboardMoveEnd']) {
+      this.send(name, height, 1);
+    }
   }
 
   /** The keyboard's top edge on the screen. */
@@ -138,22 +158,72 @@ class PhoneKeyboard {
   rectOf(input: ReactTestInstance): ScreenRect {
     const layout = this.placed.get(input);
     if (!layout) throw new Error('place() the input first');
-    const top = layout.top - (scrollerOf(input)?.offset ?? 0);
+    const scroller = this.scrollerOf(input);
+    const top = layout.top - (scroller ? (this.offsets.get(scroller) ?? 0) : 0);
     return { top, bottom: top + layout.height };
   }
 
-  private keepFocusedInSight(): void {
+  private tagOf(node: ReactTestInstance): number {
+    if (!this.tags.has(node)) this.tags.set(node, 1000 + this.tags.size);
+    return this.tags.get(node)!;
+  }
+
+  /** The ScrollView the native side says `input` belongs to, made to answer as a phone's. */
+  private scrollerOf(input: ReactTestInstance): ReactTestInstance | null {
+    const host = nearest(input, scrollsVertically);
+    if (!host) return null;
+    // The ScrollView component around its host element: what a ref to it holds.
+    const component = nearest(host, (n) => n.type === ScrollView)?.instance as {
+      getScrollableNode: () => number;
+      scrollTo: (to: { y?: number }) => void;
+    } | null;
+    if (component) {
+      component.getScrollableNode = () => this.tagOf(host);
+      component.scrollTo = ({ y = 0 }) => {
+        const offset = Math.max(0, y);
+        this.offsets.set(host, offset);
+        host.props.onScroll?.({ nativeEvent: { contentOffset: { x: 0, y: offset } } });
+      };
+    }
+    return host;
+  }
+
+  private keyboardView(): ReactTestInstance {
+    const view = this.focused && nearest(this.focused, isKeyboardView);
+    if (!view) throw new Error('no keyboard view around the focused input');
+    return view;
+  }
+
+  /** FocusedInputObserver.syncUpLayout: the focused input's place, sent when it changed. */
+  private syncUpLayout(): void {
     const input = this.focused;
-    if (input) scrollerOf(input)?.keepInSight(this.rectOf(input).bottom, this.top);
+    if (!input) return;
+    const scroller = this.scrollerOf(input);
+    const rect = this.rectOf(input);
+    const event = {
+      target: this.tagOf(input),
+      parentScrollViewTarget: scroller ? this.tagOf(scroller) : -1,
+      layout: {
+        x: 0,
+        y: 0,
+        width: 320,
+        height: rect.bottom - rect.top,
+        absoluteX: 20,
+        absoluteY: rect.top,
+      },
+    };
+    if (JSON.stringify(event) === this.lastLayout) return;
+    this.lastLayout = JSON.stringify(event);
+    fireEvent(this.keyboardView(), 'focusedInputLayoutChanged', { nativeEvent: event });
+  }
+
+  /** A KeyboardTransitionEvent, sent to the keyboard's view. */
+  private send(name: string, height: number, progress: number): void {
+    const target = this.focused ? this.tagOf(this.focused) : -1;
+    const nativeEvent = { height, progress, duration: 0, target };
+    fireEvent(this.keyboardView(), name, { nativeEvent });
   }
 }
 
 /** The one phone of a test file; `phone()` starts it afresh. */
 export const phoneKeyboard = new PhoneKeyboard();
-
-/** The library's Jest mock, with its provider and scroller answering as on the phone. */
-export const keyboardControllerMock = {
-  ...(jest.requireActual('react-native-keyboard-controller/jest') as object),
-  KeyboardProvider: FakeKeyboardProvider,
-  KeyboardAwareScrollView: FakeKeyboardAwareScrollView,
-};
