@@ -26,6 +26,8 @@ const WEB_SHIMS = {
     'webShims',
     'stackScreens.js',
   ),
+  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'CardContent.js')]:
+    path.join(__dirname, 'scripts', 'webShims', 'stackCardContent.js'),
   [path.join('color', 'index.js')]: path.join(__dirname, 'scripts', 'webShims', 'color.js'),
   ...Object.fromEntries(
     ['AnimatedFlatList.js', 'AnimatedSectionList.js'].map((name) => [

@@ -164,9 +164,10 @@ async function signInToContent(browser: Browser, origin: string) {
     ({ tap, painted }) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const content = entries.find((e) => e.name.includes('api/index/appkey/getInfo'));
-      const login = entries.find(
-        (e) => e.name.includes('agentcustomerloginapi') && e.startTime >= tap,
-      );
+      // The login's request is the first the tap sends.
+      const login = entries
+        .filter((e) => e.startTime >= tap)
+        .sort((a, b) => a.startTime - b.startTime)[0];
       const reply = login ? login.responseEnd : NaN;
       const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
       // Tasks that run from the reply on, up to the content painted.
