@@ -1,9 +1,12 @@
-/** Unit and screen tests: logic through fakes, screens through Testing Library. */
-module.exports = {
+/**
+ * Two projects: `unit` (logic through fakes, screens through Testing Library;
+ * `npm run test:unit`, the run after each change) and `build` (the browser
+ * exports the sandbox serves, minutes). `npx jest` runs both.
+ */
+const shared = {
   // The app is first an Android app: tests run as Android.
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/environment.js',
-  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/sandbox'],
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setupFiles.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   moduleNameMapper: {
@@ -14,7 +17,26 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@noble/.*))',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};
+
+// The browser exports: each builds the app as the sandbox serves it.
+const BUILD_TESTS = ['<rootDir>/test/webBuild.test.ts'];
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'unit',
+      roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/sandbox'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', ...BUILD_TESTS],
+    },
+    {
+      ...shared,
+      displayName: 'build',
+      roots: ['<rootDir>/test'],
+      testMatch: BUILD_TESTS,
+    },
+  ],
   // A screen test's first render loads the whole app, cold; on a busy machine
   // that alone passed Jest's 5 s default, and the file's later tests then
   // met the half-torn-down renderer of the first.

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import { findChromium } from '../e2e/browser';
 
-// npm test: the Jest suite, the phone builds' check, then the browser
-// journeys when Chromium is here. The last line is the tally of all three:
-// "N passed, N failed".
+// npm test: the Jest suite (both projects), the phone builds' check, then
+// the browser journeys when Chromium is here. It ends with each part's tally
+// and, on the last line, the tally of all three: "N passed, N failed".
 
 const ROOT = join(__dirname, '..');
 const RESULTS = join(ROOT, 'test-results');
@@ -40,7 +40,8 @@ function runNativeCheck(): Tally {
     cwd: ROOT,
     encoding: 'utf8',
   });
-  process.stdout.write(result.stdout);
+  // Its own tally is only this part's: said so, so that it does not read as the end.
+  process.stdout.write(result.stdout.replace(/^(\d+ passed, \d+ failed)$/m, 'phone builds: $1'));
   process.stderr.write(result.stderr);
   const line = /^(\d+) passed, (\d+) failed$/m.exec(result.stdout);
   if (!line) return { passed: 0, failed: 1 };
@@ -48,21 +49,24 @@ function runNativeCheck(): Tally {
 }
 
 mkdirSync(RESULTS, { recursive: true });
-const tally = runJest('unit', process.argv.slice(2));
-
-const native = runNativeCheck();
-tally.passed += native.passed;
-tally.failed += native.failed;
+const parts: [string, Tally][] = [];
+parts.push(['Jest (unit and build)', runJest('unit', process.argv.slice(2))]);
+parts.push(['phone builds', runNativeCheck()]);
 
 if (findChromium()) {
-  const e2e = runJest('e2e', ['-c', 'e2e/jest.config.js']);
-  tally.passed += e2e.passed;
-  tally.failed += e2e.failed;
+  parts.push(['browser journeys', runJest('e2e', ['-c', 'e2e/jest.config.js'])]);
 } else {
   console.log(
     "\nChromium was not found (install Debian's chromium or set CHROMIUM_PATH): the browser journeys were NOT run.",
   );
 }
 
+const tally = parts.reduce(
+  (sum, [, part]) => ({ passed: sum.passed + part.passed, failed: sum.failed + part.failed }),
+  { passed: 0, failed: 0 },
+);
+console.log('\n== npm test, all parts');
+for (const [name, part] of parts)
+  console.log(`  ${name}: ${part.passed} passed, ${part.failed} failed`);
 console.log(`${tally.passed} passed, ${tally.failed} failed`);
 process.exit(tally.failed === 0 ? 0 : 1);
