@@ -37,7 +37,7 @@ export function usePendingReply(reply: PendingReply | null): Outcome | null {
 
 export interface ContentSectionProps<T> {
   /** The feed holder; the section redraws on its states, the screen does not. */
-  feed: Cubit<{ view(): FeedView }>;
+  feed: Cubit<unknown> & { view(): FeedView };
   /** The section's list of the content object, still JSON. */
   list: (content: JsonObject) => JsonObject[];
   /** Its record; made only for the cards that are drawn. */
@@ -65,7 +65,8 @@ export function ContentSection<T>({
   label,
   cardExtent,
 }: ContentSectionProps<T>) {
-  const feed = useCubitState(holder).view();
+  useCubitState(holder);
+  const feed = holder.view();
   const outcome = usePendingReply(feed.kind === 'success' ? feed.reply : null);
   // Read once per reply; a record is decoded when its card is drawn, so a
   // list of thousands costs what the screen shows.

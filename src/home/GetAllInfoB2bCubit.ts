@@ -1,9 +1,7 @@
 import type { FormFields } from '@/platform/HttpClient';
 
-import { ContentFeed, feedStateClasses } from './contentFeed';
+import { ContentFeed, type FeedState } from './contentFeed';
 import type { GetInfoListB2bApi } from './GetInfoListB2bApi';
-
-const states = feedStateClasses();
 
 /** What the agent home asks the content API for. */
 export const AGENT_CONTENT_FIELDS: FormFields = [
@@ -11,16 +9,19 @@ export const AGENT_CONTENT_FIELDS: FormFields = [
   ['AgencyType', '1'],
 ];
 
-export const GetAllInfoB2bListState = states.State;
-export const GetInfoListB2bInital = states.Initial;
-export const GetInfoLoadInB2bProgress = states.InProgress;
-export const GetInfoLoadB2bSuccess = states.Success;
-export const GetInfoLoadB2bFail = states.Fail;
+/** The agent feed's states, by their own names. */
+export const B2B_FEED_STATES = {
+  initial: 'GetInfoListB2bInital',
+  loading: 'GetInfoLoadInB2bProgress',
+  success: 'GetInfoLoadB2bSuccess',
+  failure: 'GetInfoLoadB2bFail',
+} as const;
+export type GetAllInfoB2bListState = FeedState<typeof B2B_FEED_STATES>;
 
 /** The agent content feed. */
-export class GetAllInfoB2bCubit extends ContentFeed {
+export class GetAllInfoB2bCubit extends ContentFeed<typeof B2B_FEED_STATES> {
   constructor(api: GetInfoListB2bApi) {
-    super(states, (fields) => api.getInfoB2b(fields));
+    super(B2B_FEED_STATES, (fields) => api.getInfoB2b(fields));
   }
 
   getAllInfoB2b(fields: FormFields): void {

@@ -1,23 +1,24 @@
 import type { FormFields } from '@/platform/HttpClient';
 
-import { ContentFeed, feedStateClasses } from './contentFeed';
+import { ContentFeed, type FeedState } from './contentFeed';
 import type { GetInfoListApi } from './GetInfoListApi';
-
-const states = feedStateClasses();
 
 /** What the customer home asks the content API for. */
 export const CUSTOMER_CONTENT_FIELDS: FormFields = [['appkey', 'getInfo']];
 
-export const GetAllInfoListState = states.State;
-export const GetInfoListInital = states.Initial;
-export const GetInfoLoadInProgress = states.InProgress;
-export const GetInfoLoadSuccess = states.Success;
-export const GetInfoLoadFail = states.Fail;
+/** The customer feed's states, by their own names. */
+export const CUSTOMER_FEED_STATES = {
+  initial: 'GetInfoListInital',
+  loading: 'GetInfoLoadInProgress',
+  success: 'GetInfoLoadSuccess',
+  failure: 'GetInfoLoadFail',
+} as const;
+export type GetAllInfoListState = FeedState<typeof CUSTOMER_FEED_STATES>;
 
 /** The customer content feed. */
-export class GetAllInfoCubit extends ContentFeed {
+export class GetAllInfoCubit extends ContentFeed<typeof CUSTOMER_FEED_STATES> {
   constructor(api: GetInfoListApi) {
-    super(states, (fields) => api.themeListData(fields));
+    super(CUSTOMER_FEED_STATES, (fields) => api.themeListData(fields));
   }
 
   themeCubitCall(fields: FormFields): void {

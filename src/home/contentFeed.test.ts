@@ -6,18 +6,8 @@ import { FetchHttpClient } from '@/platform/HttpClient';
 import { closedPort, runtimeFetch, startCaptureServer } from '@test/captureServer';
 import { capturedLog } from '@test/logCapture';
 
-import {
-  GetAllInfoB2bCubit,
-  GetInfoListB2bInital,
-  GetInfoLoadB2bSuccess,
-  GetInfoLoadInB2bProgress,
-} from './GetAllInfoB2bCubit';
-import {
-  GetAllInfoCubit,
-  GetInfoListInital,
-  GetInfoLoadInProgress,
-  GetInfoLoadSuccess,
-} from './GetAllInfoCubit';
+import { GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
+import { GetAllInfoCubit } from './GetAllInfoCubit';
 import { GetInfoListApi } from './GetInfoListApi';
 import { GetInfoListB2bApi } from './GetInfoListB2bApi';
 import {
@@ -122,23 +112,21 @@ describe('the feed holders', () => {
   it('publish in progress, then success with the pending reply, at every call', async () => {
     const http = new FakeHttpClient().reply(200, { data: { theme: [] } }).reply(401, '');
     const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
-    const states: unknown[] = [cubit.state];
+    const states = [cubit.state];
     cubit.subscribe(() => states.push(cubit.state));
     cubit.themeCubitCall([['appkey', 'getInfo']]);
     cubit.themeCubitCall([['appkey', 'getInfo']]);
-    expect(states.map((s) => (s as object).constructor)).toEqual([
-      GetInfoListInital,
-      GetInfoLoadInProgress,
-      GetInfoLoadSuccess,
-      GetInfoLoadInProgress,
-      GetInfoLoadSuccess,
+    expect(states.map((s) => s.tag)).toEqual([
+      'GetInfoListInital',
+      'GetInfoLoadInProgress',
+      'GetInfoLoadSuccess',
+      'GetInfoLoadInProgress',
+      'GetInfoLoadSuccess',
     ]);
-    await expect((states[2] as InstanceType<typeof GetInfoLoadSuccess>).reply).resolves.toEqual({
+    await expect(cubit.replyOf(states[2])).resolves.toEqual({
       theme: [],
     });
-    await expect((cubit.state as InstanceType<typeof GetInfoLoadSuccess>).reply).rejects.toThrow(
-      'UNAUTHORIZED_USER',
-    );
+    await expect(cubit.replyOf()).rejects.toThrow('UNAUTHORIZED_USER');
     expect(http.requests).toHaveLength(2);
   });
 
@@ -146,7 +134,7 @@ describe('the feed holders', () => {
     const http = new FakeHttpClient();
     http.defer();
     const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
-    const states: unknown[] = [];
+    const states: (typeof cubit.state)[] = [];
     cubit.subscribe(() => states.push(cubit.state));
     cubit.startAhead([['appkey', 'getInfo']]);
     const ahead = cubit.state;
@@ -156,11 +144,11 @@ describe('the feed holders', () => {
     // Pull to refresh asks anew.
     cubit.themeCubitCall([['appkey', 'getInfo']]);
     expect(http.requests).toHaveLength(2);
-    expect(states.map((s) => (s as object).constructor)).toEqual([
-      GetInfoLoadInProgress,
-      GetInfoLoadSuccess,
-      GetInfoLoadInProgress,
-      GetInfoLoadSuccess,
+    expect(states.map((s) => s.tag)).toEqual([
+      'GetInfoLoadInProgress',
+      'GetInfoLoadSuccess',
+      'GetInfoLoadInProgress',
+      'GetInfoLoadSuccess',
     ]);
   });
 
@@ -206,23 +194,35 @@ describe('the feed holders', () => {
     }
   });
 
+  it('publish a request that cannot even be made as its failure, drawn as not asked yet', () => {
+    const api = {
+      themeListData: () => {
+        throw new Error('no address');
+      },
+    } as unknown as GetInfoListApi;
+    const cubit = new GetAllInfoCubit(api);
+    cubit.themeCubitCall([['appkey', 'getInfo']]);
+    expect(cubit.state).toEqual({ tag: 'GetInfoLoadFail', message: 'Error: no address' });
+    expect(cubit.view()).toEqual({ kind: 'waiting' });
+    expect(cubit.replyOf()).toBeNull();
+  });
+
   it("publish the agent's own states the same way", () => {
     const http = new FakeHttpClient();
     http.defer();
     const cubit = new GetAllInfoB2bCubit(new GetInfoListB2bApi(http));
-    const states: unknown[] = [cubit.state];
+    const states = [cubit.state];
     cubit.subscribe(() => states.push(cubit.state));
     cubit.getAllInfoB2b([
       ['appkey', 'getInfo'],
       ['AgencyType', '1'],
     ]);
-    expect(states.map((s) => (s as object).constructor)).toEqual([
-      GetInfoListB2bInital,
-      GetInfoLoadInB2bProgress,
-      GetInfoLoadB2bSuccess,
+    // The agent's names: the customer home never takes an agent state for its own.
+    expect(states.map((s) => s.tag)).toEqual([
+      'GetInfoListB2bInital',
+      'GetInfoLoadInB2bProgress',
+      'GetInfoLoadB2bSuccess',
     ]);
-    // The customer home never takes an agent state for its own.
-    expect(cubit.state).not.toBeInstanceOf(GetInfoLoadSuccess);
   });
 });
 

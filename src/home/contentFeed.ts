@@ -4,58 +4,51 @@ import { Cubit } from '@/state/Cubit';
 import type { JsonObject } from './contentRecords';
 import { pending, type FeedView, type PendingReply } from './feedStates';
 
-/** A state of a content feed, as the sections read it. */
-export abstract class FeedState {
-  abstract view(): FeedView;
+/** The names of one feed's four states: each home's feed has its own. */
+export interface FeedStateNames {
+  initial: string;
+  loading: string;
+  success: string;
+  failure: string;
 }
 
 /**
- * The four states of one feed, as classes of their own: each home tells its
- * feed's states apart from the other's by class.
+ * A state of a content feed: not asked yet, asked, answered with the reply
+ * still on its way (a section shows it when it comes: the content, or the
+ * failure), or a request that could not even be made.
  */
-export function feedStateClasses() {
-  abstract class State extends FeedState {}
-  class Initial extends State {
-    view(): FeedView {
-      return { kind: 'waiting' };
-    }
-  }
-  class InProgress extends State {
-    view(): FeedView {
-      return { kind: 'loading' };
-    }
-  }
-  class Success extends State {
-    constructor(readonly reply: PendingReply) {
-      super();
-    }
-    view(): FeedView {
-      return { kind: 'success', reply: this.reply };
-    }
-  }
-  class Fail extends State {
-    constructor(readonly message: string) {
-      super();
-    }
-    view(): FeedView {
-      return { kind: 'waiting' };
-    }
-  }
-  return { State, Initial, InProgress, Success, Fail };
-}
-
-type StateClasses = ReturnType<typeof feedStateClasses>;
+export type FeedState<N extends FeedStateNames> =
+  | { readonly tag: N['initial'] }
+  | { readonly tag: N['loading'] }
+  | { readonly tag: N['success']; readonly reply: PendingReply }
+  | { readonly tag: N['failure']; readonly message: string };
 
 /** How long a request made ahead waits for its screen. */
 export const AHEAD_KEPT_MS = 10_000;
 
 /** A content feed: in progress, then success with the pending reply, at every call. */
-export class ContentFeed extends Cubit<FeedState> {
+export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Cubit<FeedState<N>> {
   constructor(
-    private readonly states: StateClasses,
+    private readonly names: N,
     private readonly load: (fields: FormFields) => Promise<JsonObject>,
   ) {
-    super(new states.Initial());
+    super({ tag: names.initial });
+  }
+
+  /**
+   * What the sections draw of a state. A request that could not be made
+   * shows as not asked yet ("wait.."), as it always has; a reply that fails
+   * shows its failure.
+   */
+  view(state: FeedState<N> = this.state): FeedView {
+    if (state.tag === this.names.loading) return { kind: 'loading' };
+    if ('reply' in state) return { kind: 'success', reply: state.reply };
+    return { kind: 'waiting' };
+  }
+
+  /** The reply of a success state; null for every other state. */
+  replyOf(state: FeedState<N> = this.state): PendingReply | null {
+    return 'reply' in state ? state.reply : null;
   }
 
   /** When the request made ahead for a screen was made; null once a call took it. */
@@ -90,10 +83,10 @@ export class ContentFeed extends Cubit<FeedState> {
 
   private request(fields: FormFields): void {
     try {
-      this.emit(new this.states.InProgress());
-      this.emit(new this.states.Success(pending(this.load(fields))));
+      this.emit({ tag: this.names.loading });
+      this.emit({ tag: this.names.success, reply: pending(this.load(fields)) });
     } catch (error) {
-      this.emit(new this.states.Fail(String(error)));
+      this.emit({ tag: this.names.failure, message: String(error) });
     }
   }
 }

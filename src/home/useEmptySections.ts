@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 
-import { GetInfoLoadSuccess, type GetAllInfoCubit } from './GetAllInfoCubit';
+import type { GetAllInfoCubit } from './GetAllInfoCubit';
 import { EmptySections } from './customerSections';
 
 /**
@@ -13,9 +13,9 @@ export function useEmptySections(feed: GetAllInfoCubit): EmptySections {
   useEffect(
     () =>
       feed.subscribe(() => {
-        const state = feed.state;
-        if (!(state instanceof GetInfoLoadSuccess)) return;
-        state.reply.then(
+        const reply = feed.replyOf();
+        if (!reply) return;
+        reply.then(
           (content) => {
             if (content && empty.restoreFrom(content)) redraw();
           },
