@@ -65,8 +65,8 @@ const WRITTEN_FOR: Record<string, string> = {
 const NODE_MODULES = join(__dirname, '..', 'node_modules');
 
 const packageOf = (inModules: string) => {
-  const parts = inModules.split(sep);
-  return parts.slice(0, parts[0]!.startsWith('@') ? 2 : 1).join('/');
+  const segments = inModules.split(sep);
+  return segments.slice(0, segments[0]!.startsWith('@') ? 2 : 1).join('/');
 };
 
 /** The names a module exports, as an importer sees them (`default` for a CommonJS module's value). */
