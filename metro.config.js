@@ -15,42 +15,18 @@ config.cacheStores = [
   }),
 ];
 
-// Library modules the browser build takes from this app instead: same
-// behaviour, written so that the bundler can leave out what they do not use.
-const WEB_SHIMS = {
-  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
-    path.join(__dirname, 'scripts', 'webShims', 'stackInteractionManager.js'),
-  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js')]: path.join(
-    __dirname,
-    'scripts',
-    'webShims',
-    'stackScreens.js',
-  ),
-  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'CardContent.js')]:
-    path.join(__dirname, 'scripts', 'webShims', 'stackCardContent.js'),
-  [path.join('color', 'index.js')]: path.join(__dirname, 'scripts', 'webShims', 'color.js'),
-  ...Object.fromEntries(
-    ['AnimatedFlatList.js', 'AnimatedSectionList.js'].map((name) => [
-      path.join(
-        'react-native-web',
-        'dist',
-        'vendor',
-        'react-native',
-        'Animated',
-        'components',
-        name,
-      ),
-      path.join(__dirname, 'scripts', 'webShims', 'animatedListUnavailable.js'),
-    ]),
-  ),
-};
+// Library modules the browser build takes from this app instead (the table
+// and the reasons are in scripts/webShims).
+const { WEB_SHIMS } = require('./scripts/webShims/table');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
   const inModules = resolution.filePath.split(`node_modules${path.sep}`).pop();
   const shim = WEB_SHIMS[inModules];
-  return shim ? { type: 'sourceFile', filePath: shim } : resolution;
+  return shim
+    ? { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'webShims', shim) }
+    : resolution;
 };
 
 // On the phones nothing of the app runs on the animation library: the side

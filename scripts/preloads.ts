@@ -3,9 +3,10 @@ import { join, relative, sep } from 'node:path';
 
 import { appSettingsFrom, type AppSettings } from '../src/config/validateSettings';
 
-// A step after the web export: the page asks for the app's own file and its
-// four text fonts at once, beside the first file, instead of after that file
-// has run, and declares the fonts itself, so that no script has to. Only the
+// A step after the web export: the page asks for the app's own file, its
+// four text fonts and its icon font at once, beside the first file, instead
+// of after that file has run, and declares the fonts itself, so that no
+// script has to. Only the
 // export knows the hashed names, so this reads them there. The scripts are
 // marked for eager compiling (see below).
 //   npx tsx scripts/preloads.ts dist
@@ -20,19 +21,19 @@ function filesUnder(dir: string): string[] {
 
 const url = (distDir: string, file: string) => `/${relative(distDir, file).split(sep).join('/')}`;
 
-const FONT_FILE = /[\\/](JosefinSans_\w+)\.[0-9a-f]+\.ttf$/;
+const FONT_FILE = /[\\/](JosefinSans_\w+|AppIcons)\.[0-9a-f]+\.ttf$/;
 
-const textFonts = (distDir: string) =>
+const pageFonts = (distDir: string) =>
   filesUnder(join(distDir, 'assets'))
     .filter((f) => FONT_FILE.test(f))
     .sort();
 
-/** The preload links for an exported web build: the deferred app file, then the Josefin Sans fonts. */
+/** The preload links for an exported web build: the deferred app file, then the fonts. */
 export function preloadLinks(distDir: string): string[] {
   const scripts = filesUnder(join(distDir, '_expo', 'static', 'js', 'web')).filter((f) =>
     /[\\/]startApp-[0-9a-f]+\.js$/.test(f),
   );
-  const fonts = textFonts(distDir);
+  const fonts = pageFonts(distDir);
   return [
     ...scripts.map((f) => `<link rel="preload" href="${url(distDir, f)}" as="script" />`),
     ...fonts.map(
@@ -45,12 +46,14 @@ export function preloadLinks(distDir: string): string[] {
 /**
  * The fonts' declarations, under the family names the app's styles use (the
  * names expo-font would give them): text is drawn in them as soon as they are
- * in, and never hidden while they load.
+ * in, and never hidden while they load. An icon is drawn only once its font
+ * is in (src/ui/AppIcon.web.tsx), never in another font.
  */
 export function fontFaces(distDir: string): string {
-  const rules = textFonts(distDir).map((f) => {
-    const family = FONT_FILE.exec(f)![1];
-    return `@font-face{font-family:${family};src:url("${url(distDir, f)}") format("truetype");font-display:swap}`;
+  const rules = pageFonts(distDir).map((f) => {
+    const family = FONT_FILE.exec(f)![1]!;
+    const display = family === 'AppIcons' ? 'block' : 'swap';
+    return `@font-face{font-family:${family};src:url("${url(distDir, f)}") format("truetype");font-display:${display}}`;
   });
   return `<style id="app-fonts">${rules.join('')}</style>`;
 }

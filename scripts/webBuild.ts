@@ -23,6 +23,8 @@ const INPUTS = [
   // The steps of the build itself.
   'scripts/webBuild.ts',
   'scripts/preloads.ts',
+  // The browser build's stand-ins for library modules (metro.config.js).
+  'scripts/webShims',
   'plugins',
   'tsconfig.json',
 ];

@@ -46,17 +46,18 @@ function bundleText(dir: string): string {
 }
 
 function expectOwnOrigin(dir: string, port: number, other: number): void {
-  // The page asks for the app's file and the four text fonts at once.
+  // The page asks for the app's file, the four text fonts and the icon font at once.
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
   const preloaded = [...page.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((m) => m[1]!);
   expect(
     preloaded.filter((u) => /^\/_expo\/static\/js\/web\/startApp-\w+\.js$/.test(u)),
   ).toHaveLength(1);
-  expect(preloaded.filter((u) => u.endsWith('.ttf'))).toHaveLength(4);
+  expect(preloaded.filter((u) => u.endsWith('.ttf'))).toHaveLength(5);
   for (const u of preloaded) expect(existsSync(join(dir, decodeURI(u)))).toBe(true);
   // ...and declares those fonts under the names the app's styles use.
   const faces = [...page.matchAll(/@font-face\{font-family:(\w+);src:url\("([^"]+)"\)/g)];
   expect(faces.map((m) => m[1]).sort()).toEqual([
+    'AppIcons',
     'JosefinSans_400Regular',
     'JosefinSans_500Medium',
     'JosefinSans_600SemiBold',

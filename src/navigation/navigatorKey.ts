@@ -21,6 +21,19 @@ export const navigatorKey = createNavigationContainerRef<RootParamList>();
 /** The routes that have no app name, pushed by their screen's name. */
 type UnnamedRoute = Exclude<keyof RootParamList, AppRouteName>;
 
+type ScreenGate = (routeName: string, open: () => void) => void;
+
+let screenGate: ScreenGate = (_routeName, open) => open();
+
+/**
+ * How a route waits for its screen's code before it opens. On a phone all of
+ * it is in the bundle and nothing waits; a browser fetches the screens past
+ * the login later, and its root stack sets this (see stackScreens.web.ts).
+ */
+export function setScreenGate(gate: ScreenGate): void {
+  screenGate = gate;
+}
+
 function whenReady(action: () => void): void {
   if (navigatorKey.isReady()) {
     action();
@@ -105,19 +118,22 @@ export function dropPreloaded(routeName: UnnamedRoute): void {
 }
 
 function dispatchRoute(routeName: string, params: object, replace: boolean, source?: string) {
-  whenReady(() => {
-    if (!replace) {
-      navigatorKey.dispatch(StackActions.push(routeName, params));
-      return;
-    }
-    const state = navigatorKey.getRootState();
-    const onStack = source && state?.routes.some((r) => r.key === source);
-    navigatorKey.dispatch(
-      onStack
-        ? { ...StackActions.replace(routeName, params), source, target: state?.key }
-        : StackActions.replace(routeName, params),
-    );
-  });
+  // A screen whose code the browser has not fetched yet opens once it is in.
+  whenReady(() =>
+    screenGate(routeName, () => {
+      if (!replace) {
+        navigatorKey.dispatch(StackActions.push(routeName, params));
+        return;
+      }
+      const state = navigatorKey.getRootState();
+      const onStack = source && state?.routes.some((r) => r.key === source);
+      navigatorKey.dispatch(
+        onStack
+          ? { ...StackActions.replace(routeName, params), source, target: state?.key }
+          : StackActions.replace(routeName, params),
+      );
+    }),
+  );
 }
 
 /** Closes the top route: a dialog, or the screen on top. */

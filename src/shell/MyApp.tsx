@@ -3,7 +3,6 @@ import { JosefinSans_500Medium } from '@expo-google-fonts/josefin-sans/500Medium
 import { JosefinSans_600SemiBold } from '@expo-google-fonts/josefin-sans/600SemiBold';
 import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
-import { loadAsync } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +23,7 @@ import { setSystemInsets } from '@/ui/sizeUtils';
 import { handOffBeforeFragment, isUsableCombinedId } from '@/web/webAccessToken';
 import { startMetrics } from '@/ui/windowMetrics';
 import { navigationTheme } from '@/ui/theme';
+import { loadFonts } from '@/ui/loadFonts';
 
 import { InternetConnectivityState } from './InternetConnectivityState';
 import { RootStack } from './RootStack';
@@ -87,7 +87,7 @@ export function MyApp({ platform }: { platform: Platform }) {
     // before the first text is drawn, so nothing waits for them, and nothing
     // is drawn again when they are in.
     if (!pageDeclaresFonts()) {
-      loadAsync(APP_FONTS).catch((error: unknown) => debugLog(`Error: ${describeError(error)}`));
+      loadFonts(APP_FONTS).catch((error: unknown) => debugLog(`Error: ${describeError(error)}`));
     }
     void NotificationService.initializeNotification(platform);
     // Only a build made for the browser journeys carries their hook; in every

@@ -19,7 +19,7 @@ import {
   pushUnnamed,
   replaceRoute,
 } from '@/navigation/navigatorKey';
-import { announceStartRouted } from '@/navigation/routeOpening';
+import { announceStartRouted, whenStartRouted } from '@/navigation/routeOpening';
 import { SplashLook } from './SplashLook';
 import { hideBootSplash } from './bootSplash';
 import { prepareScreens } from './stackScreens';
@@ -88,10 +88,15 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
       stopPreparing = prepareScreens([userType === USER_TYPE_AGENT ? '/homeB2b' : '/home']);
       return;
     }
-    // The login's code first, then the login drawn, then what it leads to.
+    // The login's code first, then the login drawn, then what it leads to
+    // (a browser fetches that code only once the login is on screen).
     stopPreparing = prepareScreens(['LoginPage'], () => {
       preloadUnnamed('LoginPage', loginParams);
-      stopPreparing = prepareScreens(['/home', '/otpverify', '/homeB2b', 'MyWebviewWidget']);
+      stopPreparing = prepareScreens(
+        ['/home', '/otpverify', '/homeB2b', 'MyWebviewWidget'],
+        undefined,
+        whenStartRouted,
+      );
     });
   };
 

@@ -40,9 +40,14 @@ export const stackScreens: Record<LaterScreenName, () => ComponentType<any>> = {
  * Runs the code of these screens ahead of their first frame, one screen per
  * task, while the page has nothing else to do: opening one later only draws
  * it. `then` runs in a task of its own after the last. Returns a function that
- * stops what has not run yet.
+ * stops what has not run yet. (`_fetchAfter` is for a browser, which fetches
+ * some screens' code late: on a phone it is all in the bundle.)
  */
-export function prepareScreens(names: readonly LaterScreenName[], then?: () => void): () => void {
+export function prepareScreens(
+  names: readonly LaterScreenName[],
+  then?: () => void,
+  _fetchAfter?: () => Promise<void>,
+): () => void {
   let next = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const step = () => {
