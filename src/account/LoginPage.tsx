@@ -5,7 +5,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/PlatformContext';
-import { replaceRoute } from '@/navigation/navigatorKey';
+import { replaceRoute } from '@/navigation/routeActions';
 import { LOGO } from '@/ui/logo';
 import { MyButton } from '@/ui/MyButton';
 import { MyPasswordTextField } from '@/ui/MyPasswordTextField';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
-import { replaceRoute } from '@/navigation/navigatorKey';
+import { replaceRoute } from '@/navigation/routeActions';
 import type { OtpArguments } from '@/navigation/routes';
 import { getMessages } from '@/ui/messages';
 

@@ -1,6 +1,6 @@
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
-import { replaceRoute } from '@/navigation/navigatorKey';
+import { replaceRoute } from '@/navigation/routeActions';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 
 import {

@@ -1,4 +1,4 @@
-import { replaceRoute } from '@/navigation/navigatorKey';
+import { replaceRoute } from '@/navigation/routeActions';
 import { announceRouteOpening } from '@/navigation/routeOpening';
 import type { HomeArguments } from '@/navigation/routes';
 import { debugLog, describeError } from '@/platform/debugLog';

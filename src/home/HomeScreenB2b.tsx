@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { readUserKey } from '@/account/UserUtils';
 import { debugLog, describeError } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
-import { replaceRoute } from '@/navigation/navigatorKey';
+import { replaceRoute } from '@/navigation/routeActions';
 import type { RootParamList } from '@/navigation/routes';
 import { useHolder } from '@/state/hooks';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlatform';
 import type { StoredValue } from '@/platform/KeyValueStore';
-import { replaceRoute } from '@/navigation/navigatorKey';
+import { replaceRoute } from '@/navigation/routeActions';
 import type { HomeArguments } from '@/navigation/routes';
 import { getMessages } from '@/ui/messages';
 

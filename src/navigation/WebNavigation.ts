@@ -1,4 +1,4 @@
-import { pushUnnamed } from './navigatorKey';
+import { pushUnnamed } from './routeActions';
 import type { WebPageParams } from './routes';
 
 /** Opens pages of the agency's sites in the in-app browser, on top of whatever shows. */

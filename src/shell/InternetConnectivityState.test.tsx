@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { closeTopRoute } from '@/navigation/navigatorKey';
+import { closeTopRoute } from '@/navigation/routeActions';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 
 import { advance, pressBack, renderApp, settle, stackRouteNames } from '@test/renderApp';

@@ -9,7 +9,7 @@ import { showMessageBar, showToast } from '@/ui/messages';
 import { advance, currentRoute, pressBack, renderApp, stackRouteNames } from '@test/renderApp';
 
 import { MyApp } from './MyApp';
-import { closeTopRoute, replaceRoute } from '@/navigation/navigatorKey';
+import { closeTopRoute, replaceRoute } from '@/navigation/routeActions';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigatorKey, replaceRoute } from '@/navigation/navigatorKey';
+import { navigatorKey } from '@/navigation/navigatorKey';
+import { replaceRoute } from '@/navigation/routeActions';
 
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';

@@ -13,12 +13,8 @@ import { usePlatform } from '@/platform/PlatformContext';
 import { useHolder } from '@/state/hooks';
 
 import { InAppUpdateCubit } from './InAppUpdateCubit';
-import {
-  dropPreloaded,
-  preloadUnnamed,
-  pushUnnamed,
-  replaceRoute,
-} from '@/navigation/navigatorKey';
+import { dropPreloaded, preloadUnnamed } from '@/navigation/preloadedScreens';
+import { pushUnnamed, replaceRoute } from '@/navigation/routeActions';
 import { announceStartRouted, whenStartRouted } from '@/navigation/routeOpening';
 import { SplashLook } from './SplashLook';
 import { hideBootSplash } from './bootSplash';

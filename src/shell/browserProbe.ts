@@ -4,7 +4,7 @@ import { loadingDialog } from '@/ui/LoadingDialog';
 import { showMessageBar, showToast } from '@/ui/messages';
 import { WebNavigation } from '@/navigation/WebNavigation';
 
-import { closeTopRoute, openRouteNamed } from '@/navigation/navigatorKey';
+import { closeTopRoute, openRouteNamed } from '@/navigation/routeActions';
 
 /**
  * In the web build, the browser journeys reach the shared messages and the

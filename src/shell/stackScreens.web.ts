@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { setScreenGate } from '@/navigation/navigatorKey';
+import { setScreenGate } from '@/navigation/routeActions';
 
 import { laterScreenLoading, type LaterScreenName } from './laterScreenLoading';
 

@@ -2,7 +2,7 @@ import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { pushUnnamed, removeRoute } from '@/navigation/navigatorKey';
+import { pushUnnamed, removeRoute } from '@/navigation/routeActions';
 import type { RootParamList } from '@/navigation/routes';
 
 // Dialogs are transparent routes on the root stack, so closing the top route

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppWebView } from '@/platform/AppWebView';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
-import { closeTopRoute } from '@/navigation/navigatorKey';
+import { closeTopRoute } from '@/navigation/routeActions';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fonts } from '@/ui/theme';
 

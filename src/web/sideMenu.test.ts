@@ -1,4 +1,4 @@
-import { replaceRoute } from '@/navigation/navigatorKey';
+import { replaceRoute } from '@/navigation/routeActions';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import { FakeWebSessionStore } from '@/platform/fakes/FakeWebSessionStore';
 
@@ -13,8 +13,8 @@ import {
 } from './sideMenu';
 
 // Where the commands send the user, without a navigator to draw it.
-jest.mock('@/navigation/navigatorKey', () => ({
-  ...jest.requireActual('@/navigation/navigatorKey'),
+jest.mock('@/navigation/routeActions', () => ({
+  ...jest.requireActual('@/navigation/routeActions'),
   replaceRoute: jest.fn(),
 }));
 
