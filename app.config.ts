@@ -1,7 +1,5 @@
-import { existsSync } from 'node:fs';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-
+import { existsSync } from 'node:fs';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The build config is loaded outside the bundler, which compiles this file

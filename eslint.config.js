@@ -49,6 +49,22 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['error'] }],
+      // Imports in one order everywhere: libraries, then the app's own
+      // (@/), then the tests' and the sandbox's helpers, then this folder's;
+      // a blank line between the groups, names in alphabetical order.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@{test,sandbox}/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,7 @@
 // The bundler's configuration: Expo's, with a cache of this checkout's own.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 // The cache holds transformed files with the build's settings inlined, and

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { writeResults } from './results';
 import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
 import { customerContent } from '../sandbox/fixtures/content';
@@ -15,7 +16,6 @@ import {
   readList,
   type JsonObject,
 } from '../src/home/contentRecords';
-import { writeResults } from './results';
 
 // The customer home with 50 and with 5,000 records per list, measured side by
 // side in one run (interleaved, medians): time from the content reply to every

@@ -1,18 +1,17 @@
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/browser';
-import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
-import { DEMO_USERS } from '../sandbox/fixtures/users';
-import { startSandbox } from '../sandbox/server';
-import { ensureWebBuild } from '../scripts/webBuild';
 import { ensureBaselineBuild } from './baseline';
-import { writeResults } from './results';
 import { BLANK_DIR, BLANK_DIST, buildBlank, serveStatic } from './blank';
 import { IS_SHOWN_SIGN_IN } from './pageWatch';
 import { androidExport } from './phoneBundle';
+import { writeResults } from './results';
+import { launchChromium } from '../e2e/browser';
+import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
 import { flickAndWatch, type FlickFigures } from '../e2e/rowFrames';
+import { DEMO_USERS } from '../sandbox/fixtures/users';
+import { startSandbox } from '../sandbox/server';
+import { ensureWebBuild } from '../scripts/webBuild';
 
 // The app as a mid-range phone runs it: Chromium at 4× CPU throttling,
 // interleaved rounds, medians, each figure a ratio against a baseline in the

@@ -1,6 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { format, resolveConfig } from 'prettier';
 
 /** Writes a benchmark's figures to bench/results/NAME.json, formatted as the repository is. */

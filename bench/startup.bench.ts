@@ -1,16 +1,15 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import type { Browser } from 'playwright-core';
 
+import { BLANK_DIST, buildBlank, serveStatic } from './blank';
+import { IS_SHOWN_SIGN_IN } from './pageWatch';
+import { writeResults } from './results';
 import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
 import { startSandbox } from '../sandbox/server';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { BLANK_DIST, buildBlank, serveStatic } from './blank';
-import { IS_SHOWN_SIGN_IN } from './pageWatch';
-import { writeResults } from './results';
 
 // The app's start in a browser against the blank Expo template, built in this
 // run with the same installed libraries: the JavaScript fetched before the

@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-
 import type { Page } from 'playwright-core';
 
-import { E2E_ORIGIN } from './config';
 import { agent, customer } from './app';
+import { E2E_ORIGIN } from './config';
 import { journey, type OpenOptions } from './harness';
 
 const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { Fault } from '../sandbox/faults';
-
 import { E2E_ORIGIN } from './config';
+import type { Fault } from '../sandbox/faults';
 
 // What the journeys share: signed-in stores, the sign-in steps, the store as
 // the page holds it, and the sandbox's fault switch.

@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
 import { chromium, type Browser } from 'playwright-core';
 
 // Chromium comes from the machine (Debian's package) or CHROMIUM_PATH; it is

@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import type { Fault } from '../sandbox/faults';
-
 import {
   agent,
   clearFaults,
@@ -14,6 +12,7 @@ import {
 } from './app';
 import { E2E_TIMEOUT_MS } from './config';
 import { journey } from './harness';
+import type { Fault } from '../sandbox/faults';
 
 // Every request the app makes at start, sign-in and home, each meeting every
 // kind of bad reply in turn. Whatever the fault: nothing thrown in the page,

@@ -1,7 +1,6 @@
-import { ensureWebBuild } from '../scripts/webBuild';
-import { startSandbox, type Sandbox } from '../sandbox/server';
-
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from './config';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { ensureWebBuild } from '../scripts/webBuild';
 
 export default async function globalSetup(): Promise<void> {
   ensureWebBuild(E2E_ORIGIN, E2E_DIST, E2E_BUILD_SETTINGS);

@@ -1,12 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { assertNoSecrets } from '../test/secrets';
 
 import { launchChromium } from './browser';
 import { E2E_ORIGIN, RESULTS_DIR } from './config';
+import { assertNoSecrets } from '../test/secrets';
 
 export interface AppSession {
   browser: Browser;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { E2E_ORIGIN } from './config';
 import { signIn, signInButton, storedValues } from './app';
+import { E2E_ORIGIN } from './config';
 import { journey, screenshot } from './harness';
 
 async function atLogin(page: Page) {

@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { commonScript, passwordResetScript, signUpScript } from '../src/web/pageScripts';
-
 import { launchChromium } from './browser';
+import { commonScript, passwordResetScript, signUpScript } from '../src/web/pageScripts';
 
 // The page scripts run for real in Chromium, against small pages shaped like
 // the agency's.

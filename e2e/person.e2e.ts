@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { AGENT_PERMISSIONS } from '../sandbox/fixtures/users';
-
 import { agent, customer, openWebPage, type Stored } from './app';
 import { E2E_ORIGIN } from './config';
 import { journey, screenshot } from './harness';
@@ -14,6 +12,7 @@ import {
   tap,
   touchDrag,
 } from './person';
+import { AGENT_PERMISSIONS } from '../sandbox/fixtures/users';
 
 // The app as a person uses it: everything below the first screen is reached
 // by wheel, touch drag or keyboard, at the three phone sizes.

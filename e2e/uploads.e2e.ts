@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { customer, type Stored } from './app';

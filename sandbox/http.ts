@@ -1,6 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-
 import busboy from 'busboy';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export type Fields = [name: string, value: string][];
 

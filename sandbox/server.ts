@@ -2,11 +2,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
-import { pagePolicy } from '../scripts/preloads';
-import { readSettings, sandboxEnvironment } from '../src/config/validateSettings';
-
 import { FaultSwitch, type FaultRule } from './faults';
 import { pageHeaders, sendJson } from './http';
+import { pagePolicy } from '../scripts/preloads';
 import { appPeer } from './peers/app';
 import { agentContentPeer, customerContentPeer, imagesPeer } from './peers/content';
 import { UPDATE_VARIANTS, firestorePeer, type UpdateVariant } from './peers/firestore';
@@ -15,6 +13,7 @@ import { portalPeer } from './peers/portal';
 import { eTicketPeer, sitePeer } from './peers/site';
 import { storePeer } from './peers/store';
 import type { Peer, SandboxContext } from './peers/types';
+import { readSettings, sandboxEnvironment } from '../src/config/validateSettings';
 
 // The local stand-in for every peer of the app, on one origin: the web build
 // at "/", the customer site, the agent portal, the platform login service and

@@ -22,7 +22,6 @@ import {
   SETTING_VARIABLES,
 } from '../src/config/validateSettings';
 import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures';
-
 import { animationLibraryRows } from './nativeChecks/animationLibrary';
 import { appLinkRows } from './nativeChecks/appLinks';
 import { notificationIconRows } from './nativeChecks/notificationIcon';

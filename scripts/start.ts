@@ -1,6 +1,5 @@
-import { startSandbox } from '../sandbox/server';
-
 import { ensureWebBuild } from './webBuild';
+import { startSandbox } from '../sandbox/server';
 
 // npm start: the web app against the local sandbox agency.
 async function run(): Promise<void> {

@@ -1,9 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-
 import subsetFont from 'subset-font';
 
-import { APP_ICON_GLYPHS } from '../src/ui/appIconGlyphs';
 import { APP_ICONS_FONT, MATERIAL_ICONS_FONT } from './iconFonts';
+import { APP_ICON_GLYPHS } from '../src/ui/appIconGlyphs';
 
 // Draws the app's icon font: the Material Icons font cut down to the glyphs
 // the app draws, at the same code points. Run it after changing the list of

@@ -3,9 +3,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SETTING_VARIABLES, sandboxEnvironment } from '../src/config/validateSettings';
-
 import { finishWebExport } from './preloads';
+import { SETTING_VARIABLES, sandboxEnvironment } from '../src/config/validateSettings';
 
 // Builds the web app for the sandbox, only when something it is built from
 // has changed since the last build.

@@ -1,9 +1,8 @@
 // Reads a font with HarfBuzz: its code points, and the outline each given
 // code point draws (null for none). Prints JSON.
 //   node test/fontGlyphs.mjs font.ttf 0xe88a 0xe5c4
-import { readFileSync } from 'node:fs';
-
 import * as hb from 'harfbuzzjs';
+import { readFileSync } from 'node:fs';
 
 const [file, ...codePoints] = process.argv.slice(2);
 const bytes = readFileSync(file);

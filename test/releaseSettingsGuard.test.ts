@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { PRODUCTION_ENV, PRODUCTION_KEY } from './buildFixtures';
 import {
   addReleaseSettingsPhase,
   ANDROID_RELEASE_SETTINGS_CHECK,
@@ -11,8 +12,6 @@ import {
   withReleaseSettingsCheckText,
 } from '../plugins/releaseSettingsGuard';
 import { AGENCY_VARIABLES, appSettingsOf, readSettings } from '../src/config/validateSettings';
-
-import { PRODUCTION_ENV, PRODUCTION_KEY } from './buildFixtures';
 
 // The release settings guard: a phone's release build made without the
 // agency's settings stops and names them; a debug build keeps the sandbox.

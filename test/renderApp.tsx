@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { navigatorKey } from '@/navigation/navigatorKey';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlatform';
 import { MyApp } from '@/shell/MyApp';
-import { navigatorKey } from '@/navigation/navigatorKey';
 
 /** Renders the whole app root over fakes; use with fake timers. */
 export async function renderApp(platform: FakePlatform = createFakePlatform()) {

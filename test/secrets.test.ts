@@ -1,6 +1,5 @@
-import { SANDBOX_SECURITY_KEY } from '../src/config/validateSettings';
-
 import { secretIn } from './secrets';
+import { SANDBOX_SECURITY_KEY } from '../src/config/validateSettings';
 
 // The check every debug-log line of the suite and the journeys passes.
 describe('the secrets check', () => {

@@ -1,8 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join, sep } from 'node:path';
-
 import { parse } from '@babel/parser';
 import realColor from 'color';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
 
 import shimColor from '../scripts/webShims/color';
 

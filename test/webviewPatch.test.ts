@@ -1,8 +1,7 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-
-import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { WebView } from 'react-native-webview';
 

@@ -1,6 +1,6 @@
 // The baseline is built with the app's own installed libraries, one level up.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const root = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);

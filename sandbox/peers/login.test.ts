@@ -13,6 +13,7 @@ import {
 import { FetchHttpClient } from '@/platform/HttpClient';
 
 import { runtimeFetch } from '@test/captureServer';
+
 import { startSandbox, type Sandbox } from '../server';
 
 let sandbox: Sandbox;

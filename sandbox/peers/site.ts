@@ -1,7 +1,6 @@
+import busboy from 'busboy';
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-
-import busboy from 'busboy';
 
 import { escapeHtml, send, sendHtml, type Fields } from '../http';
 import { page, rawToken } from './pages';

@@ -1,5 +1,5 @@
-import { View } from 'react-native';
 import { jsx as _jsx } from 'react/jsx-runtime';
+import { View } from 'react-native';
 
 // The stack's header row. Every screen of the app draws its own title bar
 // and hides the navigator's header (RootStack's screenOptions), so in the

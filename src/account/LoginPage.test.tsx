@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { HttpFailure } from '@/platform/HttpClient';
 import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
+import { HttpFailure } from '@/platform/HttpClient';
 import { getMessages } from '@/ui/messages';
 
 import { capturedLog } from '@test/logCapture';

@@ -1,24 +1,24 @@
 import { useRoute } from '@react-navigation/native';
-import { AppImage } from '@/ui/AppImage';
 import { memo, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePlatform } from '@/platform/PlatformContext';
 import { replaceRoute } from '@/navigation/routeActions';
+import { WebNavigation } from '@/navigation/WebNavigation';
+import { usePlatform } from '@/platform/PlatformContext';
+import { AppImage } from '@/ui/AppImage';
 import { LOGO } from '@/ui/logo';
 import { MyButton } from '@/ui/MyButton';
 import { MyPasswordTextField } from '@/ui/MyPasswordTextField';
-import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { MyTextField } from '@/ui/MyTextField';
 import { RadioOption } from '@/ui/RadioOption';
+import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { getFontSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
-import { WebNavigation } from '@/navigation/WebNavigation';
 import { Sites, SitePaths } from '@/web/sites';
 
-import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
 import { login } from './login';
+import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
 
 const background = require('../../assets/images/userTypePageBackgroundImage.png');
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
-import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { replaceRoute } from '@/navigation/routeActions';
 import type { OtpArguments } from '@/navigation/routes';
+import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { getMessages } from '@/ui/messages';
 
 import { capturedLog } from '@test/logCapture';

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { usePlatform } from '@/platform/PlatformContext';
 import type { OtpArguments, RootParamList } from '@/navigation/routes';
+import { usePlatform } from '@/platform/PlatformContext';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { MyButton } from '@/ui/MyButton';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';

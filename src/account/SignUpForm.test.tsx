@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KeyboardAwareRoot } from '@/platform/KeyboardAwareScrollView';
 import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
+import { KeyboardAwareRoot } from '@/platform/KeyboardAwareScrollView';
 
 import { BusinessSignUp } from './BusinessSignUp';
 import { CostumerSignUP } from './CostumerSignUP';

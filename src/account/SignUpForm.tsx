@@ -12,8 +12,8 @@ import { Dropdown } from '@/ui/Dropdown';
 import { MyButton } from '@/ui/MyButton';
 import { TextFieldBox } from '@/ui/MyTextField';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
-import { TitleBar } from '@/ui/TitleBar';
 import { colors, fonts } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
 
 export const COUNTRY_CODES = ['+1', '+44', '+91', '+61', '+81', '+86'] as const;
 

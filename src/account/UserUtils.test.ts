@@ -8,7 +8,6 @@ import { isUsableCombinedId, tokenPlaintext } from '@/web/webAccessToken';
 
 import { capturedLog } from '@test/logCapture';
 
-import type { WebSessionNativeModule } from '../../modules/web-session';
 import {
   LoginReplyError,
   PLACEHOLDER_EMAIL,
@@ -16,6 +15,7 @@ import {
   WEB_SESSION_CLEAR_MS,
   readSignedInDetails,
 } from './UserUtils';
+import type { WebSessionNativeModule } from '../../modules/web-session';
 
 const fullReply = {
   EmailId: 'mary@example.com',

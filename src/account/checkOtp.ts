@@ -2,6 +2,7 @@ import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 
+import { OTP_REFUSED_DEFAULT, RESEND_FAILED, failureToast } from './loginMessages';
 import {
   LoginStatusError,
   otpCheckRequest,
@@ -12,7 +13,6 @@ import {
   replyStatus,
   sendLoginRequest,
 } from './loginProtocol';
-import { OTP_REFUSED_DEFAULT, RESEND_FAILED, failureToast } from './loginMessages';
 import { finishSignIn, planSignIn } from './signIn';
 
 export type OtpMode = 'OTP' | 'RESEND';

@@ -1,8 +1,9 @@
+import { replaceRoute } from '@/navigation/routeActions';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
-import { replaceRoute } from '@/navigation/routeActions';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 
+import { REFUSED_DEFAULT, failureToast } from './loginMessages';
 import {
   LoginStatusError,
   agentLoginRequest,
@@ -13,7 +14,6 @@ import {
   replyStatus,
   sendLoginRequest,
 } from './loginProtocol';
-import { REFUSED_DEFAULT, failureToast } from './loginMessages';
 import { finishSignIn, planSignIn } from './signIn';
 import { LoginReplyError, USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
 

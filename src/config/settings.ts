@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { manifestExtra } from './appManifest';
-
 import { resolveAppSettings, type AppSettings } from './validateSettings';
 
 // The settings were validated when the app was built and travel in its

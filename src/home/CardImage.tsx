@@ -1,6 +1,7 @@
-import { AppImage } from '@/ui/AppImage';
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
+
+import { AppImage } from '@/ui/AppImage';
 
 const fallback = require('../../assets/images/no_image_avail.png');
 

@@ -1,10 +1,10 @@
-import { AppIcon } from '@/ui/AppIcon';
-import { AppImage } from '@/ui/AppImage';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '@/ui/AppIcon';
+import { AppImage } from '@/ui/AppImage';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { getMargin, getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';

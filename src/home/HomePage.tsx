@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootParamList } from '@/navigation/routes';
+import { WebNavigation } from '@/navigation/WebNavigation';
 import { useHolder } from '@/state/hooks';
 import { getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 import { B2bHomeWebView } from '@/web/B2bHomeWebView';
-import { WebNavigation } from '@/navigation/WebNavigation';
 import { Sites, SitePaths } from '@/web/sites';
 import { agentDashboardUrl, isUsableCombinedId } from '@/web/webAccessToken';
 

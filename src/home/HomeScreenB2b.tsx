@@ -3,19 +3,26 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { readUserKey } from '@/account/UserUtils';
-import { debugLog, describeError } from '@/platform/debugLog';
-import { usePlatform } from '@/platform/PlatformContext';
 import { replaceRoute } from '@/navigation/routeActions';
 import type { RootParamList } from '@/navigation/routes';
+import { WebNavigation } from '@/navigation/WebNavigation';
+import { debugLog, describeError } from '@/platform/debugLog';
+import { usePlatform } from '@/platform/PlatformContext';
 import { useHolder } from '@/state/hooks';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
-import { WebNavigation } from '@/navigation/WebNavigation';
 import { Sites } from '@/web/sites';
 import { handOffUrl, isUsableCombinedId, type TokenSeparator } from '@/web/webAccessToken';
 
 import { CardImage } from './CardImage';
+import {
+  Headings,
+  TrendingDestinations,
+  TrendingTours,
+  listObjects,
+  type JsonObject,
+} from './contentRecords';
 import { ContentSection } from './ContentSection';
 import { DealsSectionHeader } from './DealsSectionHeader';
 import { AGENT_CONTENT_FIELDS, GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
@@ -24,13 +31,6 @@ import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
 import { TourCard, tourCardExtent } from './TourCard';
 import { useDrawnLater } from './useDrawnLater';
-import {
-  Headings,
-  TrendingDestinations,
-  TrendingTours,
-  listObjects,
-  type JsonObject,
-} from './contentRecords';
 import { useHomeFrame } from './useHomeFrame';
 
 const plane = require('../../assets/icons/plane_icon.png');

@@ -1,6 +1,6 @@
-import { AppImage } from '@/ui/AppImage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppImage } from '@/ui/AppImage';
 import { getSize } from '@/ui/sizeUtils';
 import { fonts } from '@/ui/theme';
 

@@ -6,10 +6,6 @@ import { FetchHttpClient } from '@/platform/HttpClient';
 import { closedPort, runtimeFetch, startCaptureServer } from '@test/captureServer';
 import { capturedLog } from '@test/logCapture';
 
-import { GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
-import { GetAllInfoCubit } from './GetAllInfoCubit';
-import { GetInfoListApi } from './GetInfoListApi';
-import { GetInfoListB2bApi } from './GetInfoListB2bApi';
 import {
   DomesticTours,
   FlightDeals,
@@ -22,6 +18,10 @@ import {
   readList,
 } from './contentRecords';
 import { failureText, requestContent } from './contentRequest';
+import { GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
+import { GetAllInfoCubit } from './GetAllInfoCubit';
+import { GetInfoListApi } from './GetInfoListApi';
+import { GetInfoListB2bApi } from './GetInfoListB2bApi';
 
 describe('the content APIs on the wire', () => {
   let server: Awaited<ReturnType<typeof startCaptureServer>>;

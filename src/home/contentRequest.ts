@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
-import { HttpFailure, type FormFields, type HttpClient } from '@/platform/HttpClient';
 import { debugLog } from '@/platform/debugLog';
+import { HttpFailure, type FormFields, type HttpClient } from '@/platform/HttpClient';
 
 import type { JsonObject } from './contentRecords';
 

@@ -1,6 +1,5 @@
 import { getSize } from '@/ui/sizeUtils';
 
-import { tourCardExtent } from './TourCard';
 import {
   DomesticTours,
   FlightDeals,
@@ -10,6 +9,7 @@ import {
   listObjects,
   type JsonObject,
 } from './contentRecords';
+import { tourCardExtent } from './TourCard';
 
 /** Banners (offers, themes) are this wide. */
 export const BANNER_WIDTH = 165;

@@ -3,11 +3,11 @@ import { BackHandler } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { replaceRoute } from '@/navigation/routeActions';
+import type { HomeArguments } from '@/navigation/routes';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlatform';
 import type { StoredValue } from '@/platform/KeyValueStore';
-import { replaceRoute } from '@/navigation/routeActions';
-import type { HomeArguments } from '@/navigation/routes';
 import { getMessages } from '@/ui/messages';
 
 import { tokenUser } from '@sandbox/token';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 
-import type { GetAllInfoCubit } from './GetAllInfoCubit';
 import { EmptySections } from './customerSections';
+import type { GetAllInfoCubit } from './GetAllInfoCubit';
 
 /**
  * The customer home's empty sections, kept across the screen's redraws. A

@@ -7,8 +7,8 @@ import {
   readSignedIn,
   readUserKey,
 } from '@/account/UserUtils';
-import { debugLog, describeError } from '@/platform/debugLog';
 import type { HomeArguments } from '@/navigation/routes';
+import { debugLog, describeError } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
 
 import { determinePosition, getAddressFromLattLong } from './homeLocation';

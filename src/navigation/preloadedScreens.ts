@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native';
 
 import { navigatorKey, whenNavigatorReady } from './navigatorKey';
-import type { RootParamList } from './routes';
 import type { UnnamedRoute } from './routeActions';
+import type { RootParamList } from './routes';
 
 // Screens drawn out of sight ahead of their route (the login during the
 // splash's wait), and letting go of them.

@@ -1,17 +1,16 @@
+import { announceStartRouted } from '@/navigation/routeOpening';
+import { WebNavigation } from '@/navigation/WebNavigation';
+import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import {
   FakeLocalNotifications,
   FakePushMessaging,
   PhoneNotifications,
 } from '@/platform/fakes/FakePush';
-import { createPushAdapters } from '@/platform/pushAdapters';
-import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import type { StoredValue } from '@/platform/KeyValueStore';
-import { WebNavigation } from '@/navigation/WebNavigation';
-import { announceStartRouted } from '@/navigation/routeOpening';
+import { createPushAdapters } from '@/platform/pushAdapters';
 
 import { tokenUser } from '@sandbox/token';
-
 import { capturedLog } from '@test/logCapture';
 
 import {

@@ -1,8 +1,8 @@
+import { whenStartRouted } from '@/navigation/routeOpening';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { NotificationChannel } from '@/platform/LocalNotifications';
 import type { Platform } from '@/platform/Platform';
 import type { RemoteMessage } from '@/platform/PushMessaging';
-import { whenStartRouted } from '@/navigation/routeOpening';
 
 import { openPushLink, pushLinkOf } from './pushLinks';
 

@@ -1,6 +1,6 @@
 import { readSignedInUser } from '@/account/UserUtils';
-import { WebNavigation } from '@/navigation/WebNavigation';
 import { whenStartRouted } from '@/navigation/routeOpening';
+import { WebNavigation } from '@/navigation/WebNavigation';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { handOffBeforeFragment, isUsableCombinedId, receivesToken } from '@/web/webAccessToken';
 

@@ -3,6 +3,7 @@ import { Platform as RNPlatform } from 'react-native';
 import { pushIsOn, settings } from '@/config/settings';
 
 import { createExpoAppInfo } from './AppInfo';
+import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
 import { createConnectivity } from './connectivityAdapter';
 import { FirestoreRestDocumentStore } from './DocumentStore';
 import { FetchHttpClient } from './HttpClient';
@@ -10,9 +11,8 @@ import { createIncomingLinks } from './incomingLinksAdapter';
 import { createLocation } from './locationAdapter';
 import { createOrientation } from './orientationAdapter';
 import type { Platform } from './Platform';
-import { createUrlLauncher } from './urlLauncherAdapter';
-import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
 import { createPushAdapters } from './pushAdapters';
+import { createUrlLauncher } from './urlLauncherAdapter';
 import { createWebSessionStore } from './WebSessionStore';
 
 /** The real adapters of this build. */

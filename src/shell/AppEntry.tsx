@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
 
+import { PAGE_DRAWS_SPLASH } from './bootSplash';
 import { MyApp } from './MyApp';
 import { SplashLook } from './SplashLook';
-import { PAGE_DRAWS_SPLASH } from './bootSplash';
 
 export const START_UP_LIMIT_MS = 8000;
 

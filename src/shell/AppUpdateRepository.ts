@@ -1,5 +1,5 @@
-import type { DocumentFields, DocumentStore } from '@/platform/DocumentStore';
 import { debugLog, describeError } from '@/platform/debugLog';
+import type { DocumentFields, DocumentStore } from '@/platform/DocumentStore';
 
 export const UPDATE_COLLECTION = 'inAppUpdateDb';
 export const UPDATE_DOCUMENT = 'ruredidovuri';

@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { closeTopRoute, replaceRoute } from '@/navigation/routeActions';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
-
 import { loadingDialog } from '@/ui/LoadingDialog';
 import { showMessageBar, showToast } from '@/ui/messages';
 
 import { advance, currentRoute, pressBack, renderApp, stackRouteNames } from '@test/renderApp';
 
 import { MyApp } from './MyApp';
-import { closeTopRoute, replaceRoute } from '@/navigation/routeActions';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

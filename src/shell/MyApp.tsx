@@ -8,28 +8,28 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readSignedInUser } from '@/account/UserUtils';
+import { listenForAgencyLinks } from '@/navigation/agencyLinks';
+import { navigatorKey } from '@/navigation/navigatorKey';
+import { onRouteOpening } from '@/navigation/routeOpening';
 import { NotificationService } from '@/notifications/NotificationService';
 import { debugLog, describeError } from '@/platform/debugLog';
 import { KeyboardAwareRoot } from '@/platform/KeyboardAwareScrollView';
 import type { Platform } from '@/platform/Platform';
 import { PlatformProvider } from '@/platform/PlatformContext';
-import { listenForAgencyLinks } from '@/navigation/agencyLinks';
-import { onRouteOpening } from '@/navigation/routeOpening';
-import { HolderRegistryProvider } from '@/state/hooks';
 import type { HolderRegistry } from '@/state/HolderRegistry';
+import { HolderRegistryProvider } from '@/state/hooks';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { loadFonts } from '@/ui/loadFonts';
 import { MessageHost } from '@/ui/MessageHost';
 import { setSystemInsets } from '@/ui/sizeUtils';
-import { handOffBeforeFragment, isUsableCombinedId } from '@/web/webAccessToken';
-import { startMetrics } from '@/ui/windowMetrics';
 import { navigationTheme } from '@/ui/theme';
-import { loadFonts } from '@/ui/loadFonts';
+import { startMetrics } from '@/ui/windowMetrics';
+import { handOffBeforeFragment, isUsableCombinedId } from '@/web/webAccessToken';
 
-import { InternetConnectivityState } from './InternetConnectivityState';
-import { RootStack } from './RootStack';
 import { createAppHolders, startContentAhead } from './appHolders';
 import { pageDeclaresFonts } from './bootSplash';
-import { navigatorKey } from '@/navigation/navigatorKey';
+import { InternetConnectivityState } from './InternetConnectivityState';
+import { RootStack } from './RootStack';
 
 export const APP_TITLE = 'Marivo Travel';
 

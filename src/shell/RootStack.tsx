@@ -4,8 +4,6 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { SplashScreen } from './SplashScreen';
-import { stackScreens, type LaterScreenName } from './stackScreens';
 import {
   initialRoute,
   wholeAppRouting,
@@ -13,6 +11,9 @@ import {
   type RootParamList,
   type StackRouteName,
 } from '@/navigation/routes';
+
+import { SplashScreen } from './SplashScreen';
+import { stackScreens, type LaterScreenName } from './stackScreens';
 
 const Stack = createStackNavigator<RootParamList>();
 

@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { replaceRoute } from '@/navigation/routeActions';
-
-import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import type { StoredValue } from '@/platform/KeyValueStore';
 
 import { capturedLog } from '@test/logCapture';

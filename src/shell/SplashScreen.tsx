@@ -7,17 +7,17 @@ import {
   readSignedIn,
   readUserKey,
 } from '@/account/UserUtils';
+import { dropPreloaded, preloadUnnamed } from '@/navigation/preloadedScreens';
+import { pushUnnamed, replaceRoute } from '@/navigation/routeActions';
+import { announceStartRouted, whenStartRouted } from '@/navigation/routeOpening';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useHolder } from '@/state/hooks';
 
-import { InAppUpdateCubit } from './InAppUpdateCubit';
-import { dropPreloaded, preloadUnnamed } from '@/navigation/preloadedScreens';
-import { pushUnnamed, replaceRoute } from '@/navigation/routeActions';
-import { announceStartRouted, whenStartRouted } from '@/navigation/routeOpening';
-import { SplashLook } from './SplashLook';
 import { hideBootSplash } from './bootSplash';
+import { InAppUpdateCubit } from './InAppUpdateCubit';
+import { SplashLook } from './SplashLook';
 import { prepareScreens } from './stackScreens';
 import { markStartUp } from './startUpMarks';
 import { updateVerdict } from './updateVerdict';

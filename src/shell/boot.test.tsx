@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ComponentType } from 'react';
 import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
 

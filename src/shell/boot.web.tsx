@@ -5,8 +5,8 @@ import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-nat
 import { debugLog, describeError } from '@/platform/debugLog';
 import { colors } from '@/ui/theme';
 
-import { splashPage } from './SplashLook';
 import { hideBootSplash } from './bootSplash';
+import { splashPage } from './SplashLook';
 
 // In a browser the page draws the splash's logo itself and the first download
 // holds only the start: the app follows in its own file, fetched at once,

@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 
+import { closeTopRoute, openRouteNamed } from '@/navigation/routeActions';
+import { WebNavigation } from '@/navigation/WebNavigation';
 import { loadingDialog } from '@/ui/LoadingDialog';
 import { showMessageBar, showToast } from '@/ui/messages';
-import { WebNavigation } from '@/navigation/WebNavigation';
-
-import { closeTopRoute, openRouteNamed } from '@/navigation/routeActions';
 
 /**
  * In the web build, the browser journeys reach the shared messages and the

@@ -2,6 +2,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { settings } from '@/config/settings';
 import type { UrlLauncher } from '@/platform/UrlLauncher';
+
 import { DialogPanel, showDialog, type DialogHandle } from './dialogs';
 import { launchURL } from './launchURL';
 import { fonts } from './theme';

@@ -1,6 +1,6 @@
 import { showAppUpdateDialog } from './AppUpdateAvailableDialogWidget';
-import { loadingDialog } from './LoadingDialog';
 import { launchURL } from './launchURL';
+import { loadingDialog } from './LoadingDialog';
 import { showMessageBar, showToast } from './messages';
 
 /** The app's stateless screen helpers, each defined where it belongs. */

@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
 import type { ScreenScrollViewProps } from './ScreenScrollView';
+import { colors } from './theme';
 
 export type { ScreenScrollViewProps } from './ScreenScrollView';
 

@@ -5,8 +5,6 @@ import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
 
-import { B2bHomeWebView } from './B2bHomeWebView';
-import { agentDashboardUrl } from './webAccessToken';
 import { capturedLog } from '@test/logCapture';
 import {
   resetWebViewStub,
@@ -14,6 +12,9 @@ import {
   webViewCommands,
   webViewEvents,
 } from '@test/webViewStub';
+
+import { B2bHomeWebView } from './B2bHomeWebView';
+import { agentDashboardUrl } from './webAccessToken';
 
 const LABEL = 'Agent dashboard';
 const { loadStart, loadStop, shouldStart } = webViewEvents;

@@ -7,8 +7,8 @@ import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
 import { usePullToRefreshHold } from '@/ui/pullToRefreshHold';
 
-import { createAppLinkGate, keepsOutOfView } from './webPageSession';
 import { isYouTubeUrl, looksLikeDownload } from './webPageRules';
+import { createAppLinkGate, keepsOutOfView } from './webPageSession';
 
 /**
  * The agent portal's dashboard inside the customer home: a plain web view,

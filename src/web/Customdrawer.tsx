@@ -1,11 +1,11 @@
-import { AppIcon } from '@/ui/AppIcon';
-import { AppImage } from '@/ui/AppImage';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, describeError } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
+import { AppIcon } from '@/ui/AppIcon';
+import { AppImage } from '@/ui/AppImage';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';

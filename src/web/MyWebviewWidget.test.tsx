@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { commonScript, passwordResetScript, signUpScript } from './pageScripts';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { fonts } from '@/ui/theme';
+
 import { capturedLog } from '@test/logCapture';
 import { advance, pressBack, renderApp, settle, stackRouteNames } from '@test/renderApp';
 import {
@@ -13,6 +13,8 @@ import {
   webViewCommands,
   webViewEvents,
 } from '@test/webViewStub';
+
+import { commonScript, passwordResetScript, signUpScript } from './pageScripts';
 
 const SITE = 'http://127.0.0.1:8080/site/';
 const TITLE = 'Offers';

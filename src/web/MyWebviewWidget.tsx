@@ -3,18 +3,18 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { closeTopRoute } from '@/navigation/routeActions';
+import type { RootParamList } from '@/navigation/routes';
 import { AppWebView } from '@/platform/AppWebView';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
-import { closeTopRoute } from '@/navigation/routeActions';
-import { TitleBar } from '@/ui/TitleBar';
 import { colors, fonts } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
 
-import type { RootParamList } from '@/navigation/routes';
-import { createWebPageSession, keepsOutOfView } from './webPageSession';
-import { looksLikeDownload } from './webPageRules';
-import { receivesToken } from './webAccessToken';
 import { OpenPage, addressWithoutToken } from './openPageRecord';
+import { receivesToken } from './webAccessToken';
+import { looksLikeDownload } from './webPageRules';
+import { createWebPageSession, keepsOutOfView } from './webPageSession';
 
 /**
  * What the bar says of the page on show: nothing for the agency's own sites

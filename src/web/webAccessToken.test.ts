@@ -1,11 +1,9 @@
-import { createCipheriv } from 'node:crypto';
-
 import * as fc from 'fast-check';
+import { createCipheriv } from 'node:crypto';
 
 import { SANDBOX_SECURITY_KEY } from '@/config/validateSettings';
 
 import { decryptToken, tokenUser } from '@sandbox/token';
-
 import { capturedLog } from '@test/logCapture';
 
 import {
