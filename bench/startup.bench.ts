@@ -178,7 +178,7 @@ async function run(): Promise<void> {
       `JavaScript the first screen needs (${firstScreen.files.length} files fetched before the login is on screen), gzip: ${kb(firstScreen.gzip)} vs the blank template's ${kb(blank.gzip)}: ${ratios.firstScreenJsGzip.toFixed(2)}× (goal ≤ 2.2)`,
     );
     console.log(
-      `  of which the first file (it draws nothing: the page's own logo shows meanwhile): ${kb(app.gzip)}, ${ratios.initialJsGzip.toFixed(2)}×`,
+      `  of which the ${app.files.length} files the page itself loads (they draw nothing: the page's own logo shows meanwhile): ${kb(app.gzip)}, ${ratios.initialJsGzip.toFixed(2)}×`,
     );
     console.log(
       `  (the whole app's JavaScript, fetched behind the splash: ${kb(appAllGzip)}, ${(appAllGzip / blank.gzip).toFixed(1)}× the blank template)`,
