@@ -152,17 +152,25 @@ describe('the feed holders', () => {
     ]);
   });
 
+  /** A customer feed whose requests stay open, on a clock that starts at 0. */
+  const onClock = (test: (cubit: GetAllInfoCubit, http: FakeHttpClient) => void) => {
+    jest.useFakeTimers({ now: 0 });
+    try {
+      const http = new FakeHttpClient();
+      http.defer();
+      test(new GetAllInfoCubit(new GetInfoListApi(http)), http);
+    } finally {
+      jest.useRealTimers();
+    }
+  };
+
   it.each([
     ['a moment later', 1_000, 1],
     ['after the screen never opened', 11_000, 2],
   ])(
     'asked twice for a screen about to open, %s, makes %i request(s), and the home takes the newest',
-    (_, later, requests) => {
-      jest.useFakeTimers({ now: 0 });
-      try {
-        const http = new FakeHttpClient();
-        http.defer();
-        const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
+    (_, later, requests) =>
+      onClock((cubit, http) => {
         cubit.startAhead([['appkey', 'getInfo']]);
         jest.setSystemTime(later);
         cubit.startAhead([['appkey', 'getInfo']]);
@@ -171,28 +179,18 @@ describe('the feed holders', () => {
         cubit.themeCubitCall([['appkey', 'getInfo']]);
         expect(cubit.state).toBe(ahead);
         expect(http.requests).toHaveLength(requests);
-      } finally {
-        jest.useRealTimers();
-      }
-    },
+      }),
   );
 
-  it('leaves a request made ahead for a screen that did not open within 10 s to a new one', () => {
-    jest.useFakeTimers({ now: 0 });
-    try {
-      const http = new FakeHttpClient();
-      http.defer();
-      const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
+  it('leaves a request made ahead for a screen that did not open within 10 s to a new one', () =>
+    onClock((cubit, http) => {
       cubit.startAhead([['appkey', 'getInfo']]);
       const stale = cubit.state;
       jest.setSystemTime(10_001);
       cubit.themeCubitCall([['appkey', 'getInfo']]);
       expect(cubit.state).not.toBe(stale);
       expect(http.requests).toHaveLength(2);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    }));
 
   it('publish a request that cannot even be made as its failure, drawn as not asked yet', () => {
     const api = {
