@@ -127,3 +127,23 @@ describe.each(Object.entries(WEB_SHIMS))(
     });
   },
 );
+
+// Beyond the stand-ins, the browser build reaches into React Native for Web
+// itself: the image element's own drawing and its asset table
+// (src/ui/AppImage.web.tsx) and the interaction manager's deadline
+// (src/shell/boot.web.tsx). A version that moves or renames them stops here.
+describe("the browser build's reach into React Native for Web", () => {
+  const RNW = join(NODE_MODULES, 'react-native-web', 'dist');
+
+  it.each([
+    ['index.js', 'unstable_createElement'],
+    [join('modules', 'AssetRegistry', 'index.js'), 'getAssetByID'],
+  ])('finds %s exporting %s', (file, name) => {
+    expect(exportedNames(join(RNW, file))).toContain(name);
+  });
+
+  it('finds the interaction manager with a deadline to set', () => {
+    const manager = readFileSync(join(RNW, 'exports', 'InteractionManager', 'index.js'), 'utf8');
+    expect(manager).toMatch(/\bsetDeadline\(deadline\)\s*\{/);
+  });
+});
