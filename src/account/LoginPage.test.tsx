@@ -254,6 +254,31 @@ describe('the replies to a sign-in', () => {
     },
   );
 
+  it.each([
+    ['a customer', 1, customerReply, '/home'],
+    ['an agent', 2, agentReply, '/homeB2b'],
+  ])(
+    'keeps the loading dialog over the login while %s is stored, then shows the home in its place',
+    async (_, type, reply, home) => {
+      const platform = createFakePlatform();
+      platform.http.reply(200, reply);
+      const stacksAtWrites: string[][] = [];
+      const write = platform.store.setString.bind(platform.store);
+      jest.spyOn(platform.store, 'setString').mockImplementation((key, value) => {
+        stacksAtWrites.push(stackRouteNames());
+        return write(key, value);
+      });
+      await renderLoginScreen(platform);
+      await signIn('u', 'p', type === 2 ? 'Business Login' : undefined);
+      await settle();
+      // No moment of the bare login between the dialog and the home.
+      expect(new Set(stacksAtWrites.map((names) => names.join()))).toEqual(
+        new Set(['LoginPage,Dialog']),
+      );
+      expect(stackRouteNames()).toEqual([home]);
+    },
+  );
+
   it('goes on without a message bar when an acceptance has no message', async () => {
     const platform = createFakePlatform();
     platform.http.reply(200, { ...customerReply, message: undefined });

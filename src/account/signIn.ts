@@ -90,8 +90,10 @@ export function homeArguments(plan: SignIn): HomeArguments {
 /**
  * The end of every accepted sign-in, from the login or the code check: the
  * home's content is asked for at once (it is on its way while the user is
- * stored), the loading dialog closes, the user is stored with the reply's
- * green message, and `home` takes the screen's place (`routeKey`).
+ * stored), the user is stored with the reply's green message, and the
+ * loading dialog closes as `home` takes the screen's place (`routeKey`): one
+ * change of the screen, with no frame of the bare login between the two. A
+ * store failure goes to the caller, which closes the dialog and says so.
  */
 export async function finishSignIn(
   store: KeyValueStore,
@@ -101,9 +103,9 @@ export async function finishSignIn(
   routeKey: string | undefined,
 ): Promise<void> {
   announceRouteOpening(home);
-  closeDialog();
   await storeSignIn(store, plan, () => {
     if (plan.message) FunctionsUtils.showErrorMessage(plan.message, colors.green);
   });
+  closeDialog();
   replaceRoute(home, homeArguments(plan), routeKey);
 }

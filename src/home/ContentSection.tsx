@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Cubit } from '@/state/Cubit';
@@ -16,16 +23,23 @@ type Outcome =
   | { status: 'failed'; text: string }
   | { status: 'done'; content: JsonObject | null };
 
-/** Follows a pending reply: pending, then its content or its failure. */
+/**
+ * Follows a pending reply: pending, then its content or its failure. The
+ * cards a reply brings are drawn as a transition, in short slices: a home's
+ * rows arrive together, and drawing them at once would hold the page for
+ * one long task.
+ */
 export function usePendingReply(reply: PendingReply | null): Outcome | null {
   const [outcome, setOutcome] = useState<{ reply: PendingReply; outcome: Outcome } | null>(null);
   useEffect(() => {
     if (!reply) return;
     let live = true;
+    const settle = (next: Outcome) => {
+      if (live) startTransition(() => setOutcome({ reply, outcome: next }));
+    };
     reply.then(
-      (content) => live && setOutcome({ reply, outcome: { status: 'done', content } }),
-      (error: unknown) =>
-        live && setOutcome({ reply, outcome: { status: 'failed', text: failureText(error) } }),
+      (content) => settle({ status: 'done', content }),
+      (error: unknown) => settle({ status: 'failed', text: failureText(error) }),
     );
     return () => {
       live = false;
