@@ -56,6 +56,7 @@ const { WEB_SHIMS } = require('../scripts/webShims/table') as {
 };
 
 const WRITTEN_FOR: Record<string, string> = {
+  '@react-navigation/native': '7.5.3',
   '@react-navigation/stack': '7.12.3',
   color: '4.2.3',
   'react-native-web': '0.21.4',

@@ -22,6 +22,10 @@ const WEB_SHIMS = {
   )]: 'stackHeaderContainer.js',
   [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'CardContent.js')]:
     'stackCardContent.js',
+  [path.join('@react-navigation', 'native', 'lib', 'module', 'NavigationContainer.js')]:
+    'navigationContainer.js',
+  [path.join('@react-navigation', 'native', 'lib', 'module', 'useLinkBuilder.js')]:
+    'linkBuilder.js',
   [path.join('color', 'index.js')]: 'color.js',
   ...Object.fromEntries(
     ['AnimatedFlatList.js', 'AnimatedSectionList.js'].map((name) => [

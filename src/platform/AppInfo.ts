@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
+
+import { manifestVersion } from '@/config/appManifest';
 
 /** Facts about the installed app. */
 export interface AppInfo {
@@ -9,8 +10,6 @@ export interface AppInfo {
 
 export function createExpoAppInfo(): AppInfo {
   return {
-    // The web has no installed version; the build's manifest carries it there.
-    versionName: async () =>
-      Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
+    versionName: async () => Application.nativeApplicationVersion ?? manifestVersion() ?? '',
   };
 }

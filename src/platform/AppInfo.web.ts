@@ -1,0 +1,10 @@
+import { manifestVersion } from '@/config/appManifest';
+
+import type { AppInfo } from './AppInfo';
+
+export type { AppInfo } from './AppInfo';
+
+/** A browser has no installed version: the build's manifest carries it. */
+export function createExpoAppInfo(): AppInfo {
+  return { versionName: async () => manifestVersion() ?? '' };
+}
