@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useDrawnAhead } from '@/navigation/preloadedScreens';
 import type { RootParamList } from '@/navigation/routes';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { useHolder } from '@/state/hooks';
@@ -24,7 +25,7 @@ import {
 } from './customerSections';
 import { DealsSectionHeader } from './DealsSectionHeader';
 import { CUSTOMER_CONTENT_FIELDS, GetAllInfoCubit } from './GetAllInfoCubit';
-import { HomeFrame } from './HomeFrame';
+import { HomeBackdrop, HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
 import { TourCard } from './TourCard';
@@ -66,6 +67,12 @@ function open({ title, url, noLink }: CardPage) {
 
 /** The home of customers and guests. */
 export function HomePage() {
+  return useDrawnAhead('/home') ? <CustomerHome /> : <HomeBackdrop />;
+}
+
+// Drawn once: the screen's own later redraws (it goes from drawn ahead to on
+// top) leave the home as it is.
+const CustomerHome = memo(function CustomerHome() {
   const route = useRoute<RouteProp<RootParamList, '/home'>>();
   const args = route.params?.arguments;
   const feed = useHolder(GetAllInfoCubit);
@@ -189,7 +196,7 @@ export function HomePage() {
       )}
     </HomeFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tiles: {
