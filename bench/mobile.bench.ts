@@ -325,6 +325,9 @@ async function run(): Promise<void> {
         longestTaskReplyToContentMs: {
           app: Math.max(...longestAfterReply.app),
           baseline: Math.max(...longestAfterReply.base),
+          // Each round's longest, shortest first: one slow round or every one.
+          appRounds: [...longestAfterReply.app].sort((a, b) => a - b).map(Math.round),
+          baselineRounds: [...longestAfterReply.base].sort((a, b) => a - b).map(Math.round),
         },
       },
       flick: PARTS.has('flick') ? { records50: flickSum(50), records5000: flickSum(5000) } : null,
@@ -357,7 +360,7 @@ async function run(): Promise<void> {
       `  content request after the tap: ${ms(result.signIn.contentRequestAfterTapMs.app)} vs ${ms(result.signIn.contentRequestAfterTapMs.baseline)}; after the login's reply ${ms(result.signIn.contentRequestAfterLoginReplyMs.app)} vs ${ms(result.signIn.contentRequestAfterLoginReplyMs.baseline)} (goal ≤ 50 ms)`,
     );
     console.log(
-      `  longest task from the reply to the content painted: ${ms(result.signIn.longestTaskReplyToContentMs.app)} vs ${ms(result.signIn.longestTaskReplyToContentMs.baseline)} (goal ≤ 100 ms)`,
+      `  longest task from the reply to the content painted: ${ms(result.signIn.longestTaskReplyToContentMs.app)} vs ${ms(result.signIn.longestTaskReplyToContentMs.baseline)} (goal ≤ 100 ms); each round's: ${result.signIn.longestTaskReplyToContentMs.appRounds.join(', ')} vs ${result.signIn.longestTaskReplyToContentMs.baselineRounds.join(', ')} ms`,
     );
     for (const records of [5000, 50] as const) {
       const f = result.flick?.[records === 50 ? 'records50' : 'records5000'];
