@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/navigation/navigatorKey';
 import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { HttpFailure } from '@/platform/HttpClient';
@@ -277,35 +276,6 @@ describe('the replies to a sign-in', () => {
         new Set(['LoginPage,Dialog']),
       );
       expect(stackRouteNames()).toEqual([home]);
-    },
-  );
-
-  it.each([
-    ['a customer', 1, customerReply],
-    ['an agent', 2, agentReply],
-  ])(
-    "draws %s's home out of sight first, and puts it on top only once drawn whole",
-    async (_, type, reply) => {
-      const greeting = "Let's Discover a new Trip";
-      const platform = createFakePlatform();
-      platform.http.reply(200, reply);
-      await renderLoginScreen(platform);
-      const drawnAtOpen: boolean[] = [];
-      const dispatch = navigatorKey.dispatch.bind(navigatorKey);
-      const spy = jest.spyOn(navigatorKey, 'dispatch').mockImplementation((action) => {
-        if (typeof action === 'object' && action.type === 'REPLACE') {
-          drawnAtOpen.push(screen.queryByText(greeting, { includeHiddenElements: true }) !== null);
-        }
-        dispatch(action);
-      });
-      try {
-        await signIn('u', 'p', type === 2 ? 'Business Login' : undefined);
-        await settle();
-      } finally {
-        spy.mockRestore();
-      }
-      expect(drawnAtOpen).toEqual([true]);
-      expect(screen.getByText(greeting)).toBeOnTheScreen();
     },
   );
 

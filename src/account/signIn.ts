@@ -1,5 +1,4 @@
-import { whenDrawnAhead } from '@/navigation/preloadedScreens';
-import { routeDrawnAhead } from '@/navigation/routeActions';
+import { replaceRoute } from '@/navigation/routeActions';
 import { announceRouteOpening } from '@/navigation/routeOpening';
 import type { HomeArguments } from '@/navigation/routes';
 import { debugLog, describeError } from '@/platform/debugLog';
@@ -83,9 +82,6 @@ export async function storeSignIn(
   }
 }
 
-/** The longest a signed-in user waits for the home drawn ahead. */
-export const DRAW_AHEAD_LIMIT_MS = 1000;
-
 /** The home route's arguments after an accepted sign-in. */
 export function homeArguments(plan: SignIn): HomeArguments {
   return { resData: plan.reply, userType: plan.userType, agencySysId: plan.combinedId };
@@ -94,10 +90,9 @@ export function homeArguments(plan: SignIn): HomeArguments {
 /**
  * The end of every accepted sign-in, from the login or the code check: the
  * home's content is asked for at once (it is on its way while the user is
- * stored), the user is stored with the reply's green message, `home` is
- * drawn out of sight behind the loading dialog, and once drawn the dialog
- * closes as the home takes the screen's place (`routeKey`): one change of
- * the screen, with no frame of the bare login or of a half-drawn home. A
+ * stored), the user is stored with the reply's green message, and the
+ * loading dialog closes as `home` takes the screen's place (`routeKey`): one
+ * change of the screen, with no frame of the bare login between the two. A
  * store failure goes to the caller, which closes the dialog and says so.
  */
 export async function finishSignIn(
@@ -111,11 +106,6 @@ export async function finishSignIn(
   await storeSignIn(store, plan, () => {
     if (plan.message) FunctionsUtils.showErrorMessage(plan.message, colors.green);
   });
-  // The home is drawn behind the dialog, in slices, and shown once drawn.
-  const route = routeDrawnAhead(home, homeArguments(plan));
-  const drawn = whenDrawnAhead(route.routeName, DRAW_AHEAD_LIMIT_MS);
-  route.draw();
-  await drawn;
   closeDialog();
-  route.open(routeKey);
+  replaceRoute(home, homeArguments(plan), routeKey);
 }

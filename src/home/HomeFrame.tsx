@@ -16,11 +16,6 @@ import type { HomeValues } from './useHomeFrame';
 
 const menuIcon = require('../../assets/icons/menu_icon.png');
 
-/** A home's page before its first frame: its background alone. */
-export function HomeBackdrop() {
-  return <View style={styles.page} />;
-}
-
 /** What both home screens are built in: the side menu, the header, the greeting and pull to refresh. */
 export function HomeFrame({
   values,

@@ -1,8 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useDrawnAhead } from '@/navigation/preloadedScreens';
 import type { RootParamList } from '@/navigation/routes';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { useHolder } from '@/state/hooks';
@@ -25,7 +24,7 @@ import {
 } from './customerSections';
 import { DealsSectionHeader } from './DealsSectionHeader';
 import { CUSTOMER_CONTENT_FIELDS, GetAllInfoCubit } from './GetAllInfoCubit';
-import { HomeBackdrop, HomeFrame } from './HomeFrame';
+import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
 import { TourCard } from './TourCard';
@@ -67,12 +66,6 @@ function open({ title, url, noLink }: CardPage) {
 
 /** The home of customers and guests. */
 export function HomePage() {
-  return useDrawnAhead('/home') ? <CustomerHome /> : <HomeBackdrop />;
-}
-
-// Drawn once: the screen's own later redraws (it goes from drawn ahead to on
-// top) leave the home as it is.
-const CustomerHome = memo(function CustomerHome() {
   const route = useRoute<RouteProp<RootParamList, '/home'>>();
   const args = route.params?.arguments;
   const feed = useHolder(GetAllInfoCubit);
@@ -196,7 +189,7 @@ const CustomerHome = memo(function CustomerHome() {
       )}
     </HomeFrame>
   );
-});
+}
 
 const styles = StyleSheet.create({
   tiles: {

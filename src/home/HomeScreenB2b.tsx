@@ -1,9 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { readUserKey } from '@/account/UserUtils';
-import { useDrawnAhead } from '@/navigation/preloadedScreens';
 import { replaceRoute } from '@/navigation/routeActions';
 import type { RootParamList } from '@/navigation/routes';
 import { WebNavigation } from '@/navigation/WebNavigation';
@@ -27,7 +26,7 @@ import {
 import { ContentSection } from './ContentSection';
 import { DealsSectionHeader } from './DealsSectionHeader';
 import { AGENT_CONTENT_FIELDS, GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
-import { HomeBackdrop, HomeFrame } from './HomeFrame';
+import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
 import { TourCard, tourCardExtent } from './TourCard';
@@ -47,12 +46,6 @@ const trendingTour = (j: JsonObject) => TrendingTours.fromJson(j);
 
 /** The home of agents: every tap hands the agent to the portal with a web access token. */
 export function HomeScreenB2b() {
-  return useDrawnAhead('/homeB2b') ? <AgentHome /> : <HomeBackdrop />;
-}
-
-// Drawn once: the screen's own later redraws (it goes from drawn ahead to on
-// top) leave the home as it is.
-const AgentHome = memo(function AgentHome() {
   const platform = usePlatform();
   const route = useRoute<RouteProp<RootParamList, '/homeB2b'>>();
   const args = route.params?.arguments;
@@ -157,7 +150,7 @@ const AgentHome = memo(function AgentHome() {
       <View style={{ height: getSize(8) }} />
     </HomeFrame>
   );
-});
+}
 
 const DESTINATION_WIDTH = 165;
 

@@ -58,31 +58,6 @@ function replaceRouteNamed(name: string, args: unknown, source?: string): void {
 }
 
 /**
- * A route drawn out of sight before it opens (a home behind the sign-in's
- * loading dialog). `draw` draws its screen ahead, once its code is in;
- * `open` then puts that same route in place of the top route (or of
- * `source`), with the same arguments, so that its screen is not drawn again.
- * The opening was announced by the caller.
- */
-export function routeDrawnAhead<Name extends AppRouteName>(
-  name: Name,
-  args: RouteArguments[Name],
-): { routeName: string; draw(): void; open(source?: string): void } {
-  const { routeName } = wholeAppRouting(name);
-  const params: RouteSettings = { name, arguments: args };
-  return {
-    routeName,
-    draw: () =>
-      whenNavigatorReady(() =>
-        screenGate(routeName, () =>
-          navigatorKey.dispatch(CommonActions.preload(routeName, params)),
-        ),
-      ),
-    open: (source) => dispatchRoute(routeName, params, true, source),
-  };
-}
-
-/**
  * Pushes a screen that has no route name of its own (the login screen, the
  * in-app browser), or puts it in place of the top route, or of `source`.
  */
