@@ -42,10 +42,3 @@ export function currentRoute() {
 export function stackRouteNames(): string[] {
   return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 }
-
-/** The routes the root stack holds drawn ahead, out of sight. */
-export function preloadedRoutes(): { key: string; name: string }[] {
-  const state = navigatorKey.getRootState() as
-    { preloadedRoutes?: { key: string; name: string }[] } | undefined;
-  return state?.preloadedRoutes ?? [];
-}

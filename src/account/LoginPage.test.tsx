@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
@@ -8,7 +8,7 @@ import { getMessages } from '@/ui/messages';
 
 import { capturedLog } from '@test/logCapture';
 import { renderLoginScreen, signIn } from '@test/loginScreen';
-import { currentRoute, preloadedRoutes, pressBack, settle, stackRouteNames } from '@test/renderApp';
+import { currentRoute, settle, stackRouteNames } from '@test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -393,60 +393,6 @@ describe('a sign-in that fails', () => {
     pending.resolve(200, { status: false, message: 'No' });
     await settle();
     expect(dialogOpen()).toBe(false);
-  });
-});
-
-// The tap on "Sign In" only has to show its loading dialog: the screen draws
-// it ahead, out of sight, whenever it is on top.
-describe("the login's loading dialog, drawn ahead", () => {
-  const dialogsAhead = () => preloadedRoutes().filter((r) => r.name === 'Dialog');
-  const topKey = () => navigatorKey.getRootState()?.routes.at(-1)?.key;
-
-  it('is the dialog a tap shows, and a new one is drawn for the tap after a refusal', async () => {
-    const platform = createFakePlatform();
-    await renderLoginScreen(platform);
-    const [ahead] = dialogsAhead();
-    expect(ahead).toBeDefined();
-    const pending = platform.http.defer();
-    await signIn('u', 'p');
-    expect(topKey()).toBe(ahead!.key);
-    expect(screen.getByText('Please wait..')).toBeOnTheScreen();
-    pending.resolve(200, { status: false, message: 'No' });
-    await settle();
-    expect(stackRouteNames()).toEqual(['LoginPage']);
-    const next = dialogsAhead();
-    expect(next).toHaveLength(1);
-    expect(next[0]!.key).not.toBe(ahead!.key);
-    // And the second tap shows that one.
-    const second = platform.http.defer();
-    await signIn('u', 'p');
-    expect(topKey()).toBe(next[0]!.key);
-    second.resolve(200, { status: false, message: 'Still no' });
-    await settle();
-    expect(toast()).toBe('Still no');
-  });
-
-  it('is let go of while the login is covered, and no other dialog takes its place', async () => {
-    const platform = createFakePlatform();
-    await renderLoginScreen(platform);
-    const [ahead] = dialogsAhead();
-    // The no-connection dialog opens a route of its own, over the login.
-    act(() => platform.connectivity.report('none'));
-    await settle();
-    expect(topKey()).not.toBe(ahead!.key);
-    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
-    expect(screen.queryByText('Please wait..')).toBeNull();
-    act(() => platform.connectivity.report('wifi'));
-    await settle();
-    // A page opened over the login: nothing is drawn ahead under it.
-    fireEvent.press(screen.getByRole('link', { name: 'Customer Sign Up' }));
-    await settle();
-    expect(stackRouteNames()).toEqual(['LoginPage', 'MyWebviewWidget']);
-    expect(dialogsAhead()).toEqual([]);
-    await pressBack();
-    await settle();
-    expect(stackRouteNames()).toEqual(['LoginPage']);
-    expect(dialogsAhead()).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { memo, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import { replaceRoute } from '@/navigation/routeActions';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { usePlatform } from '@/platform/PlatformContext';
 import { AppImage } from '@/ui/AppImage';
-import { prepareLoadingDialog } from '@/ui/LoadingDialog';
 import { LOGO } from '@/ui/logo';
 import { MyButton } from '@/ui/MyButton';
 import { MyPasswordTextField } from '@/ui/MyPasswordTextField';
@@ -26,21 +25,6 @@ const background = require('../../assets/images/userTypePageBackgroundImage.png'
 /** The sign-in screen: customer or business, or on as a guest. */
 export function LoginPage() {
   const { key } = useRoute();
-  // Each time the screen is on top (and again when a sign-in's dialog has
-  // gone), the next "Sign In"'s loading dialog is drawn ahead, after the
-  // frame that shows the screen: the tap then only has to show it.
-  useFocusEffect(
-    useCallback(() => {
-      let drop = () => {};
-      const frame = requestAnimationFrame(() => {
-        drop = prepareLoadingDialog();
-      });
-      return () => {
-        cancelAnimationFrame(frame);
-        drop();
-      };
-    }, []),
-  );
   return <LoginForm routeKey={key} />;
 }
 

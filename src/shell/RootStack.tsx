@@ -45,9 +45,6 @@ const dialogOptions: StackNavigationOptions = {
   ...TransitionPresets.ModalFadeTransition,
 };
 
-const dialogRouteId = ({ params }: { params?: object }) =>
-  (params as { dialogId?: string } | undefined)?.dialogId;
-
 // The screen behind each route of the root stack. Every named route resolves
 // through wholeAppRouting; the rest are pushed directly.
 export function RootStack() {
@@ -55,8 +52,6 @@ export function RootStack() {
     name,
     getComponent: stackScreens[name],
     options: name === 'Dialog' ? dialogOptions : transitionOf(name),
-    // A dialog's route is its own: one drawn ahead is the one shown.
-    ...(name === 'Dialog' ? { getId: dialogRouteId } : {}),
   });
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigatorKey } from '@/navigation/navigatorKey';
 import { replaceRoute } from '@/navigation/routeActions';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import type { StoredValue } from '@/platform/KeyValueStore';
 
 import { capturedLog } from '@test/logCapture';
-import {
-  advance,
-  preloadedRoutes,
-  pressBack,
-  renderApp,
-  settle,
-  stackRouteNames,
-} from '@test/renderApp';
+import { advance, pressBack, renderApp, settle, stackRouteNames } from '@test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -58,7 +52,10 @@ describe('the start of the app', () => {
 
 describe('the screen that follows, made ready during the wait', () => {
   const hidden = { includeHiddenElements: true };
-  const preloadedNames = () => preloadedRoutes().map((r) => r.name);
+  const preloadedNames = () =>
+    (
+      navigatorKey.getRootState() as { preloadedRoutes?: { name: string }[] } | undefined
+    )?.preloadedRoutes?.map((r) => r.name) ?? [];
 
   it('draws the login out of sight while the logo shows, and shows that very screen after it', async () => {
     await renderApp(platformWith({}, upToDate));
@@ -70,8 +67,7 @@ describe('the screen that follows, made ready during the wait', () => {
     await advance(1000);
     await settle();
     expect(stackRouteNames()).toEqual(['LoginPage']);
-    // Only the next "Sign In"'s loading dialog is drawn ahead now.
-    expect(preloadedNames()).toEqual(['Dialog']);
+    expect(preloadedNames()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
     expect(screen.getByText('Sign In')).toBe(drawnAhead);
   });

@@ -2,7 +2,6 @@ import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { dropPreloaded, preloadUnnamed } from '@/navigation/preloadedScreens';
 import { pushUnnamed, removeRoute } from '@/navigation/routeActions';
 import type { RootParamList } from '@/navigation/routes';
 
@@ -41,41 +40,10 @@ let nextDialog = 1;
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 export function showDialog(Content: ComponentType, options: DialogOptions): DialogHandle {
-  return prepareDialog(Content, options, false).show();
-}
-
-/** A dialog drawn ahead, out of sight: `show` opens it at once; `drop` lets go of an unshown one. */
-export interface PreparedDialog {
-  show(): DialogHandle;
-  drop(): void;
-}
-
-export function prepareDialog(
-  Content: ComponentType,
-  options: DialogOptions,
-  drawAhead = true,
-): PreparedDialog {
   const id = `dialog-${nextDialog++}`;
   const entry: DialogEntry = { Content, options, closeRequested: false, open: true };
   dialogs.set(id, entry);
-  const params = { dialogId: id };
-  if (drawAhead) preloadUnnamed('Dialog', params);
-  let shown = false;
-  return {
-    show: () => {
-      shown = true;
-      pushUnnamed('Dialog', params);
-      return handleOf(id, entry);
-    },
-    drop: () => {
-      if (shown) return;
-      dialogs.delete(id);
-      dropPreloaded('Dialog');
-    },
-  };
-}
-
-function handleOf(id: string, entry: DialogEntry): DialogHandle {
+  pushUnnamed('Dialog', { dialogId: id });
   return {
     id,
     get isOpen() {
