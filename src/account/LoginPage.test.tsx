@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/navigation/navigatorKey';
 import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { HttpFailure } from '@/platform/HttpClient';
