@@ -11,11 +11,13 @@ import { I18nManager } from 'react-native';
 // own contexts from its index, which imports this file: they are read when
 // the container draws, never as the module runs. Left out: the address
 // bar's two-way sync and the path parser and printer it brings (getStateFromPath,
-// getPathFromState), which the library fetches on every start even with
+// getPathFromState), which the library loads on every start even with
 // linking off, and the developer tools' registry. A container given
 // `linking` fails at once, with this message, instead of ignoring it.
 const NO_LINKING = { options: undefined };
 
+// The library's own useDocumentTitle.js, the same code: the package does not
+// export that file, so it cannot be imported from here.
 function useDocumentTitle(ref, { enabled = true, formatter = (o, r) => o?.title ?? r?.name } = {}) {
   React.useEffect(() => {
     if (!enabled) return undefined;
