@@ -313,7 +313,13 @@ async function run(): Promise<void> {
       },
       signIn: {
         baseline: { ref: BASELINE_REF, sha: baseSha },
-        tapToContentMs: { app: median(signIn.app), baseline: median(signIn.base) },
+        tapToContentMs: {
+          app: median(signIn.app),
+          baseline: median(signIn.base),
+          // Each round's, in the order they ran.
+          appRounds: signIn.app.map(Math.round),
+          baselineRounds: signIn.base.map(Math.round),
+        },
         contentRequestAfterTapMs: {
           app: median(requestAfterTap.app),
           baseline: median(requestAfterTap.base),
@@ -354,7 +360,7 @@ async function run(): Promise<void> {
     );
     console.log(`  longest task on that path: ${ms(result.startup.longestTaskMs)} (goal ≤ 500 ms)`);
     console.log(
-      `sign-in: tap to home content painted ${ms(result.signIn.tapToContentMs.app)} vs ${ms(result.signIn.tapToContentMs.baseline)} for ${BASELINE_REF}: ${ratios.signInToBaseline.toFixed(2)}× (goal ≤ 0.6)`,
+      `sign-in: tap to home content painted ${ms(result.signIn.tapToContentMs.app)} vs ${ms(result.signIn.tapToContentMs.baseline)} for ${BASELINE_REF}: ${ratios.signInToBaseline.toFixed(2)}× (goal ≤ 0.6); each round's: ${result.signIn.tapToContentMs.appRounds.join(', ')} vs ${result.signIn.tapToContentMs.baselineRounds.join(', ')} ms`,
     );
     console.log(
       `  content request after the tap: ${ms(result.signIn.contentRequestAfterTapMs.app)} vs ${ms(result.signIn.contentRequestAfterTapMs.baseline)}; after the login's reply ${ms(result.signIn.contentRequestAfterLoginReplyMs.app)} vs ${ms(result.signIn.contentRequestAfterLoginReplyMs.baseline)} (goal ≤ 50 ms)`,

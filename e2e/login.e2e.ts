@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { signIn, signInButton, storedValues } from './app';
+import { setFault, signIn, signInButton, storedValues } from './app';
 import { E2E_ORIGIN } from './config';
 import { journey, screenshot } from './harness';
 
@@ -66,6 +66,48 @@ describe('signing in', () => {
       expect(await page.getByRole('dialog').count()).toBe(0);
       await page.getByRole('button', { name: 'Sign In' }).waitFor();
     }));
+
+  it("has the home's content on its way while a slow login is answered", () =>
+    journey(
+      'content-with-login',
+      async ({ page }) => {
+        await atLogin(page);
+        const seen: string[] = [];
+        page.on('request', (r) => {
+          if (r.url().includes('/api/index/appkey/getInfo')) seen.push('content asked');
+        });
+        page.on('response', (r) => {
+          if (r.url().includes('/api/index/appkey/getInfo')) seen.push('content in');
+          else if (r.request().method() === 'POST') seen.push('login answered');
+        });
+        await signIn(page, 'customer@marivo.test', 'customer123');
+        await page.getByText('Starting from').first().waitFor({ timeout: 15_000 });
+        // One content request, sent and answered while the login took its time.
+        expect(seen).toEqual(['content asked', 'content in', 'login answered']);
+      },
+      { before: () => setFault('login.customer', { kind: 'slow', delayMs: 1500 }) },
+    ));
+
+  it("gives the home's content request up when the password is wrong", () =>
+    journey(
+      'content-given-up',
+      async ({ page }) => {
+        await atLogin(page);
+        const failed = new Promise<string | undefined>((resolve) =>
+          page.on('requestfailed', (r) => {
+            if (r.url().includes('/api/index/appkey/getInfo')) resolve(r.failure()?.errorText);
+          }),
+        );
+        await signIn(page, 'customer@marivo.test', 'wrong');
+        await page
+          .getByRole('alert')
+          .filter({ hasText: 'Invalid user name or password' })
+          .waitFor();
+        expect(await failed).toBe('net::ERR_ABORTED');
+        await page.getByRole('button', { name: 'Sign In' }).waitFor();
+      },
+      { before: () => setFault('content.customer', { kind: 'slow', delayMs: 5000 }) },
+    ));
 
   it('signs an agent in through the one-time code, after a wrong code', () =>
     journey('agent-otp', async ({ page }) => {

@@ -230,27 +230,25 @@ describe('the replies to a sign-in', () => {
   );
 
   it.each([
-    ['a customer', 1, customerReply, /\/api\/index\/appkey\/getInfo$/],
-    ['an agent', 2, agentReply, /\/portal\/api\/index\/dashboard$/],
+    ['a customer', 1, customerReply, /\/api\/index\/appkey\/getInfo$/, '/home'],
+    ['an agent', 2, agentReply, /\/portal\/api\/index\/dashboard$/, '/homeB2b'],
   ])(
-    "asks for %s's home content as soon as the reply is accepted, before the user is stored",
-    async (_, type, reply, content) => {
+    "sends %s's home content request right behind the login, and the home takes it",
+    async (_, type, reply, content, home) => {
       const platform = createFakePlatform();
-      platform.http.reply(200, reply);
+      const login = platform.http.defer();
       platform.http.defer();
-      let requestsAtFirstWrite: string[] | null = null;
-      const write = platform.store.setString.bind(platform.store);
-      jest.spyOn(platform.store, 'setString').mockImplementation((key, value) => {
-        requestsAtFirstWrite ??= platform.http.requests.map((r) => r.url);
-        return write(key, value);
-      });
       await renderLoginScreen(platform);
       await signIn('u', 'p', type === 2 ? 'Business Login' : undefined);
-      await settle();
+      // Both are on the network while the login's reply is awaited.
       const sent = [expect.any(String), expect.stringMatching(content)];
-      expect(requestsAtFirstWrite).toEqual(sent);
-      // The home takes that request: no second one.
       expect(platform.http.requests.map((r) => r.url)).toEqual(sent);
+      login.resolve(200, reply);
+      await settle();
+      expect(stackRouteNames()).toEqual([home]);
+      // The home took that request: no second one, and it was not given up.
+      expect(platform.http.requests.map((r) => r.url)).toEqual(sent);
+      expect(platform.http.requests[1]!.options.signal!.aborted).toBe(false);
     },
   );
 
@@ -365,6 +363,25 @@ describe('a sign-in that fails', () => {
       expect(stackRouteNames()).toEqual(['LoginPage']);
     },
   );
+
+  it.each([
+    ['a refusal', 'Customer Login' as const, { status: false, message: 'No' }],
+    ['a code to check first', 'Business Login' as const, { ...agentReply, OTPAllow: true }],
+    ['no connection', 'Customer Login' as const, new HttpFailure('connect', 'ECONNREFUSED')],
+  ])("gives the home's content request up on %s", async (_, kind, outcome) => {
+    const platform = createFakePlatform();
+    const login = platform.http.defer();
+    platform.http.defer();
+    await renderLoginScreen(platform);
+    await signIn('u', 'p', kind);
+    const content = platform.http.requests[1]!.options.signal!;
+    expect(content.aborted).toBe(false);
+    if (outcome instanceof Error) login.reject(outcome);
+    else login.resolve(200, outcome);
+    await settle();
+    expect(content.aborted).toBe(true);
+    expect(stackRouteNames()).not.toContain('/home');
+  });
 
   it('removes what it wrote when the store fails part way', async () => {
     const platform = createFakePlatform();

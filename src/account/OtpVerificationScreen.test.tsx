@@ -27,9 +27,16 @@ const accepted = {
   getAgencyRolePermission: [],
 };
 
+/** The agent home's content, which goes out with every check of a code, always answers. */
+function otpPlatform() {
+  const platform = createFakePlatform();
+  platform.http.always(/\/api\/index\/dashboard$/, 200, { data: {} });
+  return platform;
+}
+
 // The screen also copes with arguments the login never sends (missing texts, a user type as text).
 async function renderOtpScreen(
-  platform = createFakePlatform(),
+  platform = otpPlatform(),
   routeArgs: Partial<Record<keyof OtpArguments, unknown>> = args,
 ) {
   const app = await renderApp(platform);
@@ -38,8 +45,11 @@ async function renderOtpScreen(
   return app;
 }
 
+/** The fields of each request to the agent login API. */
 const fields = (platform: ReturnType<typeof createFakePlatform>) =>
-  platform.http.requests.map((r) => r.fields);
+  platform.http.requests
+    .filter((r) => r.url.endsWith('agentcustomerloginapi'))
+    .map((r) => r.fields);
 const typeCode = (code: string) =>
   fireEvent.changeText(screen.getByLabelText('One-time code'), code);
 const toast = () => getMessages().toast?.text ?? null;
@@ -52,12 +62,12 @@ describe('the one-time-code screen', () => {
       'Enter OTP sent on your Mobile:_ &Email: _',
     ],
   ])('shows where the code went', async (routeArgs, line) => {
-    await renderOtpScreen(createFakePlatform(), routeArgs);
+    await renderOtpScreen(otpPlatform(), routeArgs);
     expect(screen.getByText(line)).toHaveProp('numberOfLines', 1);
   });
 
   it('checks the code as soon as the sixth digit is typed, and empties the field', async () => {
-    const platform = createFakePlatform();
+    const platform = otpPlatform();
     platform.http.reply(200, { status: false, message: 'Invalid OTP. Please try again.' });
     await renderOtpScreen(platform);
     typeCode('12345');
@@ -77,7 +87,7 @@ describe('the one-time-code screen', () => {
   });
 
   it('sends the same code again on "Submit" after a refused check', async () => {
-    const platform = createFakePlatform();
+    const platform = otpPlatform();
     platform.http.reply(200, { status: false, message: 'No' }).reply(200, accepted);
     await renderOtpScreen(platform);
     typeCode('654321');
@@ -100,8 +110,31 @@ describe('the one-time-code screen', () => {
     });
   });
 
+  it.each([
+    ['hands it to the agent home when the code is accepted', accepted, false, 1],
+    ['gives it up when the code is refused', { status: false, message: 'No' }, true, 0],
+  ])(
+    "sends the agent home's content request with the check, and %s",
+    async (_, reply, givenUp, asked) => {
+      const platform = createFakePlatform();
+      const check = platform.http.defer();
+      platform.http.defer();
+      await renderOtpScreen(platform);
+      typeCode('123456');
+      await settle();
+      const content = platform.http.requests.filter((r) => r.url.endsWith('/api/index/dashboard'));
+      expect(content).toHaveLength(1);
+      check.resolve(200, reply);
+      await settle();
+      expect(content[0]!.options.signal!.aborted).toBe(givenUp);
+      // The home, when it opened, made no request of its own.
+      expect(platform.http.requests.slice(2)).toHaveLength(0);
+      expect(stackRouteNames().filter((name) => name === '/homeB2b')).toHaveLength(asked);
+    },
+  );
+
   it('asks for a code first when "Submit" comes before any', async () => {
-    const platform = createFakePlatform();
+    const platform = otpPlatform();
     await renderOtpScreen(platform);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(toast()).toBe('Enter correct OTP.');
@@ -112,7 +145,7 @@ describe('the one-time-code screen', () => {
     [{ status: true, OTPAllow: true }, 'OTP sent successfully!'],
     [{ status: true }, 'A new code could not be sent. Please try again.'],
   ])('resends with isResend "1" and no code', async (reply, text) => {
-    const platform = createFakePlatform();
+    const platform = otpPlatform();
     platform.http.reply(200, reply);
     await renderOtpScreen(platform);
     fireEvent.press(screen.getByRole('button', { name: 'Resend OTP ?' }));
@@ -148,7 +181,7 @@ describe('the one-time-code screen', () => {
       'Error:-the user type is neither 1 nor 2',
     ],
   ])('closes the dialog after %s and stores nothing', async (name, mode, script, logLine) => {
-    const platform = createFakePlatform();
+    const platform = otpPlatform();
     script(platform);
     await renderOtpScreen(platform, name.includes('user type') ? { ...args, userType: '2' } : args);
     if (mode === 'OTP') typeCode('111111');
@@ -168,7 +201,7 @@ describe('the one-time-code screen with the keyboard open', () => {
   it('scrolls the cells above it on a short screen, and the code typed is checked', async () => {
     // A 520 px screen with large text; the number pad, with the navigation bar, 320 px.
     phoneKeyboard.phone(520);
-    const platform = createFakePlatform();
+    const platform = otpPlatform();
     platform.http.reply(200, { status: false, message: 'No' });
     await renderOtpScreen(platform);
     const cells = screen.getByLabelText('One-time code');

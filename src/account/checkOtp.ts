@@ -1,3 +1,4 @@
+import { announceRouteLikely } from '@/navigation/routeOpening';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
@@ -38,6 +39,7 @@ export async function checkOtp(
 ): Promise<void> {
   if (mode !== 'OTP' && mode !== 'RESEND') return;
   const dialog = FunctionsUtils.loadingDialog();
+  let settleContent = () => {};
   try {
     if (mode === 'RESEND') {
       const reply = parseLoginReply(
@@ -49,12 +51,13 @@ export async function checkOtp(
       return;
     }
 
-    const reply = parseLoginReply(
-      await sendLoginRequest(
-        platform.http,
-        otpCheckRequest(check.userName, check.password, check.code),
-      ),
+    const sent = sendLoginRequest(
+      platform.http,
+      otpCheckRequest(check.userName, check.password, check.code),
     );
+    // The agent home's content goes out right behind the check, as with the login.
+    settleContent = announceRouteLikely('/homeB2b');
+    const reply = parseLoginReply(await sent);
     const message = replyMessage(reply);
     if (replyStatus(reply) !== true) {
       dialog.close();
@@ -73,5 +76,7 @@ export async function checkOtp(
     debugLog(error instanceof LoginStatusError ? error.message : `Error:-${describeError(error)}`);
     dialog.close();
     FunctionsUtils.showToast(failureToast(error));
+  } finally {
+    settleContent();
   }
 }

@@ -1,4 +1,5 @@
 import { replaceRoute } from '@/navigation/routeActions';
+import { announceRouteLikely } from '@/navigation/routeOpening';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
@@ -61,7 +62,9 @@ export async function login(
     return;
   }
 
+  const home = userType === USER_TYPE_AGENT ? '/homeB2b' : '/home';
   const dialog = FunctionsUtils.loadingDialog();
+  let settleContent = () => {};
   try {
     const request =
       userType === USER_TYPE_CUSTOMER
@@ -70,7 +73,12 @@ export async function login(
           ? agentLoginRequest(userName, password)
           : null;
     if (!request) throw new LoginReplyError(`there is no sign-in for user type ${userType}`);
-    const reply = parseLoginReply(await sendLoginRequest(platform.http, request));
+    const sent = sendLoginRequest(platform.http, request);
+    // The home's content goes out right behind the login: both are on the
+    // network together, and the home opens with its reply on the way. Any
+    // other ending gives that request up.
+    settleContent = announceRouteLikely(home);
+    const reply = parseLoginReply(await sent);
     const message = replyMessage(reply);
     const otpAllow = replyOtpAllow(reply);
     const status = replyStatus(reply);
@@ -97,7 +105,6 @@ export async function login(
       return;
     }
 
-    const home = userType === USER_TYPE_AGENT ? '/homeB2b' : '/home';
     await finishSignIn(
       platform.store,
       planSignIn(reply, userType),
@@ -109,5 +116,7 @@ export async function login(
     debugLog(error instanceof LoginStatusError ? error.message : `Error: ${describeError(error)}`);
     dialog.close();
     FunctionsUtils.showToast(failureToast(error));
+  } finally {
+    settleContent();
   }
 }

@@ -8,7 +8,7 @@ import { requestContent } from './contentRequest';
 export class GetInfoListApi {
   constructor(private readonly http: HttpClient) {}
 
-  themeListData(fields: FormFields): Promise<JsonObject> {
-    return requestContent(this.http, Sites.customer(SitePaths.customerContentApi), fields);
+  themeListData(fields: FormFields, signal?: AbortSignal): Promise<JsonObject> {
+    return requestContent(this.http, Sites.customer(SitePaths.customerContentApi), fields, signal);
   }
 }

@@ -8,7 +8,7 @@ import { requestContent } from './contentRequest';
 export class GetInfoListB2bApi {
   constructor(private readonly http: HttpClient) {}
 
-  getInfoB2b(fields: FormFields): Promise<JsonObject> {
-    return requestContent(this.http, Sites.agent(SitePaths.agentContentApi), fields);
+  getInfoB2b(fields: FormFields, signal?: AbortSignal): Promise<JsonObject> {
+    return requestContent(this.http, Sites.agent(SitePaths.agentContentApi), fields, signal);
   }
 }

@@ -152,6 +152,41 @@ describe('the feed holders', () => {
     ]);
   });
 
+  it.each([
+    ['opens', true, 1, false],
+    ['does not open', false, 2, true],
+  ])(
+    'fetch early for a sign-in, publishing nothing, and hand the reply to the home if it %s',
+    (_, opens, requests, givenUp) => {
+      const http = new FakeHttpClient();
+      http.defer();
+      http.defer();
+      const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
+      const states: (typeof cubit.state)[] = [];
+      cubit.subscribe(() => states.push(cubit.state));
+      const settle = cubit.startEarly([['appkey', 'getInfo']]);
+      expect(http.requests).toHaveLength(1);
+      expect(states).toEqual([]);
+      if (opens) cubit.startAhead([['appkey', 'getInfo']]);
+      settle();
+      const early = http.requests[0]!.options.signal!;
+      expect(early.aborted).toBe(givenUp);
+      // The home's own call: the early request if it opened then, else a new one.
+      cubit.themeCubitCall([['appkey', 'getInfo']]);
+      expect(http.requests).toHaveLength(requests);
+      expect(states.map((s) => s.tag)).toEqual(['GetInfoLoadInProgress', 'GetInfoLoadSuccess']);
+    },
+  );
+
+  it('give up an early request that nobody took when the app root goes away', () => {
+    const http = new FakeHttpClient();
+    http.defer();
+    const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
+    cubit.startEarly([['appkey', 'getInfo']]);
+    cubit.close();
+    expect(http.requests[0]!.options.signal!.aborted).toBe(true);
+  });
+
   /** A customer feed whose requests stay open, on a clock that starts at 0. */
   const onClock = (test: (cubit: GetAllInfoCubit, http: FakeHttpClient) => void) => {
     jest.useFakeTimers({ now: 0 });

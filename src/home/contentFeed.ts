@@ -30,7 +30,7 @@ export const AHEAD_KEPT_MS = 10_000;
 export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Cubit<FeedState<N>> {
   constructor(
     private readonly names: N,
-    private readonly load: (fields: FormFields) => Promise<JsonObject>,
+    private readonly load: (fields: FormFields, signal?: AbortSignal) => Promise<JsonObject>,
   ) {
     super({ tag: names.initial });
   }
@@ -62,8 +62,48 @@ export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Cubi
    */
   startAhead(fields: FormFields): void {
     if (this.freshAhead()) return;
-    this.request(fields);
+    const early = this.early;
+    this.early = null;
+    this.request(fields, early?.reply);
     this.aheadAt = Date.now();
+  }
+
+  /** The content fetched for a screen that may open (`startEarly`); null once taken or let go. */
+  private early: { reply: Promise<JsonObject>; controller: AbortController } | null = null;
+
+  /**
+   * Fetches the content of a screen that may open soon: a sign-in sends this
+   * request with its own, so that both are on the network together. Nothing
+   * is published: the screen's `startAhead` takes the reply, as if asked then.
+   * The returned function lets it go (the sign-in did not lead to the
+   * screen), giving its request up; after `startAhead` it does nothing.
+   */
+  startEarly(fields: FormFields): () => void {
+    this.dropEarly();
+    const controller = new AbortController();
+    let reply: Promise<JsonObject>;
+    try {
+      reply = this.load(fields, controller.signal);
+    } catch {
+      // The screen's own request meets the same failure and publishes it.
+      return () => {};
+    }
+    reply.catch(() => {});
+    const early = { reply, controller };
+    this.early = early;
+    return () => {
+      if (this.early === early) this.dropEarly();
+    };
+  }
+
+  override close(): void {
+    this.dropEarly();
+    super.close();
+  }
+
+  private dropEarly(): void {
+    this.early?.controller.abort();
+    this.early = null;
   }
 
   /** A screen's call: the request made ahead for it, or a new one. */
@@ -81,10 +121,10 @@ export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Cubi
     return this.aheadAt !== null && Date.now() - this.aheadAt < AHEAD_KEPT_MS;
   }
 
-  private request(fields: FormFields): void {
+  private request(fields: FormFields, early?: Promise<JsonObject>): void {
     try {
       this.emit({ tag: this.names.loading });
-      this.emit({ tag: this.names.success, reply: pending(this.load(fields)) });
+      this.emit({ tag: this.names.success, reply: pending(early ?? this.load(fields)) });
     } catch (error) {
       this.emit({ tag: this.names.failure, message: String(error) });
     }

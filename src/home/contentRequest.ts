@@ -26,12 +26,14 @@ const STATUS_FAILURES: Readonly<Record<number, string>> = {
 /**
  * Posts the form to a content API and gives the reply's "data" object. A
  * connection that cannot be made is "No Internet"; every other failure (a
- * time-out, a body that is not JSON, no "data" object) is passed on.
+ * time-out, a body that is not JSON, no "data" object) is passed on. `signal`
+ * gives up a request that is no longer wanted.
  */
 export async function requestContent(
   http: HttpClient,
   url: string,
   fields: FormFields,
+  signal?: AbortSignal,
 ): Promise<JsonObject> {
   let reply;
   try {
@@ -39,6 +41,7 @@ export async function requestContent(
       connectTimeoutMs: settings.contentTimeoutMs,
       receiveTimeoutMs: settings.contentTimeoutMs,
       maxBytes: settings.maxReplyBytes,
+      ...(signal && { signal }),
     });
   } catch (error) {
     if (error instanceof HttpFailure && error.kind === 'connect') {

@@ -144,6 +144,32 @@ describe('FetchHttpClient against a real server', () => {
   });
 
   it.each([
+    ['waiting for the reply', '/slow-headers'],
+    ['part way through the body', '/slow-body'],
+  ])('gives a request up when its caller does, %s', async (_, path) => {
+    const caller = new AbortController();
+    const started = Date.now();
+    setTimeout(() => caller.abort(), 100);
+    const error = await client
+      .get(`${server.url}${path}`, { ...quick, signal: caller.signal })
+      .catch((e: unknown) => e);
+    expect(error).toEqual(new HttpFailure('cancelled', 'the request was given up'));
+    expect((error as HttpFailure).kind).toBe('cancelled');
+    // At once, not when the server would have answered.
+    expect(Date.now() - started).toBeLessThan(600);
+  });
+
+  it('sends nothing for a request its caller gave up before it went out', async () => {
+    const before = server.requests.length;
+    const error = await client
+      .get(`${server.url}/echo`, { ...quick, signal: AbortSignal.abort() })
+      .catch((e: unknown) => e);
+    expect((error as HttpFailure).kind).toBe('cancelled');
+    await sleep(50);
+    expect(server.requests).toHaveLength(before);
+  });
+
+  it.each([
     ['declares it', '/big-declared'],
     ['sends it in pieces', '/big-chunked'],
   ])(

@@ -15,6 +15,8 @@ export interface HttpOptions {
   receiveTimeoutMs: number;
   /** The largest body accepted; a larger one is refused before it is read whole. */
   maxBytes?: number;
+  /** The caller's way to give the request up: it then fails as `cancelled`. */
+  signal?: AbortSignal;
 }
 
 /** A reply larger than the caller accepts: refused unread, as a reply nobody can use. */
@@ -42,9 +44,10 @@ export interface HttpClient {
 
 /**
  * `connect`: no connection could be made (no network, refused, unknown host);
- * `timeout`: a time-out ran out; `receive`: the connection broke mid-reply.
+ * `timeout`: a time-out ran out; `receive`: the connection broke mid-reply;
+ * `cancelled`: the caller gave the request up.
  */
-export type HttpFailureKind = 'connect' | 'timeout' | 'receive';
+export type HttpFailureKind = 'connect' | 'timeout' | 'receive' | 'cancelled';
 
 export class HttpFailure extends Error {
   constructor(
@@ -82,6 +85,11 @@ export class FetchHttpClient implements HttpClient {
 
   private async send(url: string, init: RequestInit, options: HttpOptions): Promise<HttpReply> {
     const controller = new AbortController();
+    const { signal } = options;
+    const cancelled = () => new HttpFailure('cancelled', 'the request was given up');
+    if (signal?.aborted) throw cancelled();
+    const giveUp = () => controller.abort();
+    signal?.addEventListener('abort', giveUp);
     let timer = setTimeout(() => controller.abort(), options.connectTimeoutMs);
     try {
       let response: Response;
@@ -92,6 +100,7 @@ export class FetchHttpClient implements HttpClient {
           signal: controller.signal,
         });
       } catch (error) {
+        if (signal?.aborted) throw cancelled();
         if (controller.signal.aborted) {
           throw new HttpFailure('timeout', `no reply within ${options.connectTimeoutMs} ms`);
         }
@@ -116,6 +125,7 @@ export class FetchHttpClient implements HttpClient {
           controller.abort();
           throw error;
         }
+        if (signal?.aborted) throw cancelled();
         if (silent) {
           throw new HttpFailure(
             'timeout',
@@ -126,6 +136,7 @@ export class FetchHttpClient implements HttpClient {
       }
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', giveUp);
     }
   }
 }

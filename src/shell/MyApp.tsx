@@ -26,7 +26,7 @@ import { navigationTheme } from '@/ui/theme';
 import { startMetrics } from '@/ui/windowMetrics';
 import { handOffBeforeFragment, isUsableCombinedId } from '@/web/webAccessToken';
 
-import { createAppHolders, startContentAhead } from './appHolders';
+import { createAppHolders, startContentAhead, startContentEarly } from './appHolders';
 import { pageDeclaresFonts } from './bootSplash';
 import { InternetConnectivityState } from './InternetConnectivityState';
 import { RootStack } from './RootStack';
@@ -66,7 +66,10 @@ function useAppHolders(platform: Platform): HolderRegistry {
   useEffect(() => {
     if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
     pendingDispose.current = null;
-    const stopListening = onRouteOpening((route) => startContentAhead(registry, route));
+    const stopListening = onRouteOpening({
+      opening: (route) => startContentAhead(registry, route),
+      likely: (route) => startContentEarly(registry, route),
+    });
     return () => {
       stopListening();
       pendingDispose.current = setTimeout(() => registry.dispose(), 0);

@@ -28,3 +28,16 @@ export function startContentAhead(holders: HolderRegistry, route: StackRouteName
   if (route === '/home') holders.get(GetAllInfoCubit).startAhead(CUSTOMER_CONTENT_FIELDS);
   else if (route === '/homeB2b') holders.get(GetAllInfoB2bCubit).startAhead(AGENT_CONTENT_FIELDS);
 }
+
+/**
+ * A home's content fetched while a sign-in that leads there is still waiting
+ * for its reply; the home takes it if it opens. Gives the function that lets
+ * it go.
+ */
+export function startContentEarly(holders: HolderRegistry, route: StackRouteName): () => void {
+  if (route === '/home') return holders.get(GetAllInfoCubit).startEarly(CUSTOMER_CONTENT_FIELDS);
+  if (route === '/homeB2b') {
+    return holders.get(GetAllInfoB2bCubit).startEarly(AGENT_CONTENT_FIELDS);
+  }
+  return () => {};
+}

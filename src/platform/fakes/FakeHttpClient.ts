@@ -17,6 +17,14 @@ type Responder = (request: RecordedRequest) => Promise<HttpReply> | HttpReply;
 export class FakeHttpClient implements HttpClient {
   readonly requests: RecordedRequest[] = [];
   private readonly queue: Responder[] = [];
+  private readonly standing: [RegExp, Responder][] = [];
+
+  /** Every request to an address that `url` matches gets this reply, ahead of the queue. */
+  always(url: RegExp, status: number, body: unknown): this {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    this.standing.push([url, () => ({ status, body: text })]);
+    return this;
+  }
 
   reply(status: number, body: unknown): this {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
@@ -55,7 +63,7 @@ export class FakeHttpClient implements HttpClient {
 
   private async answer(request: RecordedRequest): Promise<HttpReply> {
     this.requests.push(request);
-    const next = this.queue.shift();
+    const next = this.standing.find(([url]) => url.test(request.url))?.[1] ?? this.queue.shift();
     if (!next)
       throw new Error(`FakeHttpClient: no reply scripted for ${request.method} ${request.url}`);
     return next(request);
