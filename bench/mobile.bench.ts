@@ -21,8 +21,9 @@ import { ensureWebBuild } from '../scripts/webBuild';
 //    and the longest task on that path;
 //  - sign-in: the "Sign In" tap to the home's content painted, against the
 //    build of an earlier commit (BENCH_BASELINE_REF); when the content
-//    request leaves after the login's reply; the longest task from the reply
-//    to the content painted;
+//    request leaves, from the tap and from the login's reply (below zero:
+//    before that reply); the longest task from the reply to the content
+//    painted;
 //  - flicks: fast flicks along a row of 5,000 records and one of 50, on a
 //    phone's screen (twice the pixels): screen frames with an empty stretch
 //    of the row, and the page's frames over 33 and 100 ms;
@@ -163,10 +164,11 @@ async function signInToContent(browser: Browser, origin: string) {
     ({ tap, painted }) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const content = entries.find((e) => e.name.includes('api/index/appkey/getInfo'));
-      // The login's request is the first the tap sends.
-      const login = entries
-        .filter((e) => e.startTime >= tap)
-        .sort((a, b) => a.startTime - b.startTime)[0];
+      // The customer login's request (the booking platform's service); a
+      // content request sent with it may even start before its reply.
+      const login = entries.find(
+        (e) => e.startTime >= tap && e.name.includes('/agencycustomerlogin/'),
+      );
       const reply = login ? login.responseEnd : NaN;
       const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
       // Tasks that run from the reply on, up to the content painted.
