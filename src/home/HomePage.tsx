@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootParamList } from '@/navigation/routes';
@@ -18,6 +18,7 @@ import {
   customerSections,
   dayText,
   showsAgentDashboard,
+  type EmptySections,
   type CardPage,
   type CustomerSection,
   type SectionKey,
@@ -77,6 +78,8 @@ export function HomePage() {
   // The tiles and the first two rows first; the rows below the window after.
   const later = useDrawnLater();
   const agentBody = showsAgentDashboard(values);
+  // Every card of a row is as wide as the others: the row places them unseen.
+  const { width } = useWindowDimensions();
 
   const gotoWebB2b = () =>
     !isUsableCombinedId(values.combinedId) ? (
@@ -85,14 +88,52 @@ export function HomePage() {
       <B2bHomeWebView url={agentDashboardUrl(values.combinedId)} />
     );
 
-  // Every card of a row is as wide as the others: the row places them unseen.
-  const { width } = useWindowDimensions();
+  // The body's parts are drawn again only when what they show may have
+  // changed, not at each new detail of the header (the user, the town).
+  const rows: RowsProps = {
+    feed,
+    emptySections,
+    emptyVersion: emptySections.version,
+    width,
+    createdAt,
+  };
+  return (
+    <HomeFrame values={values} refreshing={refreshing} onRefresh={_onRefresh} routeKey={route.key}>
+      {agentBody ? (
+        gotoWebB2b()
+      ) : (
+        <>
+          <FirstRows {...rows} />
+          {later && <LaterRows {...rows} />}
+          <View style={{ height: getSize(8) }} />
+        </>
+      )}
+    </HomeFrame>
+  );
+}
 
-  const section = <Record,>(
+interface RowsProps {
+  feed: GetAllInfoCubit;
+  emptySections: EmptySections;
+  /**
+   * The empty sections as this rebuild of the screen finds them: a section
+   * found empty goes at the screen's next rebuild, as before, and a rebuild
+   * that changes nothing here skips the rows.
+   */
+  emptyVersion: number;
+  width: number;
+  /** When the screen opened: the day a flight deal shows. */
+  createdAt: Date;
+}
+
+/** A section of the body: its title and its row, left out while it is known to be empty. */
+function sectionOf({ feed, emptySections, width }: RowsProps) {
+  function section<Record>(
     spec: CustomerSection<SectionKey, Record>,
     card: (record: Record, i: number) => React.ReactElement,
-  ) =>
-    emptySections.has(spec.key) ? null : (
+  ) {
+    if (emptySections.has(spec.key)) return null;
+    return (
       <View key={spec.key}>
         <DealsSectionHeader title={spec.title} />
         <ContentSection
@@ -107,89 +148,94 @@ export function HomePage() {
         />
       </View>
     );
-  const { offerDetails, flightDeals, domesticTours, interTours, theme } = customerSections;
-
-  return (
-    <HomeFrame values={values} refreshing={refreshing} onRefresh={_onRefresh} routeKey={route.key}>
-      {agentBody ? (
-        gotoWebB2b()
-      ) : (
-        <>
-          <View style={styles.tiles}>
-            {tiles.map((t) => (
-              <LogoNameBox
-                key={t.label}
-                kind="b2c"
-                icon={t.icon}
-                label={t.label}
-                color={t.color}
-                onPress={() => WebNavigation.goToWebPage(t.label, Sites.customer(t.path))}
-              />
-            ))}
-          </View>
-          {section(offerDetails, (offer, i) => (
-            <Pressable
-              key={i}
-              onPress={() => open(offerDetails.page(offer))}
-              accessibilityRole="button"
-              accessibilityLabel="Offer"
-            >
-              <CardImage uri={offer.image} style={styles.banner} label="Offer" />
-            </Pressable>
-          ))}
-          {section(flightDeals, (deal, i) => (
-            <View key={i} style={[styles.deal, { width: getSize(170), height: getSize(190) }]}>
-              <Text style={styles.dealDate}>{dayText(createdAt)}</Text>
-              <View style={styles.dealRoute}>
-                <View style={styles.redBar} />
-                <View>
-                  <Text style={styles.city}>{deal.Fromcity ?? ''}</Text>
-                  <Text style={styles.city}>{deal.Tocity ?? ''}</Text>
-                </View>
-              </View>
-              <Text style={styles.from}>Starting from</Text>
-              <Text style={styles.dealPrice}>{`₹ ${deal.price ?? ''}`}</Text>
-            </View>
-          ))}
-          {later && (
-            <>
-              {section(domesticTours, (tour, i) => (
-                <TourCard
-                  key={i}
-                  tour={tour}
-                  variant="customer"
-                  onAction={() => open(domesticTours.page(tour))}
-                />
-              ))}
-              {section(interTours, (tour, i) => (
-                <TourCard
-                  key={i}
-                  tour={tour}
-                  variant="customer"
-                  onAction={() => open(interTours.page(tour))}
-                />
-              ))}
-              {section(theme, (card, i) => (
-                <Pressable
-                  key={i}
-                  onPress={() => open(theme.page(card))}
-                  accessibilityRole="button"
-                  accessibilityLabel={card.Title ?? 'Theme'}
-                >
-                  <CardImage uri={card.image} style={styles.banner} label={card.Title ?? 'Theme'} />
-                  <Text style={styles.caption} numberOfLines={1}>
-                    {card.Title ?? ''}
-                  </Text>
-                </Pressable>
-              ))}
-            </>
-          )}
-          <View style={{ height: getSize(8) }} />
-        </>
-      )}
-    </HomeFrame>
-  );
+  }
+  return section;
 }
+
+const { offerDetails, flightDeals, domesticTours, interTours, theme } = customerSections;
+
+/** The four tiles, the offers and the flight deals: the screen's first frame. */
+const FirstRows = memo(function FirstRows(props: RowsProps) {
+  const section = sectionOf(props);
+  return (
+    <>
+      <View style={styles.tiles}>
+        {tiles.map((t) => (
+          <LogoNameBox
+            key={t.label}
+            kind="b2c"
+            icon={t.icon}
+            label={t.label}
+            color={t.color}
+            onPress={() => WebNavigation.goToWebPage(t.label, Sites.customer(t.path))}
+          />
+        ))}
+      </View>
+      {section(offerDetails, (offer, i) => (
+        <Pressable
+          key={i}
+          onPress={() => open(offerDetails.page(offer))}
+          accessibilityRole="button"
+          accessibilityLabel="Offer"
+        >
+          <CardImage uri={offer.image} style={styles.banner} label="Offer" />
+        </Pressable>
+      ))}
+      {section(flightDeals, (deal, i) => (
+        <View key={i} style={[styles.deal, { width: getSize(170), height: getSize(190) }]}>
+          <Text style={styles.dealDate}>{dayText(props.createdAt)}</Text>
+          <View style={styles.dealRoute}>
+            <View style={styles.redBar} />
+            <View>
+              <Text style={styles.city}>{deal.Fromcity ?? ''}</Text>
+              <Text style={styles.city}>{deal.Tocity ?? ''}</Text>
+            </View>
+          </View>
+          <Text style={styles.from}>Starting from</Text>
+          <Text style={styles.dealPrice}>{`₹ ${deal.price ?? ''}`}</Text>
+        </View>
+      ))}
+    </>
+  );
+});
+
+/** The two tour rows and the themes: below the window, drawn in the second step. */
+const LaterRows = memo(function LaterRows(props: RowsProps) {
+  const section = sectionOf(props);
+  return (
+    <>
+      {section(domesticTours, (tour, i) => (
+        <TourCard
+          key={i}
+          tour={tour}
+          variant="customer"
+          onAction={() => open(domesticTours.page(tour))}
+        />
+      ))}
+      {section(interTours, (tour, i) => (
+        <TourCard
+          key={i}
+          tour={tour}
+          variant="customer"
+          onAction={() => open(interTours.page(tour))}
+        />
+      ))}
+      {section(theme, (card, i) => (
+        <Pressable
+          key={i}
+          onPress={() => open(theme.page(card))}
+          accessibilityRole="button"
+          accessibilityLabel={card.Title ?? 'Theme'}
+        >
+          <CardImage uri={card.image} style={styles.banner} label={card.Title ?? 'Theme'} />
+          <Text style={styles.caption} numberOfLines={1}>
+            {card.Title ?? ''}
+          </Text>
+        </Pressable>
+      ))}
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   tiles: {

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { readUserKey } from '@/account/UserUtils';
@@ -46,7 +46,6 @@ const trendingTour = (j: JsonObject) => TrendingTours.fromJson(j);
 
 /** The home of agents: every tap hands the agent to the portal with a web access token. */
 export function HomeScreenB2b() {
-  const platform = usePlatform();
   const route = useRoute<RouteProp<RootParamList, '/homeB2b'>>();
   const args = route.params?.arguments;
   const feed = useHolder(GetAllInfoB2bCubit);
@@ -56,21 +55,46 @@ export function HomeScreenB2b() {
   // The headings and the destinations first; the tours below the window after.
   const later = useDrawnLater();
 
-  /** The stored combined id is read at the tap; without a usable one, the login screen. */
-  const handOff = (separator: TokenSeparator) => (title: string, url: string) => {
+  return (
+    <HomeFrame values={values} refreshing={refreshing} onRefresh={_onRefresh} routeKey={route.key}>
+      <AgentFirstRows feed={feed} routeKey={route.key} width={width} />
+      {later && <AgentLaterRows feed={feed} routeKey={route.key} width={width} />}
+      <View style={{ height: getSize(8) }} />
+    </HomeFrame>
+  );
+}
+
+interface AgentRowsProps {
+  feed: GetAllInfoB2bCubit;
+  routeKey: string;
+  width: number;
+}
+
+/** The hand-off of a tap: the stored combined id read at the tap; without a usable one, the login screen. */
+function useHandOff(routeKey: string) {
+  const platform = usePlatform();
+  return (separator: TokenSeparator) => (title: string, url: string) => {
     readUserKey(platform.store, 'agencyUserId').then(
       (id) => {
-        if (!isUsableCombinedId(id)) replaceRoute('/login', undefined, route.key);
+        if (!isUsableCombinedId(id)) replaceRoute('/login', undefined, routeKey);
         else WebNavigation.goToWebPage(title, handOffUrl(url, separator, id));
       },
       (error: unknown) => debugLog(`Error: ${describeError(error)}`),
     );
   };
+}
+
+// The body's parts are drawn again only when what they show may have
+// changed, not at each new detail of the header (the user, the town).
+
+/** The headings and the trending destinations: the screen's first frame. */
+const AgentFirstRows = memo(function AgentFirstRows({ feed, routeKey }: AgentRowsProps) {
+  const handOff = useHandOff(routeKey);
   const gotoWeb = handOff('&token=');
   const gotoWebForHead = handOff('?token=');
 
   return (
-    <HomeFrame values={values} refreshing={refreshing} onRefresh={_onRefresh} routeKey={route.key}>
+    <>
       <ContentSection
         feed={feed}
         list={listHeadings}
@@ -126,31 +150,35 @@ export function HomeScreenB2b() {
           </View>
         )}
       />
-      {later && (
-        <>
-          <DealsSectionHeader title="Trending Tours" />
-          <ContentSection
-            feed={feed}
-            list={listTours}
-            decode={trendingTour}
-            emptyText="No Trending Tours Availble."
-            label="Trending Tours"
-            cardExtent={tourCardExtent('agent', width)}
-            renderCard={(tour, i) => (
-              <TourCard
-                key={i}
-                tour={tour}
-                variant="agent"
-                onAction={() => openCard(tour.URL, (u) => gotoWeb('Trending Tours', u))}
-              />
-            )}
-          />
-        </>
-      )}
-      <View style={{ height: getSize(8) }} />
-    </HomeFrame>
+    </>
   );
-}
+});
+
+/** The trending tours: below the window, drawn in the second step. */
+const AgentLaterRows = memo(function AgentLaterRows({ feed, routeKey, width }: AgentRowsProps) {
+  const gotoWeb = useHandOff(routeKey)('&token=');
+  return (
+    <>
+      <DealsSectionHeader title="Trending Tours" />
+      <ContentSection
+        feed={feed}
+        list={listTours}
+        decode={trendingTour}
+        emptyText="No Trending Tours Availble."
+        label="Trending Tours"
+        cardExtent={tourCardExtent('agent', width)}
+        renderCard={(tour, i) => (
+          <TourCard
+            key={i}
+            tour={tour}
+            variant="agent"
+            onAction={() => openCard(tour.URL, (u) => gotoWeb('Trending Tours', u))}
+          />
+        )}
+      />
+    </>
+  );
+});
 
 const DESTINATION_WIDTH = 165;
 

@@ -102,8 +102,17 @@ export class EmptySections {
 
   private readonly markers = new Map<SectionKey, () => void>();
 
+  private changes = 0;
+
+  /** Counts every change of the set: equal versions, the same empty sections. */
+  get version(): number {
+    return this.changes;
+  }
+
   mark(key: SectionKey): void {
+    if (this.empty.has(key)) return;
     this.empty.add(key);
+    this.changes++;
   }
 
   /** The same callback at every redraw, for the section's list to call when it is empty. */
@@ -126,6 +135,7 @@ export class EmptySections {
     for (const key of [...this.empty]) {
       if (customerSections[key].list(content).length > 0) {
         this.empty.delete(key);
+        this.changes++;
         back = true;
       }
     }

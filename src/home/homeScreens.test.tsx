@@ -22,6 +22,19 @@ import {
 
 import { HomeDrawer } from './HomeDrawer';
 
+// Counts the drawings of every content section, to see what a change redraws.
+const mockSectionDrawn = jest.fn();
+jest.mock('./ContentSection', () => {
+  const actual = jest.requireActual<typeof import('./ContentSection')>('./ContentSection');
+  return {
+    ...actual,
+    ContentSection: (props: Parameters<typeof actual.ContentSection>[0]) => {
+      mockSectionDrawn();
+      return actual.ContentSection(props);
+    },
+  };
+});
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -95,6 +108,27 @@ describe('both homes', () => {
       await settle();
       expect(screen.getByText(heading)).toBeOnTheScreen();
       expect(contentRequests()).toHaveLength(1);
+    },
+  );
+  it.each([
+    ['/home', customerContent, 'Hi User,'],
+    ['/homeB2b', agentContent, 'Hi User,'],
+  ] as const)(
+    '%s draws its header again for a late town, and not its sections',
+    async (route, content, greeting) => {
+      const platform = createFakePlatform();
+      platform.http.reply(200, { data: content });
+      let place!: (places: { locality: string | null; country: string }[]) => void;
+      platform.location.reverseGeocode = () => new Promise((resolve) => (place = resolve));
+      await renderApp(platform);
+      act(() => replaceRoute(route, undefined));
+      await settle();
+      expect(screen.getByRole('heading', { name: greeting })).toBeOnTheScreen();
+      mockSectionDrawn.mockClear();
+      await act(async () => place([{ locality: 'Pune', country: 'India' }]));
+      await settle();
+      expect(screen.getByText('Pune,India')).toBeOnTheScreen();
+      expect(mockSectionDrawn).not.toHaveBeenCalled();
     },
   );
 });
