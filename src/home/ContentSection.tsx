@@ -27,15 +27,20 @@ type Outcome =
  * Follows a pending reply: pending, then its content or its failure. The
  * cards a reply brings are drawn as a transition, in short slices: a home's
  * rows arrive together, and drawing them at once would hold the page for
- * one long task.
+ * one long task. The rows of the screen's first frame (`first`) are drawn
+ * at once instead, in a short task of their own: they are what the user is
+ * looking at, and in a transition they would wait for the rest.
  */
-export function usePendingReply(reply: PendingReply | null): Outcome | null {
+export function usePendingReply(reply: PendingReply | null, first = false): Outcome | null {
   const [outcome, setOutcome] = useState<{ reply: PendingReply; outcome: Outcome } | null>(null);
   useEffect(() => {
     if (!reply) return;
     let live = true;
     const settle = (next: Outcome) => {
-      if (live) startTransition(() => setOutcome({ reply, outcome: next }));
+      if (!live) return;
+      const update = () => setOutcome({ reply, outcome: next });
+      if (first) update();
+      else startTransition(update);
     };
     reply.then(
       (content) => settle({ status: 'done', content }),
@@ -44,7 +49,7 @@ export function usePendingReply(reply: PendingReply | null): Outcome | null {
     return () => {
       live = false;
     };
-  }, [reply]);
+  }, [reply, first]);
   if (!reply) return null;
   return outcome?.reply === reply ? outcome.outcome : { status: 'pending' };
 }
@@ -65,6 +70,8 @@ export interface ContentSectionProps<T> {
   label: string;
   /** The width of one card of the row, margins included (see `CardRow`). */
   cardExtent?: CardRowProps['cardExtent'];
+  /** A section of the screen's first frame: its cards come first (see `usePendingReply`). */
+  first?: boolean;
 }
 
 /** One content section: a spinner, "wait..", "Error: …", "No data available", the empty text or the cards. */
@@ -78,10 +85,11 @@ export function ContentSection<T>({
   onEmpty,
   label,
   cardExtent,
+  first = false,
 }: ContentSectionProps<T>) {
   useCubitState(holder);
   const feed = holder.view();
-  const outcome = usePendingReply(feed.kind === 'success' ? feed.reply : null);
+  const outcome = usePendingReply(feed.kind === 'success' ? feed.reply : null, first);
   // Read once per reply; a record is decoded when its card is drawn, so a
   // list of thousands costs what the screen shows.
   const content = outcome?.status === 'done' ? outcome.content : null;

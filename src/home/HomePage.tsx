@@ -127,7 +127,7 @@ interface RowsProps {
 }
 
 /** A section of the body: its title and its row, left out while it is known to be empty. */
-function sectionOf({ feed, emptySections, width }: RowsProps) {
+function sectionOf({ feed, emptySections, width }: RowsProps, first = false) {
   function section<Record>(
     spec: CustomerSection<SectionKey, Record>,
     card: (record: Record, i: number) => React.ReactElement,
@@ -145,6 +145,7 @@ function sectionOf({ feed, emptySections, width }: RowsProps) {
           onEmpty={emptySections.marker(spec.key)}
           label={spec.title}
           cardExtent={spec.cardExtent(width)}
+          first={first}
         />
       </View>
     );
@@ -156,7 +157,7 @@ const { offerDetails, flightDeals, domesticTours, interTours, theme } = customer
 
 /** The four tiles, the offers and the flight deals: the screen's first frame. */
 const FirstRows = memo(function FirstRows(props: RowsProps) {
-  const section = sectionOf(props);
+  const section = sectionOf(props, true);
   return (
     <>
       <View style={styles.tiles}>

@@ -102,6 +102,7 @@ const AgentFirstRows = memo(function AgentFirstRows({ feed, routeKey }: AgentRow
         emptyText="Data Not Available."
         layout="wrap"
         label="Headings"
+        first
         renderCard={(item, i) => (
           <LogoNameBox
             key={i}
@@ -129,6 +130,7 @@ const AgentFirstRows = memo(function AgentFirstRows({ feed, routeKey }: AgentRow
         emptyText="No Trending Destination."
         label="Trending Destinations"
         cardExtent={DESTINATION_WIDTH}
+        first
         renderCard={(place, i) => (
           <View key={i} style={styles.destination}>
             <Pressable
