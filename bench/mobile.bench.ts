@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { ensureBaselineBuild } from './baseline';
 import { BLANK_DIR, BLANK_DIST, buildBlank, serveStatic } from './blank';
-import { IS_SHOWN_SIGN_IN } from './pageWatch';
+import { IS_SHOWN_SIGN_IN, WATCH_ONCE_A_FRAME } from './pageWatch';
 import { androidExport } from './phoneBundle';
 import { writeResults } from './results';
 import { launchChromium } from '../e2e/browser';
@@ -64,20 +64,19 @@ const WATCH = `(() => {
   }).observe({ type: 'paint', buffered: true });
   const label = (e) => (e.getAttribute('aria-label') || e.textContent || '').trim();
   const isShownSignIn = ${IS_SHOWN_SIGN_IN};
-  const afterFrame = (key) => requestAnimationFrame(() => requestAnimationFrame(() => {
+  const watchOnceAFrame = ${WATCH_ONCE_A_FRAME};
+  const mark = (key) => () => {
     window[key] = performance.now();
     say(key);
-  }));
-  const login = new MutationObserver(() => {
-    if (!Array.from(document.querySelectorAll('[role="button"]')).some(isShownSignIn)) return;
-    login.disconnect();
-    afterFrame('__loginPainted');
-  });
-  const content = new MutationObserver(() => {
-    if (window.__tap === undefined || !document.body.innerText.includes('Starting from')) return;
-    content.disconnect();
-    afterFrame('__contentPainted');
-  });
+  };
+  const login = watchOnceAFrame(
+    () => Array.from(document.querySelectorAll('[role="button"]')).some(isShownSignIn),
+    mark('__loginPainted'),
+  );
+  const content = watchOnceAFrame(
+    () => window.__tap !== undefined && document.body.innerText.includes('Starting from'),
+    mark('__contentPainted'),
+  );
   document.addEventListener('click', (e) => {
     const button = e.target.closest && e.target.closest('[role="button"]');
     if (button && label(button) === 'Sign In' && window.__tap === undefined) window.__tap = performance.now();

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { BLANK_DIST, buildBlank, serveStatic } from './blank';
-import { IS_SHOWN_SIGN_IN } from './pageWatch';
+import { IS_SHOWN_SIGN_IN, WATCH_ONCE_A_FRAME } from './pageWatch';
 import { writeResults } from './results';
 import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
@@ -54,13 +54,10 @@ function scriptBytes(
 // Marks the frame after the login screen's first frame: by then it is on screen.
 const WATCH_LOGIN = `(() => {
   const isSignIn = ${IS_SHOWN_SIGN_IN};
-  const watch = new MutationObserver(() => {
-    if (window.__loginPainted !== undefined) return;
-    if (!Array.from(document.querySelectorAll('[role="button"]')).some(isSignIn)) return;
-    window.__loginPainted = -1;
-    watch.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.__loginPainted = performance.now(); }));
-  });
+  const watch = (${WATCH_ONCE_A_FRAME})(
+    () => Array.from(document.querySelectorAll('[role="button"]')).some(isSignIn),
+    () => { window.__loginPainted = performance.now(); },
+  );
   document.addEventListener('DOMContentLoaded', () =>
     watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true }));
 })()`;
