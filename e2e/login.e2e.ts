@@ -93,9 +93,14 @@ describe('signing in', () => {
       'content-given-up',
       async ({ page }) => {
         await atLogin(page);
-        const failed = new Promise<string | undefined>((resolve) =>
+        let refusedAt = NaN;
+        page.on('response', (r) => {
+          if (r.url().includes('/agencycustomerlogin/')) refusedAt = Date.now();
+        });
+        const failed = new Promise<[string | undefined, number]>((resolve) =>
           page.on('requestfailed', (r) => {
-            if (r.url().includes('/api/index/appkey/getInfo')) resolve(r.failure()?.errorText);
+            if (r.url().includes('/api/index/appkey/getInfo'))
+              resolve([r.failure()?.errorText, Date.now()]);
           }),
         );
         await signIn(page, 'customer@marivo.test', 'wrong');
@@ -103,10 +108,13 @@ describe('signing in', () => {
           .getByRole('alert')
           .filter({ hasText: 'Invalid user name or password' })
           .waitFor();
-        expect(await failed).toBe('net::ERR_ABORTED');
+        const [error, at] = await failed;
+        expect(error).toBe('net::ERR_ABORTED');
+        // Given up at the refusal, not by its own time-out (4 s in this build).
+        expect(at - refusedAt).toBeLessThan(1500);
         await page.getByRole('button', { name: 'Sign In' }).waitFor();
       },
-      { before: () => setFault('content.customer', { kind: 'slow', delayMs: 5000 }) },
+      { before: () => setFault('content.customer', { kind: 'slow', delayMs: 8000 }) },
     ));
 
   it('signs an agent in through the one-time code, after a wrong code', () =>

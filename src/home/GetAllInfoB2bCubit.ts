@@ -21,7 +21,7 @@ export type GetAllInfoB2bListState = FeedState<typeof B2B_FEED_STATES>;
 /** The agent content feed. */
 export class GetAllInfoB2bCubit extends ContentFeed<typeof B2B_FEED_STATES> {
   constructor(api: GetInfoListB2bApi) {
-    super(B2B_FEED_STATES, (fields, signal) => api.getInfoB2b(fields, signal));
+    super(B2B_FEED_STATES, (fields, options) => api.getInfoB2b(fields, options));
   }
 
   getAllInfoB2b(fields: FormFields): void {

@@ -18,7 +18,7 @@ export type GetAllInfoListState = FeedState<typeof CUSTOMER_FEED_STATES>;
 /** The customer content feed. */
 export class GetAllInfoCubit extends ContentFeed<typeof CUSTOMER_FEED_STATES> {
   constructor(api: GetInfoListApi) {
-    super(CUSTOMER_FEED_STATES, (fields, signal) => api.themeListData(fields, signal));
+    super(CUSTOMER_FEED_STATES, (fields, options) => api.themeListData(fields, options));
   }
 
   themeCubitCall(fields: FormFields): void {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { RootParamList } from '@/navigation/routes';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { useHolder } from '@/state/hooks';
-import { getSize } from '@/ui/sizeUtils';
+import { DESIGN_WIDTH, getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 import { B2bHomeWebView } from '@/web/B2bHomeWebView';
 import { Sites, SitePaths } from '@/web/sites';
@@ -95,6 +95,7 @@ export function HomePage() {
     emptySections,
     emptyVersion: emptySections.version,
     width,
+    scale: getSize(DESIGN_WIDTH),
     createdAt,
   };
   return (
@@ -122,6 +123,11 @@ interface RowsProps {
    */
   emptyVersion: number;
   width: number;
+  /**
+   * The scale of the design's lengths as this rebuild finds it (the window
+   * and the system bars): the rows draw again when it changes.
+   */
+  scale: number;
   /** When the screen opened: the day a flight deal shows. */
   createdAt: Date;
 }

@@ -10,7 +10,7 @@ import { debugLog, describeError } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useHolder } from '@/state/hooks';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
-import { getSize } from '@/ui/sizeUtils';
+import { DESIGN_WIDTH, getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 import { Sites } from '@/web/sites';
 import { handOffUrl, isUsableCombinedId, type TokenSeparator } from '@/web/webAccessToken';
@@ -54,11 +54,19 @@ export function HomeScreenB2b() {
   const { width } = useWindowDimensions();
   // The headings and the destinations first; the tours below the window after.
   const later = useDrawnLater();
+  // The scale of the design's lengths (the window and the system bars): the
+  // rows draw again when it changes, not at each new detail of the header.
+  const rows: AgentRowsProps = {
+    feed,
+    routeKey: route.key,
+    width,
+    scale: getSize(DESIGN_WIDTH),
+  };
 
   return (
     <HomeFrame values={values} refreshing={refreshing} onRefresh={_onRefresh} routeKey={route.key}>
-      <AgentFirstRows feed={feed} routeKey={route.key} width={width} />
-      {later && <AgentLaterRows feed={feed} routeKey={route.key} width={width} />}
+      <AgentFirstRows {...rows} />
+      {later && <AgentLaterRows {...rows} />}
       <View style={{ height: getSize(8) }} />
     </HomeFrame>
   );
@@ -68,6 +76,7 @@ interface AgentRowsProps {
   feed: GetAllInfoB2bCubit;
   routeKey: string;
   width: number;
+  scale: number;
 }
 
 /** The hand-off of a tap: the stored combined id read at the tap; without a usable one, the login screen. */

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { FakeHttpClient } from '@/platform/fakes/FakeHttpClient';
-import { FetchHttpClient } from '@/platform/HttpClient';
+import { FetchHttpClient, HttpFailure } from '@/platform/HttpClient';
 
 import { closedPort, runtimeFetch, startCaptureServer } from '@test/captureServer';
 import { capturedLog } from '@test/logCapture';
@@ -216,6 +216,54 @@ describe('the feed holders', () => {
         expect(http.requests).toHaveLength(requests);
       }),
   );
+
+  it.each([
+    ['a moment', 1_000, 1, false],
+    ['more than 10 s', 11_000, 2, true],
+  ])(
+    'take an early request when the sign-in took %s only if it is young enough',
+    (_, later, requests, givenUp) =>
+      onClock((cubit, http) => {
+        http.defer();
+        cubit.startEarly([['appkey', 'getInfo']]);
+        jest.setSystemTime(later);
+        cubit.startAhead([['appkey', 'getInfo']]);
+        expect(http.requests).toHaveLength(requests);
+        expect(http.requests[0]!.options.signal!.aborted).toBe(givenUp);
+      }),
+  );
+
+  it('prefer an early request to an older one made ahead', () =>
+    onClock((cubit, http) => {
+      http.defer();
+      cubit.startAhead([['appkey', 'getInfo']]);
+      const older = cubit.state;
+      jest.setSystemTime(1_000);
+      cubit.startEarly([['appkey', 'getInfo']]);
+      cubit.startAhead([['appkey', 'getInfo']]);
+      expect(cubit.state).not.toBe(older);
+      expect(http.requests).toHaveLength(2);
+      expect(http.requests[1]!.options.signal!.aborted).toBe(false);
+      // The home's call takes it.
+      const taken = cubit.state;
+      cubit.themeCubitCall([['appkey', 'getInfo']]);
+      expect(cubit.state).toBe(taken);
+    }));
+
+  it.each([
+    ['taken', true, ['Error:-connect ECONNREFUSED']],
+    ['let go', false, []],
+  ])("say an early request's failure only once it is %s", async (_, taken, lines) => {
+    const http = new FakeHttpClient().fail(new HttpFailure('connect', 'connect ECONNREFUSED'));
+    const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
+    const settle = cubit.startEarly([['appkey', 'getInfo']]);
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(capturedLog).toEqual([]);
+    if (taken) cubit.startAhead([['appkey', 'getInfo']]);
+    settle();
+    expect(capturedLog).toEqual(lines);
+  });
 
   it('leaves a request made ahead for a screen that did not open within 10 s to a new one', () =>
     onClock((cubit, http) => {

@@ -1,7 +1,9 @@
+import { debugLog } from '@/platform/debugLog';
 import type { FormFields } from '@/platform/HttpClient';
 import { Cubit } from '@/state/Cubit';
 
 import type { JsonObject } from './contentRecords';
+import type { ContentRequestOptions } from './contentRequest';
 import { pending, type FeedView, type PendingReply } from './feedStates';
 
 /** The names of one feed's four states: each home's feed has its own. */
@@ -23,6 +25,15 @@ export type FeedState<N extends FeedStateNames> =
   | { readonly tag: N['success']; readonly reply: PendingReply }
   | { readonly tag: N['failure']; readonly message: string };
 
+/** A request made for a screen that may open, and what it would have logged. */
+interface EarlyRequest {
+  reply: Promise<JsonObject>;
+  controller: AbortController;
+  sentAt: number;
+  /** Log lines held until the reply is taken (null from then on): one given up says nothing. */
+  held: string[] | null;
+}
+
 /** How long a request made ahead waits for its screen. */
 export const AHEAD_KEPT_MS = 10_000;
 
@@ -30,7 +41,10 @@ export const AHEAD_KEPT_MS = 10_000;
 export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Cubit<FeedState<N>> {
   constructor(
     private readonly names: N,
-    private readonly load: (fields: FormFields, signal?: AbortSignal) => Promise<JsonObject>,
+    private readonly load: (
+      fields: FormFields,
+      options?: ContentRequestOptions,
+    ) => Promise<JsonObject>,
   ) {
     super({ tag: names.initial });
   }
@@ -61,39 +75,62 @@ export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Cubi
    * soon as its reply is accepted, and again as the home opens).
    */
   startAhead(fields: FormFields): void {
+    const early = this.takeEarly();
+    if (early) {
+      this.request(fields, early.reply);
+      this.aheadAt = early.sentAt;
+      return;
+    }
     if (this.freshAhead()) return;
-    const early = this.early;
-    this.early = null;
-    this.request(fields, early?.reply);
+    this.request(fields);
     this.aheadAt = Date.now();
   }
 
   /** The content fetched for a screen that may open (`startEarly`); null once taken or let go. */
-  private early: { reply: Promise<JsonObject>; controller: AbortController } | null = null;
+  private early: EarlyRequest | null = null;
 
   /**
    * Fetches the content of a screen that may open soon: a sign-in sends this
    * request with its own, so that both are on the network together. Nothing
-   * is published: the screen's `startAhead` takes the reply, as if asked then.
+   * is published, and nothing logged: the screen's `startAhead` takes the
+   * reply as if asked then (within the 10 s a request made ahead is kept).
    * The returned function lets it go (the sign-in did not lead to the
    * screen), giving its request up; after `startAhead` it does nothing.
    */
   startEarly(fields: FormFields): () => void {
     this.dropEarly();
     const controller = new AbortController();
+    const held: string[] = [];
+    let early: EarlyRequest | null = null;
+    const log = (line: string) => (early?.held ? early.held.push(line) : debugLog(line));
     let reply: Promise<JsonObject>;
     try {
-      reply = this.load(fields, controller.signal);
+      reply = this.load(fields, { signal: controller.signal, log });
     } catch {
       // The screen's own request meets the same failure and publishes it.
       return () => {};
     }
     reply.catch(() => {});
-    const early = { reply, controller };
-    this.early = early;
+    const made: EarlyRequest = { reply, controller, sentAt: Date.now(), held };
+    early = made;
+    this.early = made;
     return () => {
-      if (this.early === early) this.dropEarly();
+      if (this.early === made) this.dropEarly();
     };
+  }
+
+  /** The early request, if there is one young enough to take; what it logged is said now. */
+  private takeEarly(): EarlyRequest | null {
+    const early = this.early;
+    this.early = null;
+    if (!early) return null;
+    if (Date.now() - early.sentAt >= AHEAD_KEPT_MS) {
+      early.controller.abort();
+      return null;
+    }
+    for (const line of early.held ?? []) debugLog(line);
+    early.held = null;
+    return early;
   }
 
   override close(): void {

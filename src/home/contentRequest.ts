@@ -23,17 +23,23 @@ const STATUS_FAILURES: Readonly<Record<number, string>> = {
   401: 'UNAUTHORIZED_USER',
 };
 
+export interface ContentRequestOptions {
+  /** Gives up a request that is no longer wanted. */
+  signal?: AbortSignal;
+  /** Where the request's log line goes; the debug log unless given. */
+  log?: (line: string) => void;
+}
+
 /**
  * Posts the form to a content API and gives the reply's "data" object. A
  * connection that cannot be made is "No Internet"; every other failure (a
- * time-out, a body that is not JSON, no "data" object) is passed on. `signal`
- * gives up a request that is no longer wanted.
+ * time-out, a body that is not JSON, no "data" object) is passed on.
  */
 export async function requestContent(
   http: HttpClient,
   url: string,
   fields: FormFields,
-  signal?: AbortSignal,
+  { signal, log = debugLog }: ContentRequestOptions = {},
 ): Promise<JsonObject> {
   let reply;
   try {
@@ -45,7 +51,7 @@ export async function requestContent(
     });
   } catch (error) {
     if (error instanceof HttpFailure && error.kind === 'connect') {
-      debugLog(`Error:-${error.message}`);
+      log(`Error:-${error.message}`);
       throw new ContentFailure('No Internet');
     }
     throw error;
