@@ -121,6 +121,17 @@ describe('a push message that wakes the closed app', () => {
     expect(screen.toJSON()).toBeNull();
     expect(push.calls).toEqual(['setBackgroundMessageHandler']);
     expect(startUpSteps(platform)).toEqual({ locationAsked: 0, portraitLocks: 0 });
+    expect(platform.documents.reads).toBe(0);
+  });
+
+  it('reads the update record as the start-up ends, before the first frame, and the splash takes it', async () => {
+    const { platform, Root } = closedApp();
+    await Root.startUp.run();
+    expect(platform.documents.reads).toBe(1);
+    render(<Root />);
+    await act(async () => {});
+    expect(screen.getByLabelText(/Marivo/i)).toBeOnTheScreen();
+    expect(platform.documents.reads).toBe(1);
   });
 
   it('starts the app once its root is drawn, and only once', async () => {

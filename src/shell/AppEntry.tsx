@@ -20,11 +20,12 @@ export interface StartUp {
 /**
  * `untilForeground` holds the sequence back while nobody can see the app (it
  * gives null when the sequence may start at once); the time limit counts from
- * the sequence's start.
+ * the sequence's start. `onSettled` runs once, as the app may show itself.
  */
 export function createStartUp(
   sequence: () => Promise<void>,
   untilForeground: () => Promise<void> | null = () => null,
+  onSettled: () => void = () => {},
 ): StartUp {
   let running: Promise<void> | null = null;
   let settled = false;
@@ -49,6 +50,11 @@ export function createStartUp(
         else start();
       }).then(() => {
         settled = true;
+        try {
+          onSettled();
+        } catch (error) {
+          debugLog(`Error: ${describeError(error)}`);
+        }
       });
       return running;
     },

@@ -10,7 +10,7 @@ import { startSandbox, type Sandbox } from '@sandbox/server';
 import { runtimeFetch, startCaptureServer } from '@test/captureServer';
 import { capturedLog } from '@test/logCapture';
 
-import { AppUpdateRepository } from './AppUpdateRepository';
+import { AppUpdateRepository, readUpdateRecordAhead } from './AppUpdateRepository';
 import {
   InAppUpdateCubit,
   UserAddedState,
@@ -98,6 +98,45 @@ describe('the update record from the document store', () => {
     expect(odd.requests.at(-1)!.path).toBe(
       '/projects/marivo-sandbox/databases/(default)/documents/inAppUpdateDb/ruredidovuri?key=sandbox-api-key',
     );
+  });
+});
+
+describe('the update record read ahead', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a moment', 1_000, 1],
+    ['more than 10 s', 11_000, 2],
+  ])('is taken by the check %s later only while young', async (_, later, reads) => {
+    jest.useFakeTimers({ now: 0 });
+    const documents = new FakeDocumentStore();
+    documents.documents.set('inAppUpdateDb/ruredidovuri', { andrioid_version: '1.0.0' });
+    readUpdateRecordAhead(documents);
+    // A second word while it is fresh reads nothing more.
+    readUpdateRecordAhead(documents);
+    jest.setSystemTime(later);
+    await expect(new AppUpdateRepository(documents).getInAppUpdateFcm()).resolves.toEqual({
+      andrioid_version: '1.0.0',
+    });
+    expect(documents.reads).toBe(reads);
+  });
+
+  it('is taken once: the next check reads again', async () => {
+    const documents = new FakeDocumentStore();
+    readUpdateRecordAhead(documents);
+    const repository = new AppUpdateRepository(documents);
+    await repository.getInAppUpdateFcm();
+    await repository.getInAppUpdateFcm();
+    expect(documents.reads).toBe(2);
+  });
+
+  it('fails as the check would, with its log line, when the check takes it', async () => {
+    const documents = new FakeDocumentStore();
+    documents.error = new Error('offline');
+    readUpdateRecordAhead(documents);
+    expect(capturedLog).toEqual([]);
+    await expect(new AppUpdateRepository(documents).getInAppUpdateFcm()).resolves.toEqual({});
+    expect(capturedLog).toEqual(['Error getting user details: offline']);
   });
 });
 

@@ -7,6 +7,7 @@ import { createNativePlatform } from '@/platform/nativePlatform';
 import type { Platform } from '@/platform/Platform';
 
 import { AppEntry, createStartUp, type StartUp } from './AppEntry';
+import { readUpdateRecordAhead } from './AppUpdateRepository';
 import { main } from './main';
 
 /** The props the phone gives the root; iOS says so when a push message started the app. */
@@ -36,7 +37,13 @@ export function startApp(
   platform.push.setBackgroundMessageHandler((message) =>
     firebaseMessagingBackgroundHandler(platform, message),
   );
-  const startUp = createStartUp(() => main(platform), untilForeground);
+  // The update record is read as the app may show itself: it is on its way
+  // while the first frame is drawn, and the splash's check takes it.
+  const startUp = createStartUp(
+    () => main(platform),
+    untilForeground,
+    () => readUpdateRecordAhead(platform.documents),
+  );
   function Root({ isHeadless }: RootProps) {
     // Firebase's sign that a message woke a closed iPhone app. The app's
     // AppDelegate (Expo's) does not pass it on, so the start-up also waits
