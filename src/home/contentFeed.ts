@@ -30,8 +30,8 @@ interface EarlyRequest {
   reply: Promise<JsonObject>;
   controller: AbortController;
   sentAt: number;
-  /** Log lines held until the reply is taken (null from then on): one given up says nothing. */
-  held: string[] | null;
+  /** Says what the request logged so far, and lets it log from then on: one given up says nothing. */
+  release(): void;
 }
 
 /** How long a request made ahead waits for its screen. */
@@ -99,10 +99,9 @@ export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Cubi
    */
   startEarly(fields: FormFields): () => void {
     this.dropEarly();
+    let held: string[] | null = [];
+    const log = (line: string) => (held ? held.push(line) : debugLog(line));
     const controller = new AbortController();
-    const held: string[] = [];
-    let early: EarlyRequest | null = null;
-    const log = (line: string) => (early?.held ? early.held.push(line) : debugLog(line));
     let reply: Promise<JsonObject>;
     try {
       reply = this.load(fields, { signal: controller.signal, log });
@@ -111,8 +110,11 @@ export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Cubi
       return () => {};
     }
     reply.catch(() => {});
-    const made: EarlyRequest = { reply, controller, sentAt: Date.now(), held };
-    early = made;
+    const release = () => {
+      for (const line of held ?? []) debugLog(line);
+      held = null;
+    };
+    const made: EarlyRequest = { reply, controller, sentAt: Date.now(), release };
     this.early = made;
     return () => {
       if (this.early === made) this.dropEarly();
@@ -128,8 +130,7 @@ export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Cubi
       early.controller.abort();
       return null;
     }
-    for (const line of early.held ?? []) debugLog(line);
-    early.held = null;
+    early.release();
     return early;
   }
 

@@ -111,11 +111,11 @@ describe('both homes', () => {
     },
   );
   it.each([
-    ['/home', customerContent, 'Hi User,'],
-    ['/homeB2b', agentContent, 'Hi User,'],
+    ['/home', customerContent],
+    ['/homeB2b', agentContent],
   ] as const)(
     '%s draws its header again for a late town, and not its sections',
-    async (route, content, greeting) => {
+    async (route, content) => {
       const platform = createFakePlatform();
       platform.http.reply(200, { data: content });
       let place!: (places: { locality: string | null; country: string }[]) => void;
@@ -123,7 +123,7 @@ describe('both homes', () => {
       await renderApp(platform);
       act(() => replaceRoute(route, undefined));
       await settle();
-      expect(screen.getByRole('heading', { name: greeting })).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: 'Hi User,' })).toBeOnTheScreen();
       mockSectionDrawn.mockClear();
       await act(async () => place([{ locality: 'Pune', country: 'India' }]));
       await settle();
