@@ -357,7 +357,7 @@ async function run(): Promise<void> {
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     console.log(`At ${RATE}× CPU, medians of ${ROUNDS} interleaved rounds:`);
     console.log(
-      `start-up: login painted ${ms(result.startup.loginPaintedBeyondSplashMs)} beyond the splash's wait vs the blank template's first paint ${ms(result.startup.blankFirstPaintMs)}: ${ratios.startupBeyondSplashToBlankPaint.toFixed(2)}× (goal ≤ 2); A/A ${ratios.startupControl.toFixed(2)}×`,
+      `start-up: login painted ${ms(result.startup.loginPaintedBeyondSplashMs)} beyond the splash's wait vs the blank template's first paint ${ms(result.startup.blankFirstPaintMs)}: ${ratios.startupBeyondSplashToBlankPaint.toFixed(2)}× (goal ≤ 1.5); A/A ${ratios.startupControl.toFixed(2)}×`,
     );
     console.log(`  longest task on that path: ${ms(result.startup.longestTaskMs)} (goal ≤ 500 ms)`);
     console.log(

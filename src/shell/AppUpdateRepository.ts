@@ -7,10 +7,14 @@ export const UPDATE_DOCUMENT = 'ruredidovuri';
 /** How long a record read ahead waits for the splash's check. */
 export const UPDATE_AHEAD_KEPT_MS = 10_000;
 
-const readsAhead = new WeakMap<
-  DocumentStore,
-  { at: number; read: Promise<DocumentFields | null> }
->();
+interface ReadAhead {
+  at: number;
+  read: Promise<DocumentFields | null>;
+  /** When its answer (or failure) was in. */
+  inAt?: number;
+}
+
+const readsAhead = new WeakMap<DocumentStore, ReadAhead>();
 
 /**
  * Reads the update record as soon as the app may show itself, so that it is
@@ -22,28 +26,42 @@ export function readUpdateRecordAhead(documents: DocumentStore): void {
   const ahead = readsAhead.get(documents);
   if (ahead && Date.now() - ahead.at < UPDATE_AHEAD_KEPT_MS) return;
   const read = documents.getDocument(UPDATE_COLLECTION, UPDATE_DOCUMENT);
+  const made: ReadAhead = { at: Date.now(), read };
   // Its failure is the check's to report, if the check takes it.
-  read.catch(() => {});
-  readsAhead.set(documents, { at: Date.now(), read });
+  const answered = () => {
+    made.inAt = Date.now();
+  };
+  read.then(answered, answered);
+  readsAhead.set(documents, made);
 }
 
 /** The published app versions, read from the cloud document store. */
 export class AppUpdateRepository {
+  /**
+   * When the answer behind the last record given was in: the moment a
+   * verdict on it could be had. Earlier than the call's end when the record
+   * was read ahead.
+   */
+  answeredAt: number | null = null;
+
   constructor(private readonly documents: DocumentStore) {}
 
   /** The update record; empty when the document is missing or cannot be read. */
   async getInAppUpdateFcm(): Promise<DocumentFields> {
-    const ahead = readsAhead.get(this.documents);
+    const found = readsAhead.get(this.documents);
     readsAhead.delete(this.documents);
+    const ahead = found && Date.now() - found.at < UPDATE_AHEAD_KEPT_MS ? found : null;
     try {
-      const read =
-        ahead && Date.now() - ahead.at < UPDATE_AHEAD_KEPT_MS
-          ? ahead.read
-          : this.documents.getDocument(UPDATE_COLLECTION, UPDATE_DOCUMENT);
-      return (await read) ?? {};
+      return (
+        (await (ahead?.read ?? this.documents.getDocument(UPDATE_COLLECTION, UPDATE_DOCUMENT))) ??
+        {}
+      );
     } catch (error) {
       debugLog(`Error getting user details: ${describeError(error)}`);
       return {};
+    } finally {
+      // The read ahead noted its own answer's moment before this call resumed.
+      this.answeredAt = ahead?.inAt ?? Date.now();
     }
   }
 }

@@ -19,6 +19,11 @@ export class InAppUpdateCubit extends Cubit<UserState> {
     super(new UserInitialState());
   }
 
+  /** When the answer behind the record last given was in; null before any. */
+  get recordAnsweredAt(): number | null {
+    return this.repository.answeredAt ?? null;
+  }
+
   /** The update record, or null when the holder itself failed. */
   async getInAppUpdateData(): Promise<DocumentFields | null> {
     try {

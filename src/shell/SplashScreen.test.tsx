@@ -2,12 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { replaceRoute } from '@/navigation/routeActions';
+import type { DocumentFields } from '@/platform/DocumentStore';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import type { StoredValue } from '@/platform/KeyValueStore';
 
 import { capturedLog } from '@test/logCapture';
 import { advance, pressBack, renderApp, settle, stackRouteNames } from '@test/renderApp';
+
+import { readUpdateRecordAhead } from './AppUpdateRepository';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -41,6 +44,35 @@ describe('the start of the app', () => {
       expect(stackRouteNames()).toEqual(routes);
     },
   );
+
+  // A record read ahead as the app came up may have been in while the first
+  // frame was drawn: the 2000 ms count from then, never from before it.
+  it.each([
+    ['in 600 ms before the splash started', 600, 1400],
+    ['in 3 s before (still fresh)', 3000, 0],
+    ['asked for but not in yet', null, 2000],
+  ])('leads on 2000 ms after a record read ahead was %s', async (_, inBefore, after) => {
+    const platform = platformWith({}, upToDate);
+    if (inBefore === null) {
+      let answer: (fields: DocumentFields) => void = () => {};
+      platform.documents.getDocument = () => new Promise((resolve) => (answer = resolve));
+      readUpdateRecordAhead(platform.documents);
+      await renderApp(platform);
+      await advance(700);
+      answer(upToDate);
+    } else {
+      readUpdateRecordAhead(platform.documents);
+      await advance(inBefore);
+      await renderApp(platform);
+    }
+    if (after > 0) {
+      await advance(after - 1);
+      expect(stackRouteNames()).toEqual(['/']);
+      await advance(1);
+    } else await advance(0);
+    await settle();
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+  });
 
   it('goes on when the record has no usable version, and says so in the log', async () => {
     await renderApp(platformWith({}, { ios_version: '2.0.0' }));

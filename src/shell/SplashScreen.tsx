@@ -96,9 +96,11 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
     });
   };
 
-  const delayedToHomeScreeen = async () => {
+  // The 2000 ms count from the verdict: from when the record it rests on was
+  // in. A record read ahead may have been in while the first frame was drawn.
+  const delayedToHomeScreeen = async (since = Date.now()) => {
     void prepareWhatFollows();
-    await wait(SPLASH_WAIT_MS);
+    await wait(Math.max(0, SPLASH_WAIT_MS - (Date.now() - since)));
     markStartUp('splash-wait-end');
     const { mustSignIn, userType } = await storedLogin;
     if (cancelled) return;
@@ -122,14 +124,14 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         require('@/ui/FunctionsUtils') as typeof import('@/ui/FunctionsUtils');
       FunctionsUtils.showAppUpdateDialog(platform.launcher, verdict === 'mandatory', () => {
-        void wait(SPLASH_WAIT_MS).then(delayedToHomeScreeen);
+        void wait(SPLASH_WAIT_MS).then(() => delayedToHomeScreeen());
       });
       return;
     }
     // No usable record must not keep the user on the splash.
     if (verdict === 'unusable')
       debugLog('Update check: no usable update record, the start goes on');
-    void delayedToHomeScreeen();
+    void delayedToHomeScreeen(updates.recordAnsweredAt ?? undefined);
   };
 
   const checkCacheData = () => {
