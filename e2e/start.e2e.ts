@@ -29,6 +29,16 @@ describe('opening the app', () => {
       await screenshot(page, 'splash');
       await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
       await screenshot(page, 'first-route');
+      // The logo stays 2000 ms after the update record was in, wherever that
+      // fell in the start.
+      const shown = await page.evaluate(() => {
+        const record = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('/inAppUpdateDb/')) as PerformanceResourceTiming;
+        const waitEnd = performance.getEntriesByName('marivo:splash-wait-end')[0]!;
+        return waitEnd.startTime - record.responseEnd;
+      });
+      expect(shown).toBeGreaterThanOrEqual(2000);
       // The page's own early logo has gone: nothing covers the app.
       expect(await page.locator('#boot-splash').count()).toBe(0);
       // The login's text is drawn in the app's font, in by now.
