@@ -152,10 +152,14 @@ async function signInToContent(browser: Browser, origin: string) {
   await page.getByRole('radio', { name: 'Customer Login' }).click();
   await page.getByLabel('User Name', { exact: true }).fill(customer.userName);
   await page.getByLabel('Password', { exact: true }).fill(customer.password);
+  // The tap is a press at the button's place, as a finger's: a locator's
+  // click would also run Playwright's own checks in the page (where the
+  // press lands, what it hits), inside the very task being measured.
+  const button = (await page.getByRole('button', { name: 'Sign In' }).boundingBox())!;
   // Let the typing settle, so that only the tap and what follows are measured.
   await page.waitForTimeout(300);
   const contentSaid = pageSays(page, '__contentPainted');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   const painted = await contentSaid;
   const tap = await page.evaluate(() => (window as unknown as { __tap: number }).__tap);
   const ms = painted - tap;
