@@ -24,12 +24,12 @@ import {
   type SectionKey,
 } from './customerSections';
 import { DealsSectionHeader } from './DealsSectionHeader';
+import { DrawnLater } from './DrawnLater';
 import { CUSTOMER_CONTENT_FIELDS, GetAllInfoCubit } from './GetAllInfoCubit';
 import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
 import { TourCard } from './TourCard';
-import { useDrawnLater } from './useDrawnLater';
 import { useEmptySections } from './useEmptySections';
 import { useHomeFrame } from './useHomeFrame';
 
@@ -75,8 +75,6 @@ export function HomePage() {
   const [createdAt] = useState(() => new Date());
 
   const emptySections = useEmptySections(feed);
-  // The tiles and the first two rows first; the rows below the window after.
-  const later = useDrawnLater();
   const agentBody = showsAgentDashboard(values);
   // Every card of a row is as wide as the others: the row places them unseen.
   const { width } = useWindowDimensions();
@@ -105,7 +103,10 @@ export function HomePage() {
       ) : (
         <>
           <FirstRows {...rows} />
-          {later && <LaterRows {...rows} />}
+          {/* The tiles and the first two rows first; the rows below the window after. */}
+          <DrawnLater feed={feed}>
+            <LaterRows {...rows} />
+          </DrawnLater>
           <View style={{ height: getSize(8) }} />
         </>
       )}

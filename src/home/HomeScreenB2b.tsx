@@ -25,12 +25,12 @@ import {
 } from './contentRecords';
 import { ContentSection } from './ContentSection';
 import { DealsSectionHeader } from './DealsSectionHeader';
+import { DrawnLater } from './DrawnLater';
 import { AGENT_CONTENT_FIELDS, GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
 import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
 import { TourCard, tourCardExtent } from './TourCard';
-import { useDrawnLater } from './useDrawnLater';
 import { useHomeFrame } from './useHomeFrame';
 
 const plane = require('../../assets/icons/plane_icon.png');
@@ -52,8 +52,6 @@ export function HomeScreenB2b() {
   const getAllListB2b = useCallback(() => feed.getAllInfoB2b(AGENT_CONTENT_FIELDS), [feed]);
   const { values, refreshing, _onRefresh } = useHomeFrame(args, getAllListB2b);
   const { width } = useWindowDimensions();
-  // The headings and the destinations first; the tours below the window after.
-  const later = useDrawnLater();
   // The scale of the design's lengths (the window and the system bars): the
   // rows draw again when it changes, not at each new detail of the header.
   const rows: AgentRowsProps = {
@@ -66,7 +64,10 @@ export function HomeScreenB2b() {
   return (
     <HomeFrame values={values} refreshing={refreshing} onRefresh={_onRefresh} routeKey={route.key}>
       <AgentFirstRows {...rows} />
-      {later && <AgentLaterRows {...rows} />}
+      {/* The headings and the destinations first; the tours below the window after. */}
+      <DrawnLater feed={feed}>
+        <AgentLaterRows {...rows} />
+      </DrawnLater>
       <View style={{ height: getSize(8) }} />
     </HomeFrame>
   );

@@ -133,6 +133,39 @@ describe('both homes', () => {
   );
 });
 
+describe('the rows below the window', () => {
+  // Cards that arrive while those rows are being drawn would wait for all of
+  // them: the rows start once the first rows have their reply, or 500 ms on.
+  it.each([
+    ['/home', customerContent, 'Domestic deals', 'Delhi'],
+    ['/homeB2b', agentContent, 'Trending Tours', 'Goa trips'],
+  ] as const)(
+    '%s draws them once its reply is in, or 500 ms after opening without it',
+    async (route, content, below, card) => {
+      const platform = createFakePlatform();
+      const reply = platform.http.defer();
+      await renderApp(platform);
+      act(() => replaceRoute(route, undefined));
+      await advance(200);
+      expect(screen.queryByText(below)).toBeNull();
+      await act(async () => reply.resolve(200, { data: content }));
+      expect(screen.getAllByText(card, { exact: false })[0]).toBeOnTheScreen();
+      await advance(0);
+      expect(screen.getByText(below)).toBeOnTheScreen();
+
+      const slow = createFakePlatform();
+      slow.http.defer();
+      screen.unmount();
+      await renderApp(slow);
+      act(() => replaceRoute(route, undefined));
+      await advance(499);
+      expect(screen.queryByText(below)).toBeNull();
+      await advance(1);
+      expect(screen.getByText(below)).toBeOnTheScreen();
+    },
+  );
+});
+
 describe('the customer home', () => {
   it('greets a guest, shows the town and the four tiles, and a tile opens its service page', async () => {
     await openHome('/home', {}, customerContent);
