@@ -16,7 +16,7 @@ import { CardRow } from './CardRow';
 import type { CardRowProps } from './cardRow';
 import type { JsonObject } from './contentRecords';
 import { failureText } from './contentRequest';
-import type { FeedView, PendingReply } from './feedStates';
+import { settledReply, type FeedView, type PendingReply } from './feedStates';
 
 type Outcome =
   | { status: 'pending' }
@@ -33,8 +33,16 @@ type Outcome =
  */
 export function usePendingReply(reply: PendingReply | null, first = false): Outcome | null {
   const [outcome, setOutcome] = useState<{ reply: PendingReply; outcome: Outcome } | null>(null);
+  // A section drawn when its reply is already in (the rows a home adds
+  // after its first frame) shows what it brought at once, in one drawing.
+  const shown: Outcome | null = !reply
+    ? null
+    : outcome?.reply === reply
+      ? outcome.outcome
+      : settledOutcome(reply);
+  const waiting = shown?.status === 'pending';
   useEffect(() => {
-    if (!reply) return;
+    if (!reply || !waiting) return;
     let live = true;
     const settle = (next: Outcome) => {
       if (!live) return;
@@ -49,9 +57,24 @@ export function usePendingReply(reply: PendingReply | null, first = false): Outc
     return () => {
       live = false;
     };
-  }, [reply, first]);
-  if (!reply) return null;
-  return outcome?.reply === reply ? outcome.outcome : { status: 'pending' };
+  }, [reply, first, waiting]);
+  return shown;
+}
+
+const PENDING: Outcome = { status: 'pending' };
+const settledOutcomes = new WeakMap<PendingReply, Outcome>();
+
+/** The outcome of a reply as far as it is known now, the same object each time. */
+function settledOutcome(reply: PendingReply): Outcome {
+  const known = settledOutcomes.get(reply);
+  if (known) return known;
+  const settled = settledReply(reply);
+  if (!settled) return PENDING;
+  const made: Outcome = settled.ok
+    ? { status: 'done', content: settled.content }
+    : { status: 'failed', text: failureText(settled.error) };
+  settledOutcomes.set(reply, made);
+  return made;
 }
 
 export interface ContentSectionProps<T> {

@@ -137,21 +137,25 @@ describe('the rows below the window', () => {
   // Cards that arrive while those rows are being drawn would wait for all of
   // them: the rows start once the first rows have their reply, or 500 ms on.
   it.each([
-    ['/home', customerContent, 'Domestic deals', 'Delhi'],
-    ['/homeB2b', agentContent, 'Trending Tours', 'Goa trips'],
+    ['/home', customerContent, 'Domestic deals', 'Delhi', 3],
+    ['/homeB2b', agentContent, 'Trending Tours', 'Goa trips', 1],
   ] as const)(
-    '%s draws them once its reply is in, or 500 ms after opening without it',
-    async (route, content, below, card) => {
+    '%s draws them once its reply is in, with its cards at once, or 500 ms after opening without it',
+    async (route, content, below, card, sectionsBelow) => {
       const platform = createFakePlatform();
       const reply = platform.http.defer();
       await renderApp(platform);
       act(() => replaceRoute(route, undefined));
       await advance(200);
       expect(screen.queryByText(below)).toBeNull();
+      mockSectionDrawn.mockClear();
       await act(async () => reply.resolve(200, { data: content }));
       expect(screen.getAllByText(card, { exact: false })[0]).toBeOnTheScreen();
       await advance(0);
       expect(screen.getByText(below)).toBeOnTheScreen();
+      // The two first rows are drawn again with their cards; each section
+      // below is drawn once, with its cards at once: no spinner first.
+      expect(mockSectionDrawn).toHaveBeenCalledTimes(2 + sectionsBelow);
 
       const slow = createFakePlatform();
       slow.http.defer();
