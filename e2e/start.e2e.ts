@@ -38,7 +38,8 @@ describe('opening the app', () => {
         const waitEnd = performance.getEntriesByName('marivo:splash-wait-end')[0]!;
         return waitEnd.startTime - record.responseEnd;
       });
-      expect(shown).toBeGreaterThanOrEqual(2000);
+      // (Timers and the page's timeline may round apart by a millisecond.)
+      expect(shown).toBeGreaterThanOrEqual(1995);
       // The page's own early logo has gone: nothing covers the app.
       expect(await page.locator('#boot-splash').count()).toBe(0);
       // The login's text is drawn in the app's font, in by now.

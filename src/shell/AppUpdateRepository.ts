@@ -7,10 +7,19 @@ export const UPDATE_DOCUMENT = 'ruredidovuri';
 /** How long a record read ahead waits for the splash's check. */
 export const UPDATE_AHEAD_KEPT_MS = 10_000;
 
+/**
+ * The clock of an answer's moment: a monotonic one, so that setting the
+ * device's time cannot stretch or cut the splash's wait.
+ */
+export const answerClock = (): number =>
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? performance.now()
+    : Date.now();
+
 interface ReadAhead {
   at: number;
   read: Promise<DocumentFields | null>;
-  /** When its answer (or failure) was in. */
+  /** When its answer (or failure) was in, on `answerClock`. */
   inAt?: number;
 }
 
@@ -29,7 +38,7 @@ export function readUpdateRecordAhead(documents: DocumentStore): void {
   const made: ReadAhead = { at: Date.now(), read };
   // Its failure is the check's to report, if the check takes it.
   const answered = () => {
-    made.inAt = Date.now();
+    made.inAt = answerClock();
   };
   read.then(answered, answered);
   readsAhead.set(documents, made);
@@ -38,9 +47,9 @@ export function readUpdateRecordAhead(documents: DocumentStore): void {
 /** The published app versions, read from the cloud document store. */
 export class AppUpdateRepository {
   /**
-   * When the answer behind the last record given was in: the moment a
-   * verdict on it could be had. Earlier than the call's end when the record
-   * was read ahead.
+   * When the answer behind the last record given was in (on
+   * `answerClock`): the moment a verdict on it could be had. Earlier than
+   * the call's end when the record was read ahead.
    */
   answeredAt: number | null = null;
 
@@ -61,7 +70,7 @@ export class AppUpdateRepository {
       return {};
     } finally {
       // The read ahead noted its own answer's moment before this call resumed.
-      this.answeredAt = ahead?.inAt ?? Date.now();
+      this.answeredAt = ahead?.inAt ?? answerClock();
     }
   }
 }

@@ -85,10 +85,10 @@ export function MyApp({ platform }: { platform: Platform }) {
 
   useEffect(() => {
     // The text is drawn in Josefin Sans. The splash, the first screen, draws
-    // only the logo and shows for at least 2000 ms: the fonts (a few dozen
-    // kilobytes, in a browser asked for and declared by the page) are in long
-    // before the first text is drawn, so nothing waits for them, and nothing
-    // is drawn again when they are in.
+    // only the logo and leads on 2000 ms after the update record is in: the
+    // fonts (a few dozen kilobytes, in a browser asked for and declared by
+    // the page) are in long before the first text is drawn, so nothing waits
+    // for them, and nothing is drawn again when they are in.
     if (!pageDeclaresFonts()) {
       loadFonts(APP_FONTS).catch((error: unknown) => debugLog(`Error: ${describeError(error)}`));
     }

@@ -8,7 +8,14 @@ import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import type { StoredValue } from '@/platform/KeyValueStore';
 
 import { capturedLog } from '@test/logCapture';
-import { advance, pressBack, renderApp, settle, stackRouteNames } from '@test/renderApp';
+import {
+  advance,
+  currentRoute,
+  pressBack,
+  renderApp,
+  settle,
+  stackRouteNames,
+} from '@test/renderApp';
 
 import { readUpdateRecordAhead } from './AppUpdateRepository';
 
@@ -119,6 +126,29 @@ describe('the screen that follows, made ready during the wait', () => {
     expect(screen.queryByText('Sign In', hidden)).toBeNull();
   });
 
+  it('draws the login ahead before it leads on, however little of the wait is left', async () => {
+    const platform = platformWith({}, upToDate);
+    readUpdateRecordAhead(platform.documents);
+    // The record has been in for longer than the whole wait.
+    await advance(5000);
+    // Every route drawn ahead, as each navigation step leaves the stack.
+    const drawnAhead = new Set<string>();
+    const dispatch = navigatorKey.dispatch.bind(navigatorKey);
+    const spy = jest.spyOn(navigatorKey, 'dispatch').mockImplementation((action) => {
+      dispatch(action);
+      const state = navigatorKey.getRootState() as { preloadedRoutes?: { key: string }[] };
+      for (const route of state.preloadedRoutes ?? []) drawnAhead.add(route.key);
+    });
+    await renderApp(platform);
+    await advance(0);
+    await settle();
+    spy.mockRestore();
+    expect(stackRouteNames()).toEqual(['LoginPage']);
+    // The login shown is the one drawn ahead, and none is left out of sight.
+    expect(drawnAhead).toContain(currentRoute()!.key);
+    expect(preloadedNames()).toEqual([]);
+  });
+
   it('leaves no hidden login behind when the splash is replaced some other way', async () => {
     await renderApp(platformWith({}, upToDate));
     await advance(1000);
@@ -145,6 +175,20 @@ describe('the update dialog', () => {
     await advance(1);
     await settle();
     expect(stackRouteNames()).toEqual(['/home']);
+  });
+
+  it('leads on 4000 ms after "Cancel" also when the record was read ahead', async () => {
+    const platform = platformWith({}, { andrioid_version: '1.0.1', mandatory: '0' });
+    readUpdateRecordAhead(platform.documents);
+    await advance(600);
+    await renderApp(platform);
+    await advance(3000);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await advance(3999);
+    expect(stackRouteNames()).toEqual(['/']);
+    await advance(1);
+    await settle();
+    expect(stackRouteNames()).toEqual(['LoginPage']);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import type { Platform } from '@/platform/Platform';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useHolder } from '@/state/hooks';
 
+import { answerClock } from './AppUpdateRepository';
 import { hideBootSplash } from './bootSplash';
 import { InAppUpdateCubit } from './InAppUpdateCubit';
 import { SplashLook } from './SplashLook';
@@ -77,30 +78,40 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
   // in it, so that it shows at once when the wait is over. The login screen
   // is drawn out of sight (it does nothing until it is used); a home only has
   // its code run, since it asks for the location and its content as it opens.
+  // Resolves once that screen is ready.
   const prepareWhatFollows = async () => {
     const { mustSignIn, userType } = await storedLogin;
     if (cancelled) return;
-    if (!mustSignIn && isHomeType(userType)) {
-      stopPreparing = prepareScreens([userType === USER_TYPE_AGENT ? '/homeB2b' : '/home']);
-      return;
-    }
-    // The login's code first, then the login drawn, then what it leads to
-    // (a browser fetches that code only once the login is on screen).
-    stopPreparing = prepareScreens(['LoginPage'], () => {
-      preloadUnnamed('LoginPage', loginParams);
-      stopPreparing = prepareScreens(
-        ['/home', '/otpverify', '/homeB2b', 'MyWebviewWidget'],
-        undefined,
-        whenStartRouted,
-      );
+    await new Promise<void>((ready) => {
+      if (!mustSignIn && isHomeType(userType)) {
+        stopPreparing = prepareScreens(
+          [userType === USER_TYPE_AGENT ? '/homeB2b' : '/home'],
+          ready,
+        );
+        return;
+      }
+      // The login's code first, then the login drawn, then what it leads to
+      // (a browser fetches that code only once the login is on screen).
+      stopPreparing = prepareScreens(['LoginPage'], () => {
+        preloadUnnamed('LoginPage', loginParams);
+        ready();
+        stopPreparing = prepareScreens(
+          ['/home', '/otpverify', '/homeB2b', 'MyWebviewWidget'],
+          undefined,
+          whenStartRouted,
+        );
+      });
     });
   };
 
   // The 2000 ms count from the verdict: from when the record it rests on was
-  // in. A record read ahead may have been in while the first frame was drawn.
-  const delayedToHomeScreeen = async (since = Date.now()) => {
-    void prepareWhatFollows();
-    await wait(Math.max(0, SPLASH_WAIT_MS - (Date.now() - since)));
+  // in. A record read ahead may have been in while the first frame was drawn,
+  // so less may be left; what follows is still made ready first (the login
+  // is then the one drawn ahead), and never for longer than a whole wait.
+  const delayedToHomeScreeen = async (since = answerClock()) => {
+    const prepared = prepareWhatFollows();
+    const left = Math.min(SPLASH_WAIT_MS, Math.max(0, SPLASH_WAIT_MS - (answerClock() - since)));
+    await Promise.all([wait(left), Promise.race([prepared, wait(SPLASH_WAIT_MS)])]);
     markStartUp('splash-wait-end');
     const { mustSignIn, userType } = await storedLogin;
     if (cancelled) return;
