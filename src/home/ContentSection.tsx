@@ -16,7 +16,7 @@ import { CardRow } from './CardRow';
 import type { CardRowProps } from './cardRow';
 import type { JsonObject } from './contentRecords';
 import { failureText } from './contentRequest';
-import { settledReply, type FeedView, type PendingReply } from './feedStates';
+import { settledReply, type FeedView, type PendingReply, type SettledReply } from './feedStates';
 
 type Outcome =
   | { status: 'pending' }
@@ -51,8 +51,8 @@ export function usePendingReply(reply: PendingReply | null, first = false): Outc
       else startTransition(update);
     };
     reply.then(
-      (content) => settle({ status: 'done', content }),
-      (error: unknown) => settle({ status: 'failed', text: failureText(error) }),
+      (content) => settle(outcomeOf({ ok: true, content })),
+      (error: unknown) => settle(outcomeOf({ ok: false, error })),
     );
     return () => {
       live = false;
@@ -62,19 +62,17 @@ export function usePendingReply(reply: PendingReply | null, first = false): Outc
 }
 
 const PENDING: Outcome = { status: 'pending' };
-const settledOutcomes = new WeakMap<PendingReply, Outcome>();
 
-/** The outcome of a reply as far as it is known now, the same object each time. */
+/** The outcome of a reply as far as it is known now. */
 function settledOutcome(reply: PendingReply): Outcome {
-  const known = settledOutcomes.get(reply);
-  if (known) return known;
   const settled = settledReply(reply);
-  if (!settled) return PENDING;
-  const made: Outcome = settled.ok
+  return settled ? outcomeOf(settled) : PENDING;
+}
+
+function outcomeOf(settled: SettledReply): Outcome {
+  return settled.ok
     ? { status: 'done', content: settled.content }
     : { status: 'failed', text: failureText(settled.error) };
-  settledOutcomes.set(reply, made);
-  return made;
 }
 
 export interface ContentSectionProps<T> {

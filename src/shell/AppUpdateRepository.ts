@@ -25,6 +25,9 @@ interface ReadAhead {
 
 const readsAhead = new WeakMap<DocumentStore, ReadAhead>();
 
+const isFresh = (ahead: ReadAhead | undefined): ahead is ReadAhead =>
+  ahead !== undefined && Date.now() - ahead.at < UPDATE_AHEAD_KEPT_MS;
+
 /**
  * Reads the update record as soon as the app may show itself, so that it is
  * on its way while the first frame is drawn; the splash's check takes it (if
@@ -32,8 +35,7 @@ const readsAhead = new WeakMap<DocumentStore, ReadAhead>();
  * is fresh reads nothing.
  */
 export function readUpdateRecordAhead(documents: DocumentStore): void {
-  const ahead = readsAhead.get(documents);
-  if (ahead && Date.now() - ahead.at < UPDATE_AHEAD_KEPT_MS) return;
+  if (isFresh(readsAhead.get(documents))) return;
   const read = documents.getDocument(UPDATE_COLLECTION, UPDATE_DOCUMENT);
   const made: ReadAhead = { at: Date.now(), read };
   // Its failure is the check's to report, if the check takes it.
@@ -59,7 +61,7 @@ export class AppUpdateRepository {
   async getInAppUpdateFcm(): Promise<DocumentFields> {
     const found = readsAhead.get(this.documents);
     readsAhead.delete(this.documents);
-    const ahead = found && Date.now() - found.at < UPDATE_AHEAD_KEPT_MS ? found : null;
+    const ahead = isFresh(found) ? found : null;
     try {
       return (
         (await (ahead?.read ?? this.documents.getDocument(UPDATE_COLLECTION, UPDATE_DOCUMENT))) ??

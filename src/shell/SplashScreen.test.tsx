@@ -161,35 +161,31 @@ describe('the screen that follows, made ready during the wait', () => {
 });
 
 describe('the update dialog', () => {
-  it('offers an optional update; "Cancel" leads on 4000 ms later', async () => {
-    const platform = platformWith(
-      { isUserLogin: false, userTypeLogin: 1 },
-      { andrioid_version: '1.0.1', mandatory: '0' },
-    );
-    await renderApp(platform);
-    await advance(0);
-    expect(screen.getByRole('heading', { name: 'New Update Available' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await advance(3999);
-    expect(stackRouteNames()).toEqual(['/']);
-    await advance(1);
-    await settle();
-    expect(stackRouteNames()).toEqual(['/home']);
-  });
-
-  it('leads on 4000 ms after "Cancel" also when the record was read ahead', async () => {
-    const platform = platformWith({}, { andrioid_version: '1.0.1', mandatory: '0' });
-    readUpdateRecordAhead(platform.documents);
-    await advance(600);
-    await renderApp(platform);
-    await advance(3000);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await advance(3999);
-    expect(stackRouteNames()).toEqual(['/']);
-    await advance(1);
-    await settle();
-    expect(stackRouteNames()).toEqual(['LoginPage']);
-  });
+  it.each([
+    ['read by the splash, "Cancel" at once', null, 0],
+    ['read ahead 600 ms before the splash, "Cancel" 3 s on', 600, 3000],
+  ])(
+    'offers an optional update; "Cancel" leads on 4000 ms later (record %s)',
+    async (_, aheadMs, beforeCancel) => {
+      const platform = platformWith(
+        { isUserLogin: false, userTypeLogin: 1 },
+        { andrioid_version: '1.0.1', mandatory: '0' },
+      );
+      if (aheadMs !== null) {
+        readUpdateRecordAhead(platform.documents);
+        await advance(aheadMs);
+      }
+      await renderApp(platform);
+      await advance(beforeCancel);
+      expect(screen.getByRole('heading', { name: 'New Update Available' })).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await advance(3999);
+      expect(stackRouteNames()).toEqual(['/']);
+      await advance(1);
+      await settle();
+      expect(stackRouteNames()).toEqual(['/home']);
+    },
+  );
 
   it.each([
     ['"1"', '1'],
