@@ -1,6 +1,7 @@
 // The bundler's configuration: Expo's, with a cache of this checkout's own.
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -45,11 +46,34 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // arrives: the start runs what the splash and the login need, and the rest
 // (the homes, the in-app browser, the sign-up forms, the token cipher) runs
 // as those screens first open. Modules with side effects keep their place.
+//
+// The login screen and the homes are made ready while the page has nothing
+// else to do (the login during the splash's wait, a home once the login is on
+// screen): the files below run everything they use as they themselves run,
+// so that the "Sign In" tap and the home's first frame run no module for the
+// first time (each one's styles written into the page, each one's setup).
+const readyWithTheirScreen = [
+  'src/account/LoginPage.tsx',
+  'src/account/login.ts',
+  ...fs
+    .readdirSync(path.join(__dirname, 'src', 'home'))
+    .filter((name) => /\.tsx?$/.test(name) && !/\.test\./.test(name))
+    .map((name) => `src/home/${name}`),
+  // The side menu's library, drawn with the home.
+  'node_modules/react-native-drawer-layout/lib/module/index.js',
+  ...fs
+    .readdirSync(path.join(__dirname, 'node_modules/react-native-drawer-layout/lib/module/views'))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `node_modules/react-native-drawer-layout/lib/module/views/${name}`),
+];
+const blockList = Object.fromEntries(
+  readyWithTheirScreen.map((file) => [path.join(__dirname, file), true]),
+);
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
 };
 
 module.exports = config;

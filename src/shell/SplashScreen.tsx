@@ -90,9 +90,10 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
         );
         return;
       }
-      // The login's code first, then the login drawn, then what it leads to
-      // (a browser fetches that code only once the login is on screen).
-      stopPreparing = prepareScreens(['LoginPage'], () => {
+      // The login's code first (with its loading dialog's), then the login
+      // drawn, then what it leads to (a browser fetches that code only once
+      // the login is on screen).
+      stopPreparing = prepareScreens(['LoginPage', 'Dialog'], () => {
         preloadUnnamed('LoginPage', loginParams);
         ready();
         stopPreparing = prepareScreens(
