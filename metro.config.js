@@ -52,12 +52,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // screen): the files below run everything they use as they themselves run,
 // so that the "Sign In" tap and the home's first frame run no module for the
 // first time (each one's styles written into the page, each one's setup).
+// Only the screens' own files: the homes' content holders and their feeds
+// (`.ts`) run at the start, which must not run the rest with them.
 const readyWithTheirScreen = [
   'src/account/LoginPage.tsx',
   'src/account/login.ts',
   ...fs
     .readdirSync(path.join(__dirname, 'src', 'home'))
-    .filter((name) => /\.tsx?$/.test(name) && !/\.test\./.test(name))
+    .filter((name) => name.endsWith('.tsx') && !name.includes('.test.'))
     .map((name) => `src/home/${name}`),
   // The side menu's library, drawn with the home.
   'node_modules/react-native-drawer-layout/lib/module/index.js',
