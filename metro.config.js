@@ -59,7 +59,7 @@ const readyWithTheirScreen = [
   'src/account/login.ts',
   ...fs
     .readdirSync(path.join(__dirname, 'src', 'home'))
-    .filter((name) => name.endsWith('.tsx') && !name.includes('.test.'))
+    .filter((name) => name.endsWith('.tsx'))
     .map((name) => `src/home/${name}`),
   // The side menu's library, drawn with the home.
   'node_modules/react-native-drawer-layout/lib/module/index.js',
