@@ -258,8 +258,10 @@ describe('readSettings over any environment', () => {
           // A variable that was not given is named only when a real agency's build lacks it.
           if (!(AGENCY_VARIABLES as readonly string[]).includes(variable))
             expect(Object.keys(vars)).toContain(variable);
-          const secret = vars.SECURITY_KEY;
-          if (variable === 'SECURITY_KEY' && secret)
+          // A text of a few letters turns up in any sentence ("l" in "is not
+          // valid"); a value as long as a group of the key must never.
+          const secret = vars.SECURITY_KEY?.trim();
+          if (variable === 'SECURITY_KEY' && secret && secret.length >= 8)
             expect((error as Error).message).not.toContain(secret);
           return;
         }
