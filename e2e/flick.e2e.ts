@@ -30,7 +30,8 @@ describe('a row of cards', () => {
         const before = await elementCount(page);
         const last = page.getByRole('button', { name: new RegExp(` ${records}$`) }).first();
         const over = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 80) };
-        // Flick, and look again after a moment, as a person does while the row settles.
+        // Flick on until the last card shows, then look again for a moment, as
+        // a person does while the row settles.
         const seen = async () => {
           for (let look = 0; look < 5; look++) {
             if (await inWindow(page, last)) return true;
@@ -38,7 +39,7 @@ describe('a row of cards', () => {
           }
           return false;
         };
-        for (let n = 0; n < 40 && !(await seen()); n++) await flick(page, over);
+        for (let n = 0; n < 40 && !(await inWindow(page, last)); n++) await flick(page, over);
         expect(await seen()).toBe(true);
         // The row draws a window of cards, not the list.
         expect(await elementCount(page)).toBeLessThan(before * 1.2);
@@ -57,38 +58,45 @@ describe('a row of cards', () => {
   // What the screen shows while a long row goes by fast, on a slow phone: the
   // cards, or boxes of their shape where the cards are not drawn yet, never
   // an empty stretch of the row.
-  it('shows no empty stretch in any frame of fast flicks along 5,000 records', () =>
-    journey(
-      'flick-frames',
-      async ({ browser, context, page }) => {
-        await page.getByText('Starting from').first().waitFor({ timeout: 20_000 });
-        const row = page.getByLabel('Domestic deals', { exact: true });
-        await scrollTo(page, row, 'wheel');
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        const analyser = await browser.newPage();
-        try {
-          const seen = await flickAndWatch(page, cdp, analyser, {
-            label: 'Domestic deals',
-            flicks: 8,
-          });
-          expect(seen.travelledPx).toBeGreaterThan(10_000);
-          expect(seen.screenFrames).toBeGreaterThan(100);
-          expect(seen.framesWithGap).toBe(0);
-          expect(seen.widestGapPx).toBeLessThan(GAP_PX);
-        } finally {
-          await analyser.close();
-        }
-      },
-      {
-        stored: customer,
-        before: () =>
-          fetch(`${E2E_ORIGIN}/__sandbox/content`, {
-            method: 'POST',
-            body: JSON.stringify({ records: 5000 }),
-          }).then(() => {}),
-      },
-    ));
+  it(
+    'shows no empty stretch in any frame of fast flicks along 5,000 records',
+    () =>
+      journey(
+        'flick-frames',
+        async ({ browser, context, page }) => {
+          await page.getByText('Starting from').first().waitFor({ timeout: 20_000 });
+          const row = page.getByLabel('Domestic deals', { exact: true });
+          await scrollTo(page, row, 'wheel');
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          const analyser = await browser.newPage();
+          try {
+            const seen = await flickAndWatch(page, cdp, analyser, {
+              label: 'Domestic deals',
+              flicks: 8,
+            });
+            expect(seen.travelledPx).toBeGreaterThan(10_000);
+            expect(seen.screenFrames).toBeGreaterThan(100);
+            expect(seen.framesWithGap).toBe(0);
+            expect(seen.widestGapPx).toBeLessThan(GAP_PX);
+          } finally {
+            await analyser.close();
+          }
+        },
+        {
+          stored: customer,
+          before: () =>
+            fetch(`${E2E_ORIGIN}/__sandbox/content`, {
+              method: 'POST',
+              body: JSON.stringify({ records: 5000 }),
+            }).then(() => {}),
+        },
+      ),
+    // Eight flicks at a quarter of the speed take half a minute here, and
+    // reading some 800 screen frames a few seconds more: a slower machine
+    // needs more than the journeys' minute.
+    180_000,
+  );
 
   it('stays in the app when a row is flicked back past its first card, and on past its last', () =>
     journey(

@@ -161,10 +161,16 @@ async function widestGaps(
   band: { x: number; y: number; width: number; height: number },
   cssWidth: number,
 ): Promise<number[]> {
+  // A batch of frames a call, read side by side: one call a frame spends
+  // most of its time on the way to the page and back.
+  const BATCH = 16;
   const out: number[] = [];
-  for (const frame of frames) {
+  for (let i = 0; i < frames.length; i += BATCH) {
+    const batch = frames.slice(i, i + BATCH).map((f) => ({ ...f, band, cssWidth }));
     out.push(
-      await analyser.evaluate(`(${WIDEST_GAP})(${JSON.stringify({ ...frame, band, cssWidth })})`),
+      ...(await analyser.evaluate<number[]>(
+        `Promise.all(${JSON.stringify(batch)}.map(${WIDEST_GAP}))`,
+      )),
     );
   }
   return out;
