@@ -38,7 +38,7 @@ describe('opening the app', () => {
         const waitEnd = performance.getEntriesByName('marivo:splash-wait-end')[0]!;
         return waitEnd.startTime - record.responseEnd;
       });
-      // (Timers and the page's timeline may round apart by a millisecond.)
+      // (Timers and the page's timeline may round apart by a few milliseconds.)
       expect(shown).toBeGreaterThanOrEqual(1995);
       // The page's own early logo has gone: nothing covers the app.
       expect(await page.locator('#boot-splash').count()).toBe(0);
