@@ -11,7 +11,7 @@ import { WebView } from 'react-native-webview';
 // onFileDownload, as iOS reports it, and the in-app browser decides. `patch-package` applies the
 // patch after every install (the postinstall script); these checks fail when it is missing from
 // the installed library or no longer fits it.
-const PATCHED_VERSION = '13.16.1';
+const PATCHED_VERSION = '14.0.1';
 
 const ROOT = path.resolve(__dirname, '..');
 const PATCH = path.join('patches', `react-native-webview+${PATCHED_VERSION}.patch`);

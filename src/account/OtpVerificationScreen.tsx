@@ -1,6 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import type { OtpArguments, RootParamList } from '@/navigation/routes';
@@ -51,7 +59,7 @@ export function OtpVerificationScreen() {
   const [code, setCode] = useState('');
 
   const navigation = useNavigation();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -125,7 +133,9 @@ export function OtpVerificationScreen() {
           {`Enter OTP sent on your Mobile:${details.ContactNo1} &Email: ${details.EmailId}`}
         </Text>
         <CodeField
-          ref={input}
+          // The field's types name React Native's class-era TextInput; what it hands
+          // the ref is the input's instance.
+          ref={input as unknown as Ref<TextInput>}
           value={value}
           onChangeText={onChangeText}
           cellCount={CELLS}

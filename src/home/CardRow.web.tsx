@@ -1,5 +1,5 @@
 import { memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { CARD_GAP, FIRST_CARDS, ROW_PADDING, cardWindow, type CardRowProps } from './cardRow';
 import type { JsonObject } from './contentRecords';
@@ -14,7 +14,7 @@ import type { JsonObject } from './contentRecords';
  * transition, in slices that leave the page free to go on scrolling.
  */
 export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps) {
-  const scroller = useRef<View>(null);
+  const scroller = useRef<ViewInstance>(null);
   const count = records.length;
   const step = cardExtent === undefined ? 0 : cardExtent + CARD_GAP;
   const [shown, setShown] = useState({ first: 0, end: FIRST_CARDS });

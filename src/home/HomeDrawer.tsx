@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import DrawerLayout, { type DrawerState } from 'react-native-gesture-handler/DrawerLayout';
+
+import DrawerLayout, { type DrawerState } from '@/ui/DrawerLayout';
 
 export interface HomeDrawerProps {
   /** Whether the menu is out. */
@@ -17,8 +18,8 @@ export interface HomeDrawerProps {
 }
 
 /**
- * The home's side menu on a phone: the gesture library's drawer, which slides
- * on React Native's own animations, kept out or away as `open` says. As the
+ * The home's side menu on a phone: the app's drawer, which slides on React
+ * Native's own animations, kept out or away as `open` says. As the
  * browser's: it comes from the left over the page, a swipe from within 32 px
  * of the edge pulls it out, a tap on the dimmed page puts it away, and only
  * the menu or only the page is there for a screen reader.
@@ -55,8 +56,6 @@ export function HomeDrawer({
     <View style={styles.fill}>
       <DrawerLayout
         ref={drawer}
-        drawerPosition="left"
-        drawerType="front"
         drawerWidth={width}
         drawerBackgroundColor="white"
         overlayColor="rgba(0, 0, 0, 0.5)"

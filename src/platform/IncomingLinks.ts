@@ -20,7 +20,7 @@ export const noIncomingLinks: IncomingLinks = {
 /** React Native's Linking: the starting intent or launch options, then its "url" events. */
 export function createLinkingIncomingLinks(): IncomingLinks {
   return {
-    initialUrl: () => Linking.getInitialURL(),
+    initialUrl: async () => (await Linking.getInitialURL()) ?? null,
     onUrl: (listener) => {
       const subscription = Linking.addEventListener('url', (event: { url: string }) =>
         listener(event.url),

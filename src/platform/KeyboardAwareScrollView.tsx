@@ -14,6 +14,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type ScrollViewProps,
 } from 'react-native';
 // Only the keyboard library's native view and module: the view reports where
@@ -122,7 +123,7 @@ export function KeyboardAwareScrollView({
   ...rest
 }: KeyboardAwareScrollViewProps) {
   const keyboard = useContext(KeyboardContext);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const scrollY = useRef(0);
   // The scroll position when the focused input was last reported: its
   // reported top is on the screen as the content was then scrolled.
@@ -177,7 +178,7 @@ export function KeyboardAwareScrollView({
 }
 
 /** The native tag the keyboard's view names this scroller by. */
-const ownTag = (scroller: ScrollView | null): number | null =>
+const ownTag = (scroller: ScrollViewInstance | null): number | null =>
   (scroller?.getScrollableNode() as number | null | undefined) ?? null;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidAudioUsage, AndroidImportance } from 'expo-notifications';
 
 import type { LocalNotifications, OpenedNotification } from './LocalNotifications';
 import { noLocalNotifications } from './LocalNotifications';
@@ -108,14 +109,14 @@ function expoLocalNotifications(): LocalNotifications {
         name: channel.name,
         importance:
           channel.importance === 'high'
-            ? Notifications.AndroidImportance.HIGH
-            : Notifications.AndroidImportance.DEFAULT,
+            ? AndroidImportance.HIGH
+            : AndroidImportance.DEFAULT,
         showBadge: channel.showBadge,
         // No sound named: the phone's default notification sound (a name is a file of the app's).
         ...(channel.playSound ? {} : { sound: null }),
         enableVibrate: channel.enableVibration,
         enableLights: channel.enableLights,
-        audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+        audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
       });
     },
     // The icons are the build's, not the options' (see LocalNotification).

@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
+// @ts-expect-error React Native's own types no longer have the manager; React Native for Web, which
+// the browser build runs on, keeps it for its lists.
 import { InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog, describeError } from '@/platform/debugLog';

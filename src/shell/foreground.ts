@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 /** What the start reads of React Native's AppState. */
 export interface AppStateSource {
-  readonly currentState: AppStateStatus | null | undefined;
+  readonly currentState: string | null | undefined;
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 

@@ -1,8 +1,9 @@
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import type { ImageStyle, ImageURISource, StyleProp } from 'react-native';
 
 /** What the app's pictures are drawn with, on the phones and in a browser. */
 export interface AppImageProps {
-  source: ImageSourcePropType;
+  /** One picture: a bundled one (its module number) or one at an address. */
+  source: number | ImageURISource;
   style?: StyleProp<ImageStyle>;
   contentFit?: 'cover' | 'contain';
   /** Pictures from the network are kept in memory and on disk. */

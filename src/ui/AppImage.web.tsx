@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { PixelRatio, type ImageSourcePropType } from 'react-native';
+import { PixelRatio } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import type { AppImageProps } from './AppImage.types';
 
 /** The address of a bundled picture (a module number, at the scale nearest the screen's) or of one from the network. */
-function addressOf(source: ImageSourcePropType): string {
+function addressOf(source: AppImageProps['source']): string {
   if (typeof source === 'number') {
     const asset = getAssetByID(source);
     if (!asset) return '';
@@ -18,8 +18,7 @@ function addressOf(source: ImageSourcePropType): string {
     const suffix = scale === 1 ? '' : `@${scale}x`;
     return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
   }
-  const first = Array.isArray(source) ? source[0] : source;
-  return first?.uri ?? '';
+  return source.uri ?? '';
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
@@ -54,7 +55,7 @@ function Field({
   style,
 }: FieldProps) {
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const floating = focused || value.length > 0;
   return (
     <View style={[{ marginTop: spaceAbove }, style]}>
@@ -64,7 +65,7 @@ function Field({
       <Pressable
         style={styles.box}
         onPress={() => {
-          const node = input.current as (TextInput & EndSelection) | null;
+          const node = input.current as (TextInputInstance & EndSelection) | null;
           node?.focus();
           // The cursor goes after what is typed, as a tap past the text puts it.
           const end = value.length;

@@ -1,6 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import type { ScreenScrollViewProps } from './ScreenScrollView';
 import { colors } from './theme';
@@ -56,7 +62,7 @@ export function ScreenScrollView({
   children,
   ...rest
 }: ScreenScrollViewProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const focused = useIsFocused();
   const [pull, setPull] = useState(0);
   const latest = useRef({ onRefresh });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { TextInput } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 import { MyButton } from './MyButton';
 import { MyPasswordTextField } from './MyPasswordTextField';
@@ -40,7 +40,7 @@ describe('text fields', () => {
       render(<Form />);
       const focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
       fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-      expect(focus.mock.contexts.map((c) => (c as TextInput).props.accessibilityLabel)).toEqual([
+      expect(focus.mock.contexts.map((c) => (c as { props: TextInputProps }).props.accessibilityLabel)).toEqual([
         label,
       ]);
       focus.mockClear();
