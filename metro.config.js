@@ -30,15 +30,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : resolution;
 };
 
-// On the phones nothing of the app runs on the animation library: the side
-// menu and the keyboard-aware scrollers move on React Native's own
-// animations. The gesture library still asks for it, in a try, to run
-// gestures on the UI thread when it is there; it finds an empty module and
-// carries on without. The browser build keeps its resolution: its side menu
-// is the drawer library's.
+// On the phones nothing of the app runs on the animation library or its
+// worklets: the side menu and the keyboard-aware scrollers move on React
+// Native's own animations, and neither library is linked into the phone
+// builds (react-native.config.js). The gesture library asks for both, each in
+// a try, to run gestures on the UI thread when they are there; they fail to
+// load, as when not installed, and it carries on without them. (An empty
+// module would not do: the gesture library takes any module it gets for the
+// animation library and reads its members when it loads.) The browser build
+// keeps both: its side menu is the drawer library's.
+const NOT_IN_THIS_BUILD = path.join(__dirname, 'scripts', 'phoneShims', 'notInThisBuild.js');
+const BROWSER_ONLY = ['react-native-reanimated', 'react-native-worklets'];
 const resolveWithShims = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web' && moduleName === 'react-native-reanimated') return { type: 'empty' };
+  if (platform !== 'web' && BROWSER_ONLY.includes(moduleName)) {
+    return { type: 'sourceFile', filePath: NOT_IN_THIS_BUILD };
+  }
   return resolveWithShims(context, moduleName, platform);
 };
 

@@ -14,9 +14,19 @@ const pushLinking = {
   },
 };
 
+// The animation library and its worklets serve the browser build only: the
+// phones' bundles leave them out (metro.config.js), so no phone compiles or
+// starts their native code. iOS keeps the worklets' pod: the gesture
+// library's podspec depends on it whenever the package is installed
+// (RNGestureHandler.podspec, scripts/gesture_handler_utils.rb), and
+// CocoaPods stops without it. Its JavaScript is still not in the bundle.
+const browserOnly = { platforms: { android: null, ios: null } };
+
 module.exports = {
   dependencies: {
     '@react-native-firebase/app': pushLinking,
     '@react-native-firebase/messaging': pushLinking,
+    'react-native-reanimated': browserOnly,
+    'react-native-worklets': { platforms: { android: null } },
   },
 };

@@ -43,13 +43,29 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
   };
 });
 
-// The side menu's drawer runs on Reanimated: its worklets mock and test set-up.
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-require('react-native-reanimated').setUpTests();
-
 // react-native-keyboard-controller's native view and module, the only parts
 // the app uses: they send what the phone's do (the fake says which native files).
 jest.mock(
   'react-native-keyboard-controller/src/bindings',
   () => require('@/platform/fakes/FakeKeyboard').keyboardBindingsMock,
 );
+
+// The screens are drawn by react-test-renderer, whose instances React Native's
+// own renderer does not know: asked for the native view of one that a commit
+// has just replaced, it throws where a phone's renderer answers null. The
+// animation code then uses its test stand-in tag, as for any view it cannot find.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
+  const proxy = jest.requireActual<
+    typeof import('@react-native/jest-preset/jest/mocks/RendererProxy')
+  >('@react-native/jest-preset/jest/mocks/RendererProxy');
+  return {
+    ...proxy,
+    findNodeHandle: (instance: unknown) => {
+      try {
+        return proxy.findNodeHandle(instance as never);
+      } catch {
+        return null;
+      }
+    },
+  };
+});

@@ -108,9 +108,7 @@ function expoLocalNotifications(): LocalNotifications {
       await Notifications.setNotificationChannelAsync(channel.id, {
         name: channel.name,
         importance:
-          channel.importance === 'high'
-            ? AndroidImportance.HIGH
-            : AndroidImportance.DEFAULT,
+          channel.importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
         showBadge: channel.showBadge,
         // No sound named: the phone's default notification sound (a name is a file of the app's).
         ...(channel.playSound ? {} : { sound: null }),

@@ -109,10 +109,9 @@ export default class DrawerLayout extends Component<DrawerLayoutProps, DrawerLay
       outputRange: [0, 1],
       extrapolate: 'clamp',
     });
-    const onGestureEvent = Animated.event(
-      [{ nativeEvent: { translationX: dragX, x: touchX } }],
-      { useNativeDriver: true },
-    );
+    const onGestureEvent = Animated.event([{ nativeEvent: { translationX: dragX, x: touchX } }], {
+      useNativeDriver: true,
+    });
     return { openValue, onGestureEvent };
   }
 

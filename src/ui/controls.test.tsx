@@ -40,9 +40,9 @@ describe('text fields', () => {
       render(<Form />);
       const focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
       fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-      expect(focus.mock.contexts.map((c) => (c as { props: TextInputProps }).props.accessibilityLabel)).toEqual([
-        label,
-      ]);
+      expect(
+        focus.mock.contexts.map((c) => (c as { props: TextInputProps }).props.accessibilityLabel),
+      ).toEqual([label]);
       focus.mockClear();
       fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
       expect(focus).not.toHaveBeenCalled();
