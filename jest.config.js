@@ -14,8 +14,8 @@ const shared = {
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^@sandbox/(.*)$': '<rootDir>/sandbox/$1',
     // As in the phones' bundles (metro.config.js): no animation library, no worklets.
-    '^react-native-reanimated$': '<rootDir>/scripts/phoneShims/notInThisBuild.js',
-    '^react-native-worklets$': '<rootDir>/scripts/phoneShims/notInThisBuild.js',
+    '^react-native-reanimated(/.*)?$': '<rootDir>/scripts/phoneShims/notInThisBuild.js',
+    '^react-native-worklets(/.*)?$': '<rootDir>/scripts/phoneShims/notInThisBuild.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@noble/.*))',

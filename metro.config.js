@@ -43,7 +43,10 @@ const NOT_IN_THIS_BUILD = path.join(__dirname, 'scripts', 'phoneShims', 'notInTh
 const BROWSER_ONLY = ['react-native-reanimated', 'react-native-worklets'];
 const resolveWithShims = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web' && BROWSER_ONLY.includes(moduleName)) {
+  if (
+    platform !== 'web' &&
+    BROWSER_ONLY.some((n) => moduleName === n || moduleName.startsWith(`${n}/`))
+  ) {
     return { type: 'sourceFile', filePath: NOT_IN_THIS_BUILD };
   }
   return resolveWithShims(context, moduleName, platform);

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceRoute } from '@/navigation/routeActions';
@@ -54,12 +54,14 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
   };
 
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={styles.page}
-      imageStyle={styles.backgroundImage}
-    >
+    <View style={styles.page}>
+      {/* The picture behind the form, filling the screen. */}
+      <Image
+        source={background}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.backgroundImage]}
+        accessibilityIgnoresInvertColors
+      />
       <ScreenScrollView
         contentContainerStyle={[
           styles.content,
@@ -145,7 +147,7 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
           </Pressable>
         </View>
       </ScreenScrollView>
-    </ImageBackground>
+    </View>
   );
 });
 

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
 import { KeyboardAwareRoot } from '@/platform/KeyboardAwareScrollView';
+import { AppIcon } from '@/ui/AppIcon';
 
 import { BusinessSignUp } from './BusinessSignUp';
 import { CostumerSignUP } from './CostumerSignUP';
@@ -15,6 +16,10 @@ jest.mock('@react-navigation/native', () => ({
 
 const show = (element: React.ReactElement) =>
   render(<NavigationContainer>{element}</NavigationContainer>);
+
+// The forms are drawn alone: the icon font is loaded first, so that no icon
+// redraws itself after a case has ended.
+beforeAll(() => AppIcon.loadFont());
 
 describe('the sign-up and reset forms', () => {
   it.each([

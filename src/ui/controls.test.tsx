@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { MyButton } from './MyButton';
 import { MyPasswordTextField } from './MyPasswordTextField';
 import { MyTextField } from './MyTextField';
@@ -16,6 +17,10 @@ function Form({ errorText }: { errorText?: string }) {
     </>
   );
 }
+
+// The controls are drawn alone: the icon font is loaded first, so that no
+// icon redraws itself after a case has ended.
+beforeAll(() => AppIcon.loadFont());
 
 describe('text fields', () => {
   it.each([
