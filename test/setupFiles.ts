@@ -55,14 +55,14 @@ jest.mock(
 // has just replaced, it throws where a phone's renderer answers null. The
 // animation code then uses its test stand-in tag, as for any view it cannot find.
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
-  const proxy = jest.requireActual<
-    typeof import('@react-native/jest-preset/jest/mocks/RendererProxy')
-  >('@react-native/jest-preset/jest/mocks/RendererProxy');
+  const proxy = jest.requireActual<{ findNodeHandle(instance: unknown): number | null }>(
+    '@react-native/jest-preset/jest/mocks/RendererProxy',
+  );
   return {
     ...proxy,
     findNodeHandle: (instance: unknown) => {
       try {
-        return proxy.findNodeHandle(instance as never);
+        return proxy.findNodeHandle(instance);
       } catch {
         return null;
       }
