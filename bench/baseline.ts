@@ -13,7 +13,8 @@ import { join } from 'node:path';
 // An earlier commit of the app, built for the sandbox beside this one, so a
 // benchmark can set today's build against it in the same run. The commit is
 // checked out into a git worktree in the temporary folder and built with this
-// checkout's installed libraries.
+// checkout's installed libraries, or with its own when its lockfile differs
+// (an earlier SDK: `npm ci` in the worktree, once).
 
 const ROOT = join(__dirname, '..');
 const DIR = join(tmpdir(), 'marivo-bench-base');
@@ -33,12 +34,18 @@ export function ensureBaselineBuild(
     rmSync(DIR, { recursive: true, force: true });
     execFileSync('git', ['worktree', 'prune'], { cwd: ROOT });
     execFileSync('git', ['worktree', 'add', '--detach', DIR, sha], { cwd: ROOT, stdio: 'ignore' });
-    // The libraries (and their commands) are this checkout's; the bundler may read them there.
-    symlinkSync(join(ROOT, 'node_modules'), join(DIR, 'node_modules'), 'dir');
-    appendFileSync(
-      join(DIR, 'metro.config.js'),
-      `\nmodule.exports.watchFolders = [${JSON.stringify(ROOT)}];\n`,
-    );
+    const lockfile = (dir: string) => readFileSync(join(dir, 'package-lock.json'), 'utf8');
+    if (lockfile(DIR) === lockfile(ROOT)) {
+      // The libraries (and their commands) are this checkout's; the bundler may read them there.
+      symlinkSync(join(ROOT, 'node_modules'), join(DIR, 'node_modules'), 'dir');
+      appendFileSync(
+        join(DIR, 'metro.config.js'),
+        `\nmodule.exports.watchFolders = [${JSON.stringify(ROOT)}];\n`,
+      );
+    } else {
+      console.log(`${ref} has libraries of its own: installing them in ${DIR} ...`);
+      execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: DIR, stdio: 'inherit' });
+    }
     writeFileSync(stamp, sha);
   }
   const build = `require('./scripts/webBuild').ensureWebBuild(${JSON.stringify(origin)}, ${JSON.stringify(

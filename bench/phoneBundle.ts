@@ -2,8 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The phone bundle, package by package: the Android export (Hermes bytecode)
-// with its source map, and the bundle's bytes shared out among the packages
+// The phone bundle, package by package: the Android or iOS export (Hermes
+// bytecode) with its source map, and the bundle's bytes shared out among the packages
 // whose code they hold. Run on its own (`npx tsx bench/phoneBundle.ts`) it
 // exports the app and the blank template and prints them side by side.
 
@@ -160,19 +160,27 @@ export function packageBytes(bundleFile: string, mapFile: string): PackageBytes[
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-function exportAndroid(cwd: string, out: string, sourceMaps: boolean, options: ExportOptions) {
-  const args = ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'];
+type Phone = 'android' | 'ios';
+
+function exportPhone(
+  os: Phone,
+  cwd: string,
+  out: string,
+  sourceMaps: boolean,
+  options: ExportOptions,
+) {
+  const args = ['expo', 'export', '--platform', os, '--output-dir', out, '--clear'];
   const result = spawnSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...options.env },
     stdio: options.verbose ? 'inherit' : 'ignore',
   });
-  if (result.status !== 0) throw new Error(`the Android export in ${cwd} failed`);
+  if (result.status !== 0) throw new Error(`the ${os} export in ${cwd} failed`);
   return folderFiles(join(out, '_expo'), (f) => f.endsWith('.hbc') || f.endsWith('.js'));
 }
 
 /**
- * The Android export of a project, as the mobile benchmark measures it, and
+ * The Android or iOS export of a project, as the mobile benchmark measures it, and
  * its bytes per package.
  *
  * With source maps on, hermesc moves the bytecode's debug info (its line and
@@ -183,12 +191,17 @@ function exportAndroid(cwd: string, out: string, sourceMaps: boolean, options: E
  * plain bundle's size (the debug info, like the tables, shared out in
  * proportion to each package's instructions).
  */
-export function androidExport(cwd: string, out: string, options: ExportOptions = {}): PhoneBundle {
-  const bundles = exportAndroid(cwd, out, false, options);
+export function phoneExport(
+  os: Phone,
+  cwd: string,
+  out: string,
+  options: ExportOptions = {},
+): PhoneBundle {
+  const bundles = exportPhone(os, cwd, out, false, options);
   const bundle = bytesOf(bundles);
   const assets = bytesOf(folderFiles(join(out, 'assets'), () => true));
 
-  const mapped = exportAndroid(cwd, `${out}-maps`, true, options);
+  const mapped = exportPhone(os, cwd, `${out}-maps`, true, options);
   const totals = new Map<string, number>();
   for (const file of mapped) {
     const mapFile = `${file}.map`;
@@ -204,6 +217,9 @@ export function androidExport(cwd: string, out: string, options: ExportOptions =
     .sort((a, b) => b.bytes - a.bytes);
   return { bundle, assets, packages };
 }
+
+export const androidExport = (cwd: string, out: string, options: ExportOptions = {}) =>
+  phoneExport('android', cwd, out, options);
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
 
@@ -224,7 +240,10 @@ export function printSideBySide(app: PhoneBundle, blank: PhoneBundle, rows = 25)
 }
 
 if (require.main === module) {
-  const app = androidExport(ROOT, join(ROOT, 'dist-bench-android'));
-  const blank = androidExport(BLANK_DIR, join(ROOT, 'dist-bench-android-blank'));
-  printSideBySide(app, blank);
+  for (const os of ['android', 'ios'] as const) {
+    console.log(`\n${os} (Hermes bytecode):`);
+    const app = phoneExport(os, ROOT, join(ROOT, `dist-bench-${os}`));
+    const blank = phoneExport(os, BLANK_DIR, join(ROOT, `dist-bench-${os}-blank`));
+    printSideBySide(app, blank);
+  }
 }
