@@ -54,8 +54,11 @@ jest.mock(
 // own renderer does not know: asked for the native view of one that a commit
 // has just replaced, it throws where a phone's renderer answers null. The
 // animation code then uses its test stand-in tag, as for any view it cannot find.
+interface MockRendererProxy {
+  findNodeHandle: (instance: unknown) => number | null;
+}
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
-  const proxy = jest.requireActual<{ findNodeHandle(instance: unknown): number | null }>(
+  const proxy = jest.requireActual<MockRendererProxy>(
     '@react-native/jest-preset/jest/mocks/RendererProxy',
   );
   return {
