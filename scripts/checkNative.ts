@@ -369,6 +369,15 @@ const PREBUILD_ROWS: Row[] = [
   ],
   [
     'android',
+    'always',
+    'neither the animation library nor its worklets is linked (the bundle has neither)',
+    (b) =>
+      !b.linked.android.includes('react-native-reanimated') &&
+      !b.linked.android.includes('react-native-worklets') &&
+      b.linked.android.includes('react-native-gesture-handler'),
+  ],
+  [
+    'android',
     'push',
     'the push libraries are linked',
     (b) => PUSH_LIBRARIES.every((l) => b.linked.android.includes(l)),
@@ -483,6 +492,18 @@ const PREBUILD_ROWS: Row[] = [
     'always',
     'the keyboard library is linked',
     (b) => b.linked.ios.includes('react-native-keyboard-controller'),
+  ],
+  [
+    'ios',
+    'always',
+    // The gesture library's podspec depends on the worklets' pod whenever
+    // that package is installed (RNGestureHandler.podspec, use_worklets), so
+    // it stays; its JavaScript is not in the bundle.
+    'the animation library is not linked; the worklets pod only for the gesture library',
+    (b) =>
+      !b.linked.ios.includes('react-native-reanimated') &&
+      b.linked.ios.includes('react-native-worklets') &&
+      b.linked.ios.includes('react-native-gesture-handler'),
   ],
   [
     'ios',
@@ -630,8 +651,8 @@ function exportRows(dir: string, google: { android: string; ios: string }): [str
       // which Expo's fetch gives and React Native's own does not.
       [
         `${os} bundle: Expo's streaming fetch is installed as the global fetch`,
-        sources.some((s) => s.endsWith('node_modules/expo/src/winter/runtime.native.ts')) &&
-          sources.some((s) => s.endsWith('node_modules/expo/src/winter/fetch/fetch.ts')) &&
+        sources.some((s) => s.endsWith('node_modules/expo/build/winter/runtime.native.js')) &&
+          sources.some((s) => s.endsWith('node_modules/expo/build/winter/fetch/fetch.js')) &&
           env[RN_FETCH_SWITCH] === undefined,
       ],
       [

@@ -3,8 +3,8 @@
 //
 // The settings the app reads at start travel in the app config that
 // expo-constants writes during the native build (its getAppConfig.js, run by
-// the EXConstants target in Xcode and by the createExpoConfig task in
-// Gradle), from that build's own environment: not from the shell that ran
+// the EXConstants target in Xcode and by the create<Variant>ExpoConfig task
+// in Gradle), from that build's own environment: not from the shell that ran
 // prebuild. Xcode opened from the Finder or Android Studio from the Dock has
 // none of the agency's settings, so it would embed the sandbox's, and the
 // release would stop at its first line (resolveAppSettings). The iOS build
@@ -47,15 +47,17 @@ function projectRootOf(dir) {
  * expo-constants wrote when it is there (iOS: the EXConstants target is built
  * before the app target's phases run), otherwise made here by expo-constants'
  * own script in this process's environment, which is the build's (Gradle asks
- * before createExpoConfig has run).
+ * before create<Variant>ExpoConfig has run).
  */
-function embeddedConfig(dir, root, file) {
+function embeddedConfig(platform, dir, root, file) {
   if (file && fs.existsSync(file)) return { text: fs.readFileSync(file, 'utf8'), from: file };
   const constants = path.dirname(require.resolve('expo-constants/package.json', { paths: [root] }));
   const script = path.join(constants, 'scripts', 'getAppConfig.js');
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'marivo-app-config-'));
   try {
-    const made = spawnSync(process.execPath, [script, dir, out], {
+    // As a release build runs it: no fingerprint, the production mode (which
+    // also reads .env.production).
+    const made = spawnSync(process.execPath, [script, dir, out, platform, 'false', 'production'], {
       cwd: root,
       encoding: 'utf8',
       maxBuffer: 16 << 20,
@@ -102,7 +104,7 @@ function main(argv) {
   );
   let checked = '';
   try {
-    const embedded = embeddedConfig(dir, root, platform === 'ios' ? more[0] : undefined);
+    const embedded = embeddedConfig(platform, dir, root, platform === 'ios' ? more[0] : undefined);
     checked = ` Checked: ${embedded.from}.`;
     const config = JSON.parse(embedded.text);
     const settings = resolveAppSettings(config.extra?.settings, { nativeRelease: true });

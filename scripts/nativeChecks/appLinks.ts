@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { appLinkPathPrefixes } from '../../src/config/validateSettings';
 
@@ -14,15 +14,81 @@ import { appLinkPathPrefixes } from '../../src/config/validateSettings';
 // through onNewIntent, which React Native reports as a "url" event
 // (IntentModule.kt's getInitialURL reads the activity's starting intent).
 //
-// iOS hands a link of an associated domain to the app delegate's
-// continueUserActivity; RCTLinkingManager.mm turns it into the "url" event,
-// and reads the one the app was started with as its initial URL.
+// iOS hands a link of an associated domain to the app's scene delegate: the
+// app runs the scene life cycle, under which UIKit calls the app delegate's
+// continueUserActivity no more, and RCTLinkingManager's own app-delegate
+// method does nothing (RCTLinkingManager.mm:91-93). Expo's scene delegate
+// passes a warm link to RCTLinkingManager's scene method, which turns it into
+// the "url" event (RCTLinkingManager.mm:101-104, 121-127), and puts the one
+// the app was started with into the launch options that getInitialURL reads.
 
 type Os = 'android' | 'ios';
 
 const ASSOCIATED_DOMAINS = 'com.apple.developer.associated-domains';
 
 const read = (dir: string, path: string) => readFileSync(join(dir, path), 'utf8');
+
+/** A library's file, as the project in `dir` resolves the library. */
+const libraryFile = (dir: string, library: string, path: string) =>
+  readFileSync(
+    join(dirname(require.resolve(`${library}/package.json`, { paths: [dir] })), path),
+    'utf8',
+  );
+
+/**
+ * Expo's scene delegate hands a link's user activity to RCTLinkingManager:
+ * a warm one through scene(_:continue:) (ExpoAppSceneDelegate.swift:129-136),
+ * after the app delegate, which it calls first, unless that has announced the
+ * same link already (SceneEventForwarder.swift:49-64); the one that starts
+ * the app both in the launch options and as a user activity
+ * (ExpoAppSceneDelegate.swift:63-80).
+ */
+function expoSceneDelegateHandsLinks(dir: string): boolean {
+  const scene = libraryFile(dir, 'expo', 'ios/Expo/ExpoAppSceneDelegate.swift');
+  const forwarder = libraryFile(dir, 'expo', 'ios/Expo/SceneEventForwarder.swift');
+  const linking = libraryFile(dir, 'react-native', 'Libraries/LinkingIOS/RCTLinkingManager.mm');
+  return (
+    /open func scene\(_ scene: UIScene, continue userActivity: NSUserActivity\) \{\s*forwarder\.continue\(userActivity\) \{\s*let selector = NSSelectorFromString\("scene:continueUserActivity:"\)\s*if RCTLinkingManager\.responds\(to: selector\) \{\s*_ = RCTLinkingManager\.perform\(selector, with: scene, with: userActivity\)/.test(
+      scene,
+    ) &&
+    /launchOptions: Self\.launchOptions\(\s*url: connectionOptions\.urlContexts\.first\?\.url,\s*userActivity: browsingWebActivity\s*\)/.test(
+      scene,
+    ) &&
+    scene.includes('connectionOptions.userActivities.forEach { forwarder.continue($0) }') &&
+    /func `continue`\(_ userActivity: NSUserActivity, notifyReactNative: \(\(\) -> Void\)\? = nil\) \{[\s\S]*?if let notifyReactNative \{\s*notifyReactNative\(\)/.test(
+      forwarder,
+    ) &&
+    /\+ \(void\)scene:\(UIScene \*\)scene continueUserActivity:\(NSUserActivity \*\)userActivity\s*\{\s*\[RCTLinkingManager handleUserActivity:userActivity/.test(
+      linking,
+    ) &&
+    /handleUserActivity:\(NSUserActivity \*\)userActivity window:\(UIWindow \*\)window\s*\{[^}]*NSUserActivityTypeBrowsingWeb[^}]*\[RCTLinkingManager postNotificationWithURL:userActivity\.webpageURL\]/.test(
+      linking,
+    )
+  );
+}
+
+/**
+ * The generated app runs the scene life cycle with Expo's scene delegate as
+ * it stands: the scene manifest names SceneDelegate, which subclasses
+ * ExpoAppSceneDelegate and overrides none of its link methods, and is
+ * compiled; the app delegate provides the React Native factory the scene
+ * delegate starts the app with (ExpoAppSceneDelegate.swift:41-50).
+ */
+function appRunsExpoSceneDelegate(dir: string): boolean {
+  const plist = read(dir, 'ios/MarivoTravel/Info.plist');
+  const scene = read(dir, 'ios/MarivoTravel/SceneDelegate.swift');
+  const delegate = read(dir, 'ios/MarivoTravel/AppDelegate.swift');
+  const project = read(dir, 'ios/MarivoTravel.xcodeproj/project.pbxproj');
+  return (
+    /<key>UIApplicationSceneManifest<\/key>\s*<dict>[\s\S]*<key>UIWindowSceneSessionRoleApplication<\/key>[\s\S]*<key>UISceneDelegateClassName<\/key>\s*<string>\$\(PRODUCT_MODULE_NAME\)\.SceneDelegate<\/string>/.test(
+      plist,
+    ) &&
+    /@objc\(SceneDelegate\)\s*class SceneDelegate: ExpoAppSceneDelegate \{/.test(scene) &&
+    !/func scene\(|override/.test(scene) &&
+    project.includes('/* SceneDelegate.swift in Sources */') &&
+    /class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider \{/.test(delegate)
+  );
+}
 
 /** The manifest's main activity element, its body included. */
 const mainActivity = (manifest: string) =>
@@ -71,7 +137,6 @@ export function appLinkRows(b: {
 }): [Os, string, boolean][] {
   const manifest = read(b.dir, 'android/app/src/main/AndroidManifest.xml');
   const entitlements = read(b.dir, 'ios/MarivoTravel/MarivoTravel.entitlements');
-  const delegate = read(b.dir, 'ios/MarivoTravel/AppDelegate.swift');
   const activity = mainActivity(manifest);
   const verified = intentFilters(manifest).filter((f) => /^<intent-filter[^>]*autoVerify/.test(f));
   const domains = associatedDomains(entitlements);
@@ -104,10 +169,8 @@ export function appLinkRows(b: {
     ],
     [
       'ios',
-      "app links: the app delegate hands a link's user activity to RCTLinkingManager",
-      /continue userActivity: NSUserActivity[\s\S]*RCTLinkingManager\.application\(application, continue: userActivity/.test(
-        delegate,
-      ),
+      "app links: the scene delegate hands a link's user activity to RCTLinkingManager",
+      appRunsExpoSceneDelegate(b.dir) && expoSceneDelegateHandsLinks(b.dir),
     ],
   ];
 }

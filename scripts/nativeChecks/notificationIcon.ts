@@ -14,9 +14,17 @@ type Os = 'android' | 'ios';
 /** What expo-notifications reads, as its native source names it. */
 const LARGE_ICON_KEY = 'expo.modules.notifications.large_notification_icon';
 const SOURCES = 'android/src/main/java/expo/modules/notifications/notifications';
-/** Names the key; sets the content's image as the large icon. */
+/**
+ * Names the key (ExpoNotificationBuilder.kt:388-389), sets the content's
+ * image as the large icon (:156-158), and decodes the key's resource in
+ * largeIconFromManifest (:396-405).
+ */
 const BUILDER = `${SOURCES}/presentation/builders/ExpoNotificationBuilder.kt`;
-/** The content of a notification the app schedules: its image is the key's resource, decoded. */
+/**
+ * The content of a notification the app schedules: its image is its own
+ * image when it has one, which the app's have not (title, body and data
+ * only), else the key's resource (NotificationContent.java:105-112).
+ */
 const CONTENT = `${SOURCES}/model/NotificationContent.java`;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -94,7 +102,10 @@ export function notificationIconRows(b: {
         `META_DATA_LARGE_ICON_KEY: String =\\s*"${LARGE_ICON_KEY.replace(/\./g, '\\.')}"`,
       ).test(builder) &&
         /getImage\(context\)\s*bitmap\?\.let \{ builder\.setLargeIcon\(it\) \}/.test(builder) &&
-        /getInt\(META_DATA_LARGE_ICON_KEY\);\s*return BitmapFactory\.decodeResource\(/.test(
+        /fun largeIconFromManifest\(context: Context\): Bitmap\? \{[^}]*\.metaData\s*if \(metaData != null && metaData\.containsKey\(META_DATA_LARGE_ICON_KEY\)\) \{\s*val resourceId = metaData\.getInt\(META_DATA_LARGE_ICON_KEY\)\s*return BitmapFactory\.decodeResource\(context\.resources, resourceId\)/.test(
+          builder,
+        ) &&
+        /public Object getImage\([^)]*\) \{\s*if \(mImage != null\) \{[\s\S]*?\}\s*\}\s*return ExpoNotificationBuilder\.largeIconFromManifest\(context\);/.test(
           content,
         ),
     ],

@@ -55,6 +55,11 @@ function outcomeHolds(expected: Outcome, guard: Ran, embedded: boolean | null): 
   return guard.status === 0 && embedded === (expected === 'sandbox');
 }
 
+/** The mode a variant's app config is made in: debug ones in development, the others in production. */
+type ConfigMode = 'development' | 'production';
+const CONFIG_MODE_OF_VARIANT =
+  'def configMode = variant.buildType.name == "debug" || variant.buildType.name == "debugOptimized" ? "development" : "production"';
+
 // Android: the tasks of :app that Gradle's graph holds for each command (the
 // React Native plugin registers createBundle<Variant>JsAndAssets only for
 // variants that are not debuggable).
@@ -97,38 +102,53 @@ function androidRows(dir: string, empty: Env, agency: Env): Rows {
     ],
     [
       'android: expo-constants still writes the app config with getAppConfig.js in Gradle, before preBuild',
+      // One task per variant, run before that variant's preBuild, in the
+      // project root the hook takes too, with the variant's mode
+      // (get-app-config-android.gradle:17, 19-23, 44, 49).
       constantsGradle.includes(
-        '"$expoConstantsDir/scripts/getAppConfig.js", projectRoot, assetsDir',
+        'def projectRoot = file("${customProjectRoot ?: rootProject.projectDir}")',
       ) &&
-        constantsGradle.includes("tasks.getByName('preBuild').dependsOn(currentCreateConfigTask)"),
+        constantsGradle.includes(
+          'def createConfigTask = tasks.register("create${variant.name.capitalize()}ExpoConfig", Exec)',
+        ) &&
+        constantsGradle.includes(CONFIG_MODE_OF_VARIANT) &&
+        constantsGradle.includes(
+          'commandLine(*nodeExecutableAndArgs, "$expoConstantsDir/scripts/getAppConfig.js", projectRoot, assetsDir, "android", "false", configMode)',
+        ) &&
+        constantsGradle.includes(
+          'variant.preBuildProvider.configure { it.dependsOn(createConfigTask) }',
+        ),
     ],
   ];
   // Gradle's projectRoot here: no custom expoGradle root, so the android folder.
   const gradleRoot = join(dir, 'android');
-  const cases: [string, string[], Env, Outcome][] = [
+  const cases: [string, string[], ConfigMode, Env, Outcome][] = [
     [
       'assembleRelease, empty environment: stops, naming every agency setting',
       ASSEMBLE_RELEASE,
+      'production',
       empty,
       'stops',
     ],
     [
       "bundleRelease, the agency's settings: builds, embedding them",
       BUNDLE_RELEASE,
+      'production',
       agency,
       'agency',
     ],
     [
       "assembleDebug, empty environment: builds with the sandbox's settings",
       ASSEMBLE_DEBUG,
+      'development',
       empty,
       'sandbox',
     ],
   ];
-  for (const [label, tasks, env, expected] of cases) {
+  for (const [label, tasks, mode, env, expected] of cases) {
     const assets = mkdtempSync(join(tmpdir(), 'marivo-gradle-assets-'));
     try {
-      // The hook's command, then expo-constants' createExpoConfig, in the same environment.
+      // The hook's command, then the variant's create<Variant>ExpoConfig, in the same environment.
       const guard = run(
         'node',
         [join(dir, RELEASE_SETTINGS_CHECKER), 'android', gradleRoot, ...tasks],
@@ -138,7 +158,14 @@ function androidRows(dir: string, empty: Env, agency: Env): Rows {
       if (expected !== 'stops') {
         run(
           'node',
-          [join(constants, 'scripts/getAppConfig.js'), gradleRoot, assets],
+          [
+            join(constants, 'scripts/getAppConfig.js'),
+            gradleRoot,
+            assets,
+            'android',
+            'false',
+            mode,
+          ],
           gradleRoot,
           env,
         );
