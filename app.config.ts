@@ -70,6 +70,22 @@ function checkGoogleServicesFiles(settings: BuildSettings): void {
 }
 
 /**
+ * The native build's own settings. Android's release is not shrunk by R8,
+ * which Expo's template turns on from SDK 58: the app shipped without it, and
+ * a shrunk release must first be tried on a phone (the web view's downloads,
+ * push, the keyboard, the web session module). React Native Firebase takes
+ * Firebase from Swift packages only, which need dynamic frameworks on iOS:
+ * with static ones its pod install stops (firebase_spm.rb,
+ * rnfirebase_fail_if_spm_static_linkage!).
+ */
+function buildPropertiesOf(settings: BuildSettings) {
+  return {
+    android: { enableMinifyInReleaseBuilds: false },
+    ...(settings.pushIos ? { ios: { useFrameworks: 'dynamic' } } : {}),
+  };
+}
+
+/**
  * The push libraries' plugins, for a build with push on either phone, each
  * applied to the platforms whose Google services file is set. (Their native
  * code is linked per platform by react-native.config.js, from the same
@@ -78,11 +94,9 @@ function checkGoogleServicesFiles(settings: BuildSettings): void {
 function pushPluginsOf(settings: BuildSettings): ExpoConfig['plugins'] {
   return [
     ...pushPlugins({ android: settings.pushAndroid, ios: settings.pushIos }),
-    // React Native Firebase needs static frameworks on iOS.
-    ...(settings.pushIos ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }]] : []),
     // The app icon in the notifications Android shows for a push while the app is in front.
     ...(settings.pushAndroid ? [withNotificationLargeIcon] : []),
-  ] as ExpoConfig['plugins'];
+  ] as unknown as ExpoConfig['plugins'];
 }
 
 /**
@@ -184,6 +198,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
+      ['expo-build-properties', buildPropertiesOf(settings)],
       'expo-font',
       'expo-screen-orientation',
       'expo-system-ui',
@@ -206,6 +221,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           locationAlwaysAndWhenInUsePermission: false,
           locationAlwaysPermission: false,
           motionUsagePermission: false,
+          // The town needs no precise position: no text for asking for one
+          // (expo-location would otherwise add its own, in English).
+          locationFullAccuracyPermission: false,
         },
       ],
       [

@@ -370,6 +370,13 @@ const PREBUILD_ROWS: Row[] = [
   [
     'android',
     'always',
+    'the release is not shrunk by R8, as before SDK 58',
+    (b) =>
+      /^android\.enableMinifyInReleaseBuilds=false$/m.test(text(b, 'android/gradle.properties')),
+  ],
+  [
+    'android',
+    'always',
     'neither the animation library nor its worklets is linked (the bundle has neither)',
     (b) =>
       !b.linked.android.includes('react-native-reanimated') &&
@@ -440,11 +447,12 @@ const PREBUILD_ROWS: Row[] = [
   [
     'ios',
     'always',
-    'no "always" location and no motion prompt',
+    'no "always" location, no precise-location text and no motion prompt',
     (b) =>
       [
         'NSLocationAlwaysAndWhenInUseUsageDescription',
         'NSLocationAlwaysUsageDescription',
+        'NSLocationTemporaryUsageDescriptionDictionary',
         'NSMotionUsageDescription',
       ].every((k) => plistValue(infoPlist(b), k) === undefined),
   ],
@@ -467,10 +475,10 @@ const PREBUILD_ROWS: Row[] = [
   [
     'ios',
     'push',
-    'the Google services file and static frameworks are in, Firebase set up at launch',
+    'the Google services file and dynamic frameworks are in, Firebase set up at launch',
     (b) =>
       existsSync(join(b.dir, 'ios/MarivoTravel/GoogleService-Info.plist')) &&
-      text(b, 'ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"') &&
+      text(b, 'ios/Podfile.properties.json').includes('"ios.useFrameworks": "dynamic"') &&
       text(b, 'ios/MarivoTravel/AppDelegate.swift').includes('FirebaseApp.configure()'),
   ],
   [

@@ -16,7 +16,6 @@ jest.mock(
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: {
-    isFileUploadSupported: jest.fn(async () => false),
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
