@@ -41,10 +41,10 @@ type Library = typeof import('@testing-library/react-native/pure');
 let AppIcon: typeof import('./AppIcon.web').AppIcon;
 let act: Library['act'];
 let render: Library['render'];
-let cleanup: Library['cleanup'];
+let cleanupAsync: Library['cleanupAsync'];
 beforeEach(() => {
   jest.resetModules();
-  ({ act, render, cleanup } = require('@testing-library/react-native/pure') as Library);
+  ({ act, render, cleanupAsync } = require('@testing-library/react-native/pure') as Library);
   (require('@/platform/debugLog') as typeof import('@/platform/debugLog')).setDebugLogSink((line) =>
     capturedLog.push(line),
   );
@@ -57,8 +57,10 @@ interface Drawn {
 const drawnBy = (view: Drawn) =>
   view.toJSON() as { children: string[] | null; props: { style: object } };
 
-afterEach(() => {
-  cleanup();
+// The library's own clean-up unmounts each view in an act of its own; awaited, so
+// that it ends before the next case's first act.
+afterEach(async () => {
+  await cleanupAsync();
   delete (globalThis as { document?: object }).document;
   mockLoadFonts.mockReset();
 });
