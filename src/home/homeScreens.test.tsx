@@ -358,8 +358,8 @@ describe('the customer home', () => {
   );
 });
 
-// The side menu on a phone is react-native-gesture-handler's DrawerLayout.
-// Its pan (the edge swipe) and tap (beside the menu) handlers are sent what
+// The side menu on a phone is the app's drawer (src/ui/DrawerLayout.tsx) on
+// react-native-gesture-handler's handlers. Its pan (the edge swipe) and tap (beside the menu) handlers are sent what
 // the native handlers send (android/.../core/GestureHandler.kt,
 // dispatchStateChange: each change of state with the one before it, the pan's
 // translation, velocity and position in the last).
@@ -419,6 +419,57 @@ describe('the side menu on a phone', () => {
     changes(pan(), [State.UNDETERMINED, State.BEGAN, State.ACTIVE, State.END], swipe);
     await advance(1000);
     expect(pageHidden()).toBe(false);
+  });
+
+  // The menu is 320 wide here (the test window is 750): where a drag is let go
+  // of, carried on by a twentieth of a second of its speed, past 160 it stays out.
+  const drag = async (swipe: object) => {
+    changes(pan(), [State.UNDETERMINED, State.BEGAN, State.ACTIVE, State.END], swipe);
+    await advance(1000);
+  };
+  const open = { x: 194, translationX: 190, velocityX: 600 };
+
+  it.each([
+    [
+      'a short flick, fast: carried past the middle',
+      true,
+      { x: 44, translationX: 40, velocityX: 3000 },
+    ],
+    [
+      'a swipe past the middle, slowing to a stop',
+      true,
+      { x: 174, translationX: 170, velocityX: 0 },
+    ],
+    [
+      'a swipe short of the middle, going back',
+      false,
+      { x: 174, translationX: 170, velocityX: -600 },
+    ],
+  ])('from the edge, after %s, is out: %s', async (_, out, swipe) => {
+    await openHome('/home', {}, customerContent);
+    await drag(swipe);
+    expect(pageHidden()).toBe(out);
+  });
+
+  it.each([
+    // Begun 100 px beside the menu: the menu follows only from its edge on.
+    [
+      'begun on the dimmed page, 200 px to the left',
+      true,
+      { x: 220, translationX: -200, velocityX: 0 },
+    ],
+    [
+      'begun on the dimmed page, 300 px to the left',
+      false,
+      { x: 120, translationX: -300, velocityX: 0 },
+    ],
+    ['begun on the menu, 200 px to the left', false, { x: 100, translationX: -200, velocityX: 0 }],
+  ])('when out, after a drag %s, is still out: %s', async (_, out, swipe) => {
+    await openHome('/home', {}, customerContent);
+    await drag(open);
+    expect(pageHidden()).toBe(true);
+    await drag(swipe);
+    expect(pageHidden()).toBe(out);
   });
 });
 
