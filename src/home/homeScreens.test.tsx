@@ -359,8 +359,9 @@ describe('the customer home', () => {
 });
 
 // The side menu on a phone is the app's drawer (src/ui/DrawerLayout.tsx) on
-// react-native-gesture-handler's handlers. Its pan (the edge swipe) and tap (beside the menu) handlers are sent what
-// the native handlers send (android/.../core/GestureHandler.kt,
+// react-native-gesture-handler's handlers. Its pan (the edge swipe) and tap
+// (beside the menu) handlers are sent what the native handlers send
+// (android/.../core/GestureHandler.kt,
 // dispatchStateChange: each change of state with the one before it, the pan's
 // translation, velocity and position in the last).
 describe('the side menu on a phone', () => {
