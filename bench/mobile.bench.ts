@@ -17,8 +17,9 @@ import { ensureWebBuild } from '../scripts/webBuild';
 // interleaved rounds, medians, each figure a ratio against a baseline in the
 // same run.
 //  - start-up: navigation to the login screen painted, beyond the splash's
-//    own 2000 ms, against the blank template's first paint (A/A control);
-//    and the longest task on that path;
+//    own 2000 ms, against the blank template's first paint (A/A control)
+//    and against the earlier commit's build (BENCH_BASELINE_REF) in the same
+//    rounds; and the longest task on that path;
 //  - sign-in: the "Sign In" tap to the home's content painted, against the
 //    build of an earlier commit (BENCH_BASELINE_REF); when the content
 //    request leaves, from the tap and from the login's reply (below zero:
@@ -123,10 +124,10 @@ const longestBefore = (page: Page, end: number) =>
     end,
   );
 
-async function appStart(browser: Browser) {
+async function appStart(browser: Browser, origin = E2E_ORIGIN) {
   const { page, close } = await throttledPage(browser);
   const said = pageSays(page, '__loginPainted');
-  await page.goto(`${E2E_ORIGIN}/`);
+  await page.goto(`${origin}/`);
   const painted = await said;
   const longest = await longestBefore(page, painted);
   await close();
@@ -246,6 +247,8 @@ async function run(): Promise<void> {
     }
 
     const start = { beyondSplash: [] as number[], longest: [] as number[] };
+    // The earlier commit's start, in the same rounds: the same login, another build.
+    const baseStart: number[] = [];
     const blank: number[] = [];
     const control: number[] = [];
     const signIn = { app: [] as number[], base: [] as number[] };
@@ -253,12 +256,14 @@ async function run(): Promise<void> {
     const requestAfterReply = { app: [] as number[], base: [] as number[] };
     const longestAfterReply = { app: [] as number[], base: [] as number[] };
     for (let i = 0; i < ROUNDS; i++) {
-      const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      const order = i % 2 === 0 ? ['app', 'base', 'blank'] : ['blank', 'base', 'app'];
       for (const which of PARTS.has('startup') ? order : []) {
         if (which === 'app') {
           const s = await appStart(browser);
           start.beyondSplash.push(s.beyondSplash);
           start.longest.push(s.longest);
+        } else if (which === 'base') {
+          baseStart.push((await appStart(browser, BASE_ORIGIN)).beyondSplash);
         } else blank.push(await blankPaint(browser, blankOrigin));
       }
       if (PARTS.has('startup')) control.push(await blankPaint(browser, blankOrigin));
@@ -312,6 +317,7 @@ async function run(): Promise<void> {
       rounds: ROUNDS,
       startup: {
         loginPaintedBeyondSplashMs: median(start.beyondSplash),
+        baselineLoginPaintedBeyondSplashMs: median(baseStart),
         longestTaskMs: Math.max(...start.longest),
         blankFirstPaintMs: median(blank),
         blankControlMs: median(control),
@@ -354,6 +360,9 @@ async function run(): Promise<void> {
       startupBeyondSplashToBlankPaint:
         result.startup.loginPaintedBeyondSplashMs / result.startup.blankFirstPaintMs,
       startupControl: result.startup.blankControlMs / result.startup.blankFirstPaintMs,
+      startupToBaseline:
+        result.startup.loginPaintedBeyondSplashMs /
+        result.startup.baselineLoginPaintedBeyondSplashMs,
       signInToBaseline: result.signIn.tapToContentMs.app / result.signIn.tapToContentMs.baseline,
       phoneBundle: phoneApp.bundle / phoneBlank.bundle,
     };
@@ -362,6 +371,9 @@ async function run(): Promise<void> {
     console.log(`At ${RATE}× CPU, medians of ${ROUNDS} interleaved rounds:`);
     console.log(
       `start-up: login painted ${ms(result.startup.loginPaintedBeyondSplashMs)} beyond the splash's wait vs the blank template's first paint ${ms(result.startup.blankFirstPaintMs)}: ${ratios.startupBeyondSplashToBlankPaint.toFixed(2)}× (goal ≤ 1.5); A/A ${ratios.startupControl.toFixed(2)}×`,
+    );
+    console.log(
+      `  vs ${BASELINE_REF}'s build in the same rounds: ${ms(result.startup.baselineLoginPaintedBeyondSplashMs)}: ${ratios.startupToBaseline.toFixed(2)}×`,
     );
     console.log(`  longest task on that path: ${ms(result.startup.longestTaskMs)} (goal ≤ 500 ms)`);
     console.log(
