@@ -27,6 +27,11 @@ const { withReleaseSettingsGuard } = tsxRequire(
   __filename,
 ) as typeof import('./plugins/releaseSettingsGuard');
 
+const { withoutWorkletsPod } = tsxRequire(
+  './plugins/withoutWorkletsPod.ts',
+  __filename,
+) as typeof import('./plugins/withoutWorkletsPod');
+
 type BuildSettings = ReturnType<typeof readSettings>;
 
 /** The white-on-transparent glyph Android draws in the status bar for the app's notifications. */
@@ -142,7 +147,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // expo-notifications plugin always writes aps-environment, say).
   const ownPlugins = (c: ExpoConfig) =>
     withReleaseSettingsGuard(
-      withIosRelease(withReleaseSigning(withLaunchedSchemeQueries(c)), { push: settings.pushIos }),
+      withoutWorkletsPod(
+        withIosRelease(withReleaseSigning(withLaunchedSchemeQueries(c)), {
+          push: settings.pushIos,
+        }),
+      ),
     );
   return ownPlugins({
     ...config,

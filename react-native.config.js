@@ -15,11 +15,9 @@ const pushLinking = {
 };
 
 // The animation library and its worklets serve the browser build only: the
-// phones' bundles leave them out (metro.config.js), so no phone compiles or
-// starts their native code. iOS keeps the worklets' pod: the gesture
-// library's podspec depends on it whenever the package is installed
-// (RNGestureHandler.podspec, scripts/gesture_handler_utils.rb), and
-// CocoaPods stops without it. Its JavaScript is still not in the bundle.
+// phones' bundles leave them out (metro.config.js), so neither phone compiles
+// or starts their native code. (On iOS the gesture library's podspec is told
+// so too: plugins/withoutWorkletsPod.ts.)
 const browserOnly = { platforms: { android: null, ios: null } };
 
 module.exports = {
@@ -27,6 +25,6 @@ module.exports = {
     '@react-native-firebase/app': pushLinking,
     '@react-native-firebase/messaging': pushLinking,
     'react-native-reanimated': browserOnly,
-    'react-native-worklets': { platforms: { android: null } },
+    'react-native-worklets': browserOnly,
   },
 };

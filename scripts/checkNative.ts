@@ -504,14 +504,18 @@ const PREBUILD_ROWS: Row[] = [
   [
     'ios',
     'always',
-    // The gesture library's podspec depends on the worklets' pod whenever
-    // that package is installed (RNGestureHandler.podspec, use_worklets), so
-    // it stays; its JavaScript is not in the bundle.
-    'the animation library is not linked; the worklets pod only for the gesture library',
+    // The gesture library's podspec would depend on the worklets' pod whenever
+    // that package is installed (RNGestureHandler.podspec, use_worklets): the
+    // Podfile's properties tell it, through the project's patch, that the app
+    // leaves them out.
+    'neither the animation library nor its worklets is linked, and the gesture library is told so',
     (b) =>
       !b.linked.ios.includes('react-native-reanimated') &&
-      b.linked.ios.includes('react-native-worklets') &&
-      b.linked.ios.includes('react-native-gesture-handler'),
+      !b.linked.ios.includes('react-native-worklets') &&
+      b.linked.ios.includes('react-native-gesture-handler') &&
+      (JSON.parse(text(b, 'ios/Podfile.properties.json')) as Record<string, string>)[
+        'gestureHandler.worklets'
+      ] === 'false',
   ],
   [
     'ios',

@@ -1,25 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createElement } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { describeLibraryPatch, NOT_PATCHED } from './libraryPatch';
+
 // On Android, react-native-webview saves whatever a page offers as an attachment into the public
 // Downloads folder (DownloadManager, with the page's cookies) and tells JS nothing. The app never
 // downloads a file itself, so patches/ changes the library: the download goes to JS as
-// onFileDownload, as iOS reports it, and the in-app browser decides. `patch-package` applies the
-// patch after every install (the postinstall script); these checks fail when it is missing from
-// the installed library or no longer fits it.
+// onFileDownload, as iOS reports it, and the in-app browser decides. (The same patch mends
+// 14.0.1's typings, whose `WebView<P = undefined>` made every prop `never`: the typecheck holds it.)
 const PATCHED_VERSION = '14.0.1';
 
 const ROOT = path.resolve(__dirname, '..');
-const PATCH = path.join('patches', `react-native-webview+${PATCHED_VERSION}.patch`);
 const LIBRARY = path.join(ROOT, 'node_modules', 'react-native-webview');
 const ANDROID = path.join(LIBRARY, 'android', 'src');
 const PACKAGE = path.join('main', 'java', 'com', 'reactnativecommunity', 'webview');
-
-const NOT_PATCHED = 'run `npx patch-package` (npm ci runs it as the postinstall script)';
 
 function read(file: string): string {
   const full = path.join(ANDROID, file);
@@ -43,36 +40,7 @@ function androidSources(dir = ANDROID): string[] {
 }
 
 describe('the Android download patch of react-native-webview', () => {
-  it(`is written against the installed version (${PATCHED_VERSION})`, () => {
-    const { version } = JSON.parse(readFileSync(path.join(LIBRARY, 'package.json'), 'utf8')) as {
-      version: string;
-    };
-    if (version !== PATCHED_VERSION) {
-      throw new Error(
-        `react-native-webview is ${version}, but ${PATCH} was made for ${PATCHED_VERSION}. ` +
-          `Redo the Android download change on ${version} (edit node_modules, then ` +
-          `\`npx patch-package react-native-webview\`) and update PATCHED_VERSION here.`,
-      );
-    }
-    expect(existsSync(path.join(ROOT, PATCH))).toBe(true);
-  });
-
-  it('is applied in full to the installed library', () => {
-    // The patch reverses cleanly only from the patched files, hunk for hunk. git looks for no
-    // repository above the project: from inside an enclosing one it would skip every file.
-    const git = spawnSync('git', ['apply', '--check', '--reverse', '--verbose', PATCH], {
-      cwd: ROOT,
-      env: { ...process.env, GIT_CEILING_DIRECTORIES: path.dirname(ROOT) },
-      encoding: 'utf8',
-    });
-    const report = git.error ? String(git.error) : `${git.stdout}${git.stderr}`;
-    if (git.status !== 0 || /Skipped patch/.test(report)) {
-      throw new Error(
-        `${PATCH} is not (or not wholly) applied to node_modules/react-native-webview: ` +
-          `${NOT_PATCHED}.\n${report}`,
-      );
-    }
-  });
+  describeLibraryPatch('react-native-webview', PATCHED_VERSION, 'the Android download change');
 });
 
 describe('on Android, a download the page asks for', () => {
