@@ -9,8 +9,16 @@ const { appLinkPathPrefixes, appSettingsOf, readSettings } = tsxRequire(
   './src/config/validateSettings.ts',
   __filename,
 ) as typeof import('./src/config/validateSettings');
-const { IOS_QUERIED_SCHEMES, withIosRelease, withLaunchedSchemeQueries, withReleaseSigning } =
-  tsxRequire('./plugins/nativeRelease.ts', __filename) as typeof import('./plugins/nativeRelease');
+const {
+  IOS_QUERIED_SCHEMES,
+  withIosRelease,
+  withLaunchedSchemeQueries,
+  withLeftToRight,
+  withReleaseSigning,
+} = tsxRequire(
+  './plugins/nativeRelease.ts',
+  __filename,
+) as typeof import('./plugins/nativeRelease');
 
 const { pushPlugins } = tsxRequire(
   './plugins/pushPlugins.ts',
@@ -48,10 +56,13 @@ const LOCATION_USE =
   'Marivo Travel uses your location to show your town at the top of the home screen.';
 
 // The agency's visa and booking pages ask for documents: iOS shows these
-// texts when such a page first opens the camera or the photo library (and
-// ends an app that has none).
+// texts when such a page first opens the camera, the microphone (a file input
+// that takes video records sound with it) or the photo library, and ends an
+// app that has none.
 const CAMERA_USE =
   'Marivo Travel uses the camera when you photograph a document to upload to the agency, such as a passport for a visa.';
+const MICROPHONE_USE =
+  'Marivo Travel uses the microphone when you record a video to upload to the agency, such as for a visa.';
 const PHOTO_LIBRARY_USE =
   'Marivo Travel uses your photos when you choose a picture of a document to upload to the agency, such as a passport for a visa.';
 
@@ -148,7 +159,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const ownPlugins = (c: ExpoConfig) =>
     withReleaseSettingsGuard(
       withoutWorkletsPod(
-        withIosRelease(withReleaseSigning(withLaunchedSchemeQueries(c)), {
+        withIosRelease(withReleaseSigning(withLeftToRight(withLaunchedSchemeQueries(c))), {
           push: settings.pushIos,
         }),
       ),
@@ -193,6 +204,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         LSApplicationQueriesSchemes: IOS_QUERIED_SCHEMES,
         NSCameraUsageDescription: CAMERA_USE,
+        NSMicrophoneUsageDescription: MICROPHONE_USE,
         NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_USE,
       },
       ...appLinks.ios,

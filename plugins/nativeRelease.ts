@@ -51,6 +51,22 @@ export const withLaunchedSchemeQueries: ConfigPlugin = (config) =>
   });
 
 /**
+ * The app is drawn left to right whatever the phone's language: its texts are
+ * English, and a mirrored layout put the side menu's close overlay over the
+ * menu. React Native lays out right to left only for an Android app that
+ * declares RTL support (I18nUtil.kt, applicationHasRtlSupport), which
+ * Expo's template does; native views follow the same flag. (iOS mirrors only
+ * an app with a right-to-left localization, RCTI18nUtil.m's
+ * isApplicationPreferredLanguageRTL, and the project has none.)
+ */
+export const withLeftToRight: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) application.$['android:supportsRtl'] = 'false';
+    return mod;
+  });
+
+/**
  * The Android release signing settings. Gradle reads them from the build
  * machine's environment when it builds: they never pass through the app's
  * config, so none of them can end up inside the app.

@@ -278,6 +278,29 @@ const PREBUILD_ROWS: Row[] = [
   [
     'android',
     'always',
+    // React Native mirrors the layout only for an app that declares RTL
+    // support (I18nUtil.kt, applicationHasRtlSupport).
+    'drawn left to right in any language: no RTL support declared',
+    (b) =>
+      manifest(b).includes('android:supportsRtl="false"') &&
+      !manifest(b).includes('android:supportsRtl="true"'),
+  ],
+  [
+    'ios',
+    'always',
+    // iOS mirrors only an app with a right-to-left localization
+    // (RCTI18nUtil.m, isApplicationPreferredLanguageRTL).
+    'drawn left to right in any language: no right-to-left localization',
+    (b) => {
+      const regions = /knownRegions = \(([^)]*)\)/.exec(
+        text(b, 'ios/MarivoTravel.xcodeproj/project.pbxproj'),
+      )?.[1];
+      return regions !== undefined && !/\b(ar|he|fa|ur|yi|ps|sd|ug|dv|ckb)\b/.test(regions);
+    },
+  ],
+  [
+    'android',
+    'always',
     'backups are off',
     (b) =>
       manifest(b).includes('android:allowBackup="false"') &&

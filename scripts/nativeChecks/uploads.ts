@@ -15,13 +15,18 @@ import { join } from 'node:path';
 // only for an app that declares the IMAGE_CAPTURE query.
 //
 // iOS: WebKit draws the upload menu itself; taking a photo there ends an app
-// that has no camera text, and the library text covers choosing a photo.
+// that has no camera text, recording a video one that has no microphone text,
+// and the library text covers choosing a photo.
 
 export type Os = 'android' | 'ios';
 
 /** What the phone says when a page first opens the camera for an upload. */
 export const CAMERA_USE =
   'Marivo Travel uses the camera when you photograph a document to upload to the agency, such as a passport for a visa.';
+
+/** What the phone says when a page first records a video for an upload. */
+export const MICROPHONE_USE =
+  'Marivo Travel uses the microphone when you record a video to upload to the agency, such as for a visa.';
 
 /** What the phone says when a page first opens the photo library for an upload. */
 export const PHOTO_LIBRARY_USE =
@@ -132,6 +137,11 @@ export function uploadRows(b: { dir: string }): [Os, string, boolean][] {
       'ios',
       'uploads: the camera text says why (a document for the agency)',
       plistString(plist, 'NSCameraUsageDescription') === CAMERA_USE,
+    ],
+    [
+      'ios',
+      'uploads: the microphone text says why (a video for the agency)',
+      plistString(plist, 'NSMicrophoneUsageDescription') === MICROPHONE_USE,
     ],
     [
       'ios',
