@@ -119,3 +119,40 @@ describe("the library's Android component", () => {
     expect(onFileDownload).toHaveBeenCalledWith({ nativeEvent });
   });
 });
+
+describe('on Android, a navigation the view asks about', () => {
+  const client = () => read(path.join(PACKAGE, 'RNCWebViewClient.java')).replace(/\/\/.*$/gm, '');
+
+  it("carries the request's own frame and gesture, under the keys the app reads", () => {
+    const maker = match(
+      client(),
+      /WritableMap createRequestEvent\(([\s\S]*?)\n {4}\}/,
+      'The request event maker',
+    );
+    // src/platform/AppWebView.tsx reads isTopFrame and hasGesture of the event.
+    expect(maker).toContain('event.putBoolean("isTopFrame", request.isForMainFrame());');
+    expect(maker).toContain('event.putBoolean("hasGesture", request.hasGesture());');
+  });
+
+  it('sends that event on both of the library’s ways to JS, from the request override', () => {
+    const source = client();
+    expect(source).toMatch(
+      /shouldOverrideUrlLoading\(WebView view, WebResourceRequest request\) \{[^}]*(this\.)?shouldOverrideUrlLoading\(view, url, request\)/,
+    );
+    // The blocking call and the older event-and-load fallback.
+    expect(source.match(/createRequestEvent\(view, url, request\)/g)).toHaveLength(2);
+    // The plain event is made only inside createRequestEvent.
+    expect(source.match(/createWebViewEvent\(view, url\)/g)).toHaveLength(1);
+  });
+
+  it('says of a pop-up whether a tap opened it', () => {
+    const chrome = read(path.join(PACKAGE, 'RNCWebChromeClient.java'));
+    const window = match(
+      chrome,
+      /onCreateWindow\(([\s\S]*?)transport\.setWebView/,
+      'onCreateWindow',
+    );
+    expect(window).toContain('boolean isUserGesture');
+    expect(window).toContain('event.putBoolean("hasGesture", isUserGesture);');
+  });
+});

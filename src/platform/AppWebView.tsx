@@ -65,13 +65,19 @@ export function AppWebView({
    * navigationType "click" for a followed link (WKNavigationTypeLinkActivated)
    * and "other" for a script's `location = …`, and isTopFrame false for a
    * frame inside the page. Android (RNCWebViewClient.java,
-   * shouldOverrideUrlLoading → createWebViewEvent) sends only the address:
-   * no frame, no gesture, so every link counts as the top frame's and none
-   * as a person's.
+   * shouldOverrideUrlLoading, as patches/react-native-webview makes it) sends
+   * the request's own isForMainFrame() as isTopFrame and hasGesture() as
+   * hasGesture; an event without them (a view built before the patch) counts
+   * as the top frame's and as nobody's tap.
    */
-  const linkSource = (request: { isTopFrame?: boolean; navigationType?: string }): LinkSource => ({
+  const linkSource = (request: {
+    isTopFrame?: boolean;
+    navigationType?: string;
+    hasGesture?: boolean;
+  }): LinkSource => ({
     isTopFrame: request.isTopFrame !== false,
-    byPerson: RNPlatform.OS === 'ios' && request.navigationType === 'click',
+    byPerson:
+      RNPlatform.OS === 'ios' ? request.navigationType === 'click' : request.hasGesture === true,
     pageLoading: page.current.loading,
     pageShown: page.current.shown,
   });
@@ -110,10 +116,15 @@ export function AppWebView({
       // its links, and a web page opens in this same view, never in the
       // phone's browser with whatever its address carries.
       onOpenWindow={(event) => {
-        const address = event.nativeEvent.targetUrl;
-        // Neither phone says who opened a pop-up (iOS sends only its
-        // address, Android's onCreateWindow keeps isUserGesture to itself).
-        if (keepsOut?.(address)) onLoadStart?.(address, linkSource({ navigationType: 'other' }));
+        const { targetUrl: address, hasGesture } = event.nativeEvent as {
+          targetUrl: string;
+          hasGesture?: boolean;
+        };
+        // iOS sends only a pop-up's address, so there nobody opened it;
+        // Android's onCreateWindow (RNCWebChromeClient.java, patched) says
+        // whether a tap did.
+        const opener = { navigationType: 'other', hasGesture: hasGesture === true };
+        if (keepsOut?.(address)) onLoadStart?.(address, linkSource(opener));
         else if (isDownload?.(address)) onDownloadRequest?.(address);
         else loadInView(address);
       }}

@@ -321,13 +321,19 @@ describe('links to the phone’s other apps, by where they come from', () => {
   const UPI_INTENT =
     'intent://pay?pa=shop@bank&am=10#Intent;scheme=upi;package=com.phonepe.app;end';
   const TEL = 'tel:+911234567890';
-  // What each phone's view sends for a navigation (react-native-webview 13.16.1):
-  // Android's shouldOverrideUrlLoading sends the address alone
-  // (android/…/RNCWebViewClient.java:103, createWebViewEvent at :314: no frame,
-  // no gesture); iOS's decidePolicyForNavigationAction (apple/RNCWebViewImpl.m:1337
-  // "click" for WKNavigationTypeLinkActivated, :1342 "other" for a script's
-  // `location = …`, :1348 isTopFrame = request.URL equals mainDocumentURL).
+  // What each phone's view sends for a navigation (react-native-webview 14.0.1):
+  // Android's shouldOverrideUrlLoading(WebView, WebResourceRequest), as
+  // patches/ makes it (android/…/RNCWebViewClient.java, createRequestEvent),
+  // adds the request's isForMainFrame() as isTopFrame and hasGesture(); the
+  // unpatched library sent the address alone, and an event like that counts
+  // as nobody's tap. iOS's decidePolicyForNavigationAction
+  // (apple/RNCWebViewImpl.m: "click" for WKNavigationTypeLinkActivated,
+  // "other" for a script's `location = …`, isTopFrame = request.URL equals
+  // mainDocumentURL).
   const ANDROID = {};
+  const ANDROID_TAPPED = { isTopFrame: true, hasGesture: true };
+  const ANDROID_SCRIPTED = { isTopFrame: true, hasGesture: false };
+  const ANDROID_IN_FRAME = { isTopFrame: false, hasGesture: true };
   const TAPPED = { isTopFrame: true, navigationType: 'click' };
   const SCRIPTED = { isTopFrame: true, navigationType: 'other' };
   const IN_FRAME = { isTopFrame: false, navigationType: 'click' };
@@ -342,6 +348,13 @@ describe('links to the phone’s other apps, by where they come from', () => {
     ['android', [OUTSIDE], ANDROID, UPI, 'confirm'],
     ['android', [OUTSIDE], ANDROID, UPI_INTENT, 'confirm'],
     ['android', [OUTSIDE], ANDROID, 'whatsapp://send?phone=91', 'dropped'],
+    ['android', [OUTSIDE], ANDROID_TAPPED, TEL, 'handed on'],
+    ['android', [OUTSIDE], ANDROID_TAPPED, 'whatsapp://send?phone=91', 'handed on'],
+    ['android', [OUTSIDE], ANDROID_TAPPED, UPI, 'confirm'],
+    ['android', [OUTSIDE], ANDROID_SCRIPTED, TEL, 'dropped'],
+    ['android', [OUTSIDE], ANDROID_SCRIPTED, UPI, 'confirm'],
+    ['android', [], ANDROID_IN_FRAME, TEL, 'dropped'],
+    ['android', [OUTSIDE], ANDROID_IN_FRAME, UPI, 'dropped'],
     ['ios', [], SCRIPTED, UPI, 'handed on'],
     ['ios', [], IN_FRAME, UPI, 'dropped'],
     ['ios', [], IN_FRAME, TEL, 'dropped'],
@@ -394,21 +407,32 @@ describe('links to the phone’s other apps, by where they come from', () => {
     },
   );
 
+  // A pop-up: iOS sends only its address (RNCWebViewImpl.m, createWebViewWithConfiguration);
+  // Android's onCreateWindow (RNCWebChromeClient.java, patched) adds isUserGesture as hasGesture.
   it.each([
-    [UPI, 'confirm'],
-    [TEL, 'dropped'],
-  ])('takes a pop-up of an outside page to %s as nobody’s tap: %s', async (link, outcome) => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    const { platform } = await openPage();
-    loadStart(TITLE, OUTSIDE);
-    loadStop(TITLE, OUTSIDE);
-    act(() =>
-      fireEvent(screen.getByLabelText(TITLE), 'openWindow', { nativeEvent: { targetUrl: link } }),
-    );
-    await advance(0);
-    expect(platform.launcher.opened).toEqual([]);
-    expect(dialog() !== null).toBe(outcome === 'confirm');
-  });
+    ['ios', {}, UPI, 'confirm'],
+    ['ios', {}, TEL, 'dropped'],
+    ['android', { hasGesture: false }, TEL, 'dropped'],
+    ['android', {}, TEL, 'dropped'],
+    ['android', { hasGesture: true }, TEL, 'handed on'],
+    ['android', { hasGesture: true }, UPI, 'confirm'],
+  ] as const)(
+    'on %s takes a pop-up of an outside page, %j, to %s: %s',
+    async (os, fields, link, outcome) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const { platform } = await openPage();
+      loadStart(TITLE, OUTSIDE);
+      loadStop(TITLE, OUTSIDE);
+      act(() =>
+        fireEvent(screen.getByLabelText(TITLE), 'openWindow', {
+          nativeEvent: { targetUrl: link, ...fields },
+        }),
+      );
+      await advance(0);
+      expect(platform.launcher.opened).toHaveLength(outcome === 'handed on' ? 1 : 0);
+      expect(dialog() !== null).toBe(outcome === 'confirm');
+    },
+  );
 
   it('hands on at most one link a second and drops the rest', async () => {
     const { platform } = await openPage();
