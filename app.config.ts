@@ -5,7 +5,7 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 // The build config is loaded outside the bundler, which compiles this file
 // only; the modules it shares with the app are TypeScript, so load them
 // through tsx.
-const { appLinkPathPrefixes, appSettingsOf, readSettings } = tsxRequire(
+const { appSettingsOf, bookingPagePath, E_TICKET_PAGE, readSettings } = tsxRequire(
   './src/config/validateSettings.ts',
   __filename,
 ) as typeof import('./src/config/validateSettings');
@@ -134,12 +134,11 @@ function appLinksOf(settings: BuildSettings): {
           action: 'VIEW',
           autoVerify: true,
           category: ['BROWSABLE', 'DEFAULT'],
-          // Every e-ticket page below its prefix; the booking page itself only.
-          data: appLinkPathPrefixes(settings.customerSiteUrl).map((prefix) =>
-            prefix.endsWith('/')
-              ? { scheme: 'https', host, pathPrefix: prefix }
-              : { scheme: 'https', host, path: prefix },
-          ),
+          // The e-ticket pages by their pattern; the booking page itself only.
+          data: [
+            { scheme: 'https', host, pathPattern: E_TICKET_PAGE.androidPathPattern },
+            { scheme: 'https', host, path: bookingPagePath(settings.customerSiteUrl) },
+          ],
         },
       ],
     },

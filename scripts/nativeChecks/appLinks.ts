@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { appLinkPathPrefixes } from '../../src/config/validateSettings';
+import { bookingPagePath, E_TICKET_PAGE } from '../../src/config/validateSettings';
 
 // The customer site's e-ticket and booking addresses open in the app when the
 // build sets APP_LINK_HOST: Android App Links and iOS Universal Links, checked
@@ -97,21 +97,92 @@ const mainActivity = (manifest: string) =>
 const intentFilters = (xml: string) =>
   [...xml.matchAll(/<intent-filter[\s\S]*?<\/intent-filter>/g)].map((m) => m[0]);
 
-/** The App Link filter for the host: verified, viewable from a browser, on https, each path. */
-function isAppLinkFilter(filter: string, host: string, prefixes: string[]): boolean {
+/**
+ * Android's simple glob (android.os.PatternMatcher, PATTERN_SIMPLE_GLOB, the
+ * intent filter's pathPattern): `.` is any character, a character followed by
+ * `*` is any run of it (`.*` any run of characters), `\\` escapes; the whole
+ * path must match.
+ */
+export function matchesSimpleGlob(pattern: string, path: string): boolean {
+  const tokens: { char: string | null; many: boolean }[] = [];
+  for (let i = 0; i < pattern.length; i++) {
+    let char: string | null = pattern[i]!;
+    if (char === '\\' && i + 1 < pattern.length) char = pattern[++i]!;
+    else if (char === '.') char = null;
+    const many = pattern[i + 1] === '*';
+    if (many) i++;
+    tokens.push({ char, many });
+  }
+  const at = (t: number, p: number): boolean => {
+    if (t === tokens.length) return p === path.length;
+    const { char, many } = tokens[t]!;
+    const fits = (q: number) => q < path.length && (char === null || path[q] === char);
+    if (!many) return fits(p) && at(t + 1, p + 1);
+    for (let q = p; ; q++) {
+      if (at(t + 1, q)) return true;
+      if (!fits(q)) return false;
+    }
+  };
+  return at(0, 0);
+}
+
+/** The paths an Android filter's data elements claim for the host, as [attribute, value]. */
+function claimedPaths(filter: string, host: string): [string, string][] {
+  const data = [...filter.matchAll(/<data ([^>]*)\/>/g)].map((m) => m[1]!);
+  return data.flatMap((attributes) => {
+    if (!attributes.includes(`android:scheme="https" android:host="${host}"`)) return [];
+    return [...attributes.matchAll(/android:(path\w*)="([^"]*)"/g)].map(
+      (m) => [m[1]!, m[2]!] as [string, string],
+    );
+  });
+}
+
+/** Whether a filter's claimed paths take a path, by Android's rules for each attribute. */
+function claims(paths: [string, string][], path: string): boolean {
+  return paths.some(([kind, value]) =>
+    kind === 'path'
+      ? path === value
+      : kind === 'pathPrefix'
+        ? path.startsWith(value)
+        : kind === 'pathPattern' && matchesSimpleGlob(value, path),
+  );
+}
+
+/**
+ * Paths an agency mail may carry, and whether the app opens each, by its own
+ * rule (the one definition the filter is made from): what the filter claims
+ * must be what the app opens, bar the deeper paths a simple glob cannot tell
+ * from a ticket page.
+ */
+function samplePaths(customerSiteUrl: string): { path: string; opens: boolean; deeper: boolean }[] {
+  const base = new URL(customerSiteUrl).pathname;
+  const booking = bookingPagePath(customerSiteUrl);
+  return [
+    '/flight/e-ticket/PNR7QX2',
+    '/hotel/e-ticket/1234',
+    booking,
+    `${base}e-ticket/1234`,
+    '/e-ticket/1234',
+    '/flight/e-ticket/',
+    '/flight/offers',
+    `${booking}/edit`,
+    '/',
+    '/a/b/e-ticket/1234',
+  ].map((path) => ({
+    path,
+    opens: E_TICKET_PAGE.isPage(path) || path === booking,
+    deeper: /^\/[^/]+\/.+\/e-ticket\/./.test(path),
+  }));
+}
+
+/** The App Link filter for the host: verified, viewable from a browser, on https only. */
+function isAppLinkFilter(filter: string, host: string): boolean {
   return (
     /^<intent-filter[^>]*android:autoVerify="true"/.test(filter) &&
     filter.includes('<action android:name="android.intent.action.VIEW"/>') &&
     filter.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
     filter.includes('<category android:name="android.intent.category.DEFAULT"/>') &&
-    // The e-ticket pages by their prefix, the booking page by its exact path.
-    prefixes.every((prefix) =>
-      filter.includes(
-        `<data android:scheme="https" android:host="${host}" android:${
-          prefix.endsWith('/') ? 'pathPrefix' : 'path'
-        }="${prefix}"/>`,
-      ),
-    ) &&
+    claimedPaths(filter, host).length > 0 &&
     !/android:scheme="http"/.test(filter)
   );
 }
@@ -150,12 +221,25 @@ export function appLinkRows(b: {
       ['ios', 'app links: no associated domains in the entitlements', domains === null],
     ];
   }
-  const prefixes = appLinkPathPrefixes(b.customerSiteUrl);
+  const filters = intentFilters(activity).filter((f) => isAppLinkFilter(f, b.host!));
+  const paths = filters.length === 1 ? claimedPaths(filters[0]!, b.host) : [];
+  const samples = samplePaths(b.customerSiteUrl);
+  const wrong = samples.filter((s) => claims(paths, s.path) !== (s.opens || s.deeper));
   return [
     [
       'android',
-      `app links: the main activity's verified filter takes https://${b.host}${prefixes.join(' and ')}`,
-      intentFilters(activity).filter((f) => isAppLinkFilter(f, b.host!, prefixes)).length === 1,
+      `app links: the main activity has one verified filter for https://${b.host}`,
+      filters.length === 1,
+    ],
+    [
+      'android',
+      `app links: the filter claims the paths the app opens (${samples
+        .filter((s) => s.opens)
+        .map((s) => s.path)
+        .join(', ')}) and no other page${
+        wrong.length ? `; wrong: ${wrong.map((s) => s.path).join(', ')}` : ''
+      }`,
+      paths.length > 0 && wrong.length === 0,
     ],
     [
       'android',

@@ -296,12 +296,37 @@ function appLinkHost(env: Env, customerSiteUrl: string): string | null {
 }
 
 /**
- * The paths below the customer site's host whose links open in the app: its
- * e-ticket pages and its booking page, under the site's own base path.
+ * The customer site's e-ticket page, one definition for the app's ticket rule,
+ * the phones' link filters and the association files the agency publishes:
+ * `/<service>/e-ticket/<number>` on the site's origin (`/flight/e-ticket/PNR7`),
+ * whatever the site's base path, the number 1 to 40 letters and digits. A
+ * ticket's own files lie below its page (`…/<number>/ticket.pdf`).
  */
-export function appLinkPathPrefixes(customerSiteUrl: string): string[] {
-  const base = new URL(customerSiteUrl).pathname;
-  return [`${base}e-ticket/`, `${base}customer/account`];
+export const E_TICKET_PAGE = {
+  /** The ticket number of a path that is a ticket page or lies below one; null for any other. */
+  numberOf(path: string): string | null {
+    const pieces = path.split('/');
+    if (pieces[0] !== '' || pieces[1] === '' || pieces[2] !== 'e-ticket') return null;
+    const number = pieces[3] ?? '';
+    return /^[A-Za-z0-9]{1,40}$/.test(number) ? number : null;
+  },
+  /** Whether a path is exactly a ticket page, with nothing below it. */
+  isPage(path: string): boolean {
+    return E_TICKET_PAGE.numberOf(path) !== null && path.split('/').length === 4;
+  },
+  /**
+   * Android's intent filter (`pathPattern`, a simple glob: `.*` is any run of
+   * characters, "/" among them, and `..*` one or more). It has no "one piece",
+   * so it also claims a deeper path, which the app then opens nothing for.
+   */
+  androidPathPattern: '/..*/e-ticket/..*',
+  /** The apple-app-site-association's pattern (`*`: any run of characters). */
+  associationPath: '/*/e-ticket/*',
+} as const;
+
+/** The customer site's booking page, below the site's own base path. */
+export function bookingPagePath(customerSiteUrl: string): string {
+  return `${new URL(customerSiteUrl).pathname}customer/account`;
 }
 
 /** Which phone platforms have push: those whose Google services file is set. */

@@ -1,6 +1,9 @@
 import { act } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { settings } from '@/config/settings';
+import { bookingPagePath, E_TICKET_PAGE } from '@/config/validateSettings';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import type { StoredValue } from '@/platform/KeyValueStore';
@@ -38,6 +41,17 @@ describe('the page a link opens', () => {
       `${SITE}e-ticket/${'7'.repeat(40)}`,
     ],
     ['the booking page', `${SITE}customer/account`, `${SITE}customer/account`],
+    // The site's own e-ticket pages stand at the origin's root, named by their service.
+    [
+      'an e-ticket page of a service',
+      'https://www.agency.example/flight/e-ticket/PNR7QX2',
+      'https://www.agency.example/flight/e-ticket/PNR7QX2',
+    ],
+    [
+      'an e-ticket page of another service',
+      'https://www.agency.example/hotel/e-ticket/1234?token=QUJD',
+      'https://www.agency.example/hotel/e-ticket/1234',
+    ],
     // Without the link's query: a parameter a mail chose never travels with the user's token.
     ['the booking page with a query', `${SITE}customer/account?tab=1`, `${SITE}customer/account`],
     [
@@ -79,7 +93,9 @@ describe('the page a link opens', () => {
     ['behind a user name', 'https://www.agency.example@evil.example/site/e-ticket/X1', ON],
     ['with a user name on the host', 'https://mary@www.agency.example/site/e-ticket/X1', ON],
     ['on another port', 'https://www.agency.example:8443/site/e-ticket/X1', ON],
-    ['outside the base path', 'https://www.agency.example/e-ticket/X1', ON],
+    ['an e-ticket page of no service', 'https://www.agency.example/e-ticket/X1', ON],
+    ['an e-ticket page two pieces down', `${SITE}flight/e-ticket/X1`, ON],
+    ['an e-ticket page with an empty service', 'https://www.agency.example//e-ticket/X1', ON],
     ['a dot segment', `${SITE}e-ticket/../customer/wallet`, ON],
     ['an encoded dot segment', `${SITE}e-ticket/%2e%2e/customer/account`, ON],
     ['a backslash', `${SITE}e-ticket\\X1`, ON],
@@ -170,5 +186,45 @@ describe('links handed to the app', () => {
     } finally {
       settings.appLinks = true;
     }
+  });
+});
+
+describe('the association file the agency publishes, as the README gives it', () => {
+  // iOS matches each pattern against the whole path; `*` is any run of characters.
+  const matches = (pattern: string, path: string) =>
+    new RegExp(`^${pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')}$`).test(
+      path,
+    );
+  const association = () => {
+    const readme = readFileSync(path.join(__dirname, '..', '..', 'README.md'), 'utf8');
+    const block = /apple-app-site-association`[\s\S]*?```json\n([\s\S]*?)```/.exec(readme)![1]!;
+    return (
+      JSON.parse(block) as {
+        applinks: { details: { components: { '/': string }[]; paths: string[] }[] };
+      }
+    ).applinks.details[0]!;
+  };
+
+  it('claims the ticket pages and the booking page of the app’s own definition', () => {
+    const { components, paths } = association();
+    const own = [E_TICKET_PAGE.associationPath, bookingPagePath('https://www.agency.example/')];
+    expect(components.map((c) => c['/'])).toEqual(own);
+    expect(paths).toEqual(own);
+  });
+
+  it.each([
+    ['/flight/e-ticket/PNR7QX2', true],
+    ['/customer/account', true],
+    ['/flight/offers', false],
+    ['/e-ticket/1234', false],
+  ])('takes %s: %s, as the app opens it', (page, taken) => {
+    const { paths } = association();
+    expect(paths.some((p) => matches(p, page))).toBe(taken);
+    expect(
+      agencyLinkPage(`https://www.agency.example${page}`, {
+        appLinks: true,
+        customerSiteUrl: 'https://www.agency.example/',
+      }) !== null,
+    ).toBe(taken);
   });
 });

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { appLinkPathPrefixes, type AppSettings } from '@/config/validateSettings';
+import { bookingPagePath, E_TICKET_PAGE, type AppSettings } from '@/config/validateSettings';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { IncomingLinks } from '@/platform/IncomingLinks';
 
@@ -15,9 +15,6 @@ import { WebNavigation } from './WebNavigation';
 
 /** The in-app browser's title for a link's page: the side menu's booking page. */
 export const AGENCY_LINK_TITLE = 'My Booking';
-
-/** A ticket number as the site's e-ticket pages name it: letters and digits only. */
-const TICKET_NUMBER = /^[A-Za-z0-9]{1,40}$/;
 
 /** What in a link's path could lead out of the pages below: a dot segment, encoded or not. */
 const PATH_TRICKS = /\.\.|%2e|\\/i;
@@ -48,11 +45,8 @@ export function agencyLinkPage(
   if (address.origin !== site.origin || address.username !== '' || address.password !== '')
     return null;
   if (address.hash !== '' || PATH_TRICKS.test(url.split(/[?#]/)[0]!)) return null;
-  const [eTicketPages, bookingPage] = appLinkPathPrefixes(s.customerSiteUrl) as [string, string];
   const path = address.pathname;
-  const eTicket =
-    path.startsWith(eTicketPages) && TICKET_NUMBER.test(path.slice(eTicketPages.length));
-  if (!eTicket && path !== bookingPage) return null;
+  if (!E_TICKET_PAGE.isPage(path) && path !== bookingPagePath(s.customerSiteUrl)) return null;
   // The page opens without the link's query, as the app's own tap opens it:
   // the signed-in user's token goes with no parameter a mail chose (a second
   // token in another spelling, say).

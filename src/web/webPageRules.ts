@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { E_TICKET_PAGE } from '@/config/validateSettings';
 
 import { commonScript, passwordResetScript, signUpScript } from './pageScripts';
 
@@ -14,9 +15,6 @@ export function isPhoneOrWhatsAppLink(url: string): boolean {
   return url.startsWith('tel:') || url.startsWith('whatsapp://');
 }
 
-/** A ticket number as the site's download link takes it: letters and digits only. */
-const TICKET_NUMBER = /^[A-Za-z0-9]{1,40}$/;
-
 /** Whether the address is on the customer site's own origin (scheme, host and port). */
 function onCustomerSite(url: string, siteUrl: string): boolean {
   try {
@@ -29,23 +27,21 @@ function onCustomerSite(url: string, siteUrl: string): boolean {
 }
 
 /**
- * The ticket number of an e-ticket page: the URL split at every "/", when the
- * fifth piece is exactly "e-ticket", is the sixth piece up to any "?" or "#"
- * (a query there, a token say, is not part of the number and must not travel
- * on with the download link). Only the customer site's own pages name a
- * ticket, and only a number of letters and digits: it goes into the download
- * link opened outside the app, where ".." or "javascript:" from another page
- * would lead elsewhere.
+ * The ticket number of an e-ticket page (`/<service>/e-ticket/<number>`, or a
+ * file below it), without any query or hash (a token there is not part of the
+ * number and must not travel on with the download link). Only the customer
+ * site's own pages name a ticket, and only a number of letters and digits: it
+ * goes into the download link opened outside the app, where ".." or
+ * "javascript:" from another page would lead elsewhere.
  */
 export function eTicketNumber(
   url: string,
   siteUrl: string = settings.customerSiteUrl,
 ): string | null {
   if (!url.includes('e-ticket') || !onCustomerSite(url, siteUrl)) return null;
-  const pieces = url.split('/');
-  if (pieces[4] !== 'e-ticket' || pieces.length <= 5) return null;
-  const ticketNumber = pieces[5]!.split(/[?#]/)[0]!;
-  return TICKET_NUMBER.test(ticketNumber) ? ticketNumber : null;
+  // The path as the page's address writes it, before any query or hash.
+  const path = `/${url.split('/').slice(3).join('/')}`.split(/[?#]/)[0]!;
+  return E_TICKET_PAGE.numberOf(path);
 }
 
 function pageType(url: string): string {
