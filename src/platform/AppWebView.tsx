@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Platform as RNPlatform } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
@@ -6,6 +6,10 @@ import type { AppWebViewProps, LinkSource } from './AppWebView.types';
 import type { WebViewController } from './WebViewController';
 
 export type { AppWebViewProps, LinkSource } from './AppWebView.types';
+
+/** The view, unless its renderer is gone. */
+const liveView = (view: RefObject<WebView | null>, gone: RefObject<boolean>) =>
+  gone.current ? null : view.current;
 
 /** The phone's web view (react-native-webview). */
 export function AppWebView({
@@ -19,9 +23,13 @@ export function AppWebView({
   onLoadStart,
   onLoadStop,
   onDownloadRequest,
+  onRendererGone,
   accessibilityLabel,
 }: AppWebViewProps) {
-  const ref = useRef<WebView>(null);
+  const view = useRef<WebView>(null);
+  // A view whose renderer is gone takes no command again (Android: a call on
+  // it may crash the app): from then on the controller reaches nothing.
+  const gone = useRef(false);
   const canGoBack = useRef(false);
   // The same object for the same URL, so a rebuild never reloads the page.
   const source = useMemo(() => ({ uri: url }), [url]);
@@ -33,22 +41,22 @@ export function AppWebView({
 
   useEffect(() => {
     const controller: WebViewController = {
-      stopLoading: () => ref.current?.stopLoading(),
-      canGoBack: () => canGoBack.current,
-      goBack: () => ref.current?.goBack(),
-      runScript: (script) => ref.current?.injectJavaScript(script),
+      stopLoading: () => liveView(view, gone)?.stopLoading(),
+      canGoBack: () => canGoBack.current && !gone.current,
+      goBack: () => liveView(view, gone)?.goBack(),
+      runScript: (script) => liveView(view, gone)?.injectJavaScript(script),
       load: (address) => loadInView(address),
       // Android keeps a cache, history and form data per view; iOS has no
       // such calls, and there each browser screen is a fresh private view
       // whose history goes with it.
       clearCache: async () => {
-        if (RNPlatform.OS === 'android') ref.current?.clearCache?.(true);
+        if (RNPlatform.OS === 'android') liveView(view, gone)?.clearCache?.(true);
       },
       clearHistory: async () => {
-        if (RNPlatform.OS === 'android') ref.current?.clearHistory?.();
+        if (RNPlatform.OS === 'android') liveView(view, gone)?.clearHistory?.();
       },
       clearFormData: async () => {
-        if (RNPlatform.OS === 'android') ref.current?.clearFormData?.();
+        if (RNPlatform.OS === 'android') liveView(view, gone)?.clearFormData?.();
       },
     };
     onController?.(controller);
@@ -82,15 +90,23 @@ export function AppWebView({
     pageShown: page.current.shown,
   });
 
+  function rendererGone() {
+    if (gone.current) return;
+    gone.current = true;
+    onRendererGone?.();
+  }
+
   /** A web page into this view, through the same check as a link in the page. */
   function loadInView(address: string) {
     if (!/^https?:\/\//i.test(address)) return;
-    ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
+    liveView(view, gone)?.injectJavaScript(
+      `window.location.assign(${JSON.stringify(address)});true;`,
+    );
   }
 
   return (
     <WebView
-      ref={ref}
+      ref={view}
       source={source}
       style={style}
       accessibilityLabel={accessibilityLabel}
@@ -155,6 +171,12 @@ export function AppWebView({
       }}
       onNavigationStateChange={track}
       onFileDownload={(event) => onDownloadRequest?.(event.nativeEvent.downloadUrl)}
+      // Android dispatches this to every view of the app, which share one
+      // renderer (RNCWebViewClient.java, onRenderProcessGone, which returns
+      // true so the app lives on); iOS to the one view
+      // (RNCWebViewImpl.m, webViewWebContentProcessDidTerminate).
+      onRenderProcessGone={() => rendererGone()}
+      onContentProcessDidTerminate={() => rendererGone()}
     />
   );
 }

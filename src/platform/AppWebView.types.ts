@@ -45,5 +45,11 @@ export interface AppWebViewProps {
   onLoadStart?: (url: string, from?: LinkSource) => void;
   onLoadStop?: (url: string) => void;
   onDownloadRequest?: (url: string) => void;
+  /**
+   * The phone ended the page's renderer (Android's onRenderProcessGone, iOS's
+   * web content process terminating): the view draws nothing and takes no
+   * command from then on; the screen puts a new one in its place.
+   */
+  onRendererGone?: () => void;
   accessibilityLabel?: string;
 }

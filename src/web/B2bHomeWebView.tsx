@@ -7,6 +7,8 @@ import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
 import { usePullToRefreshHold } from '@/ui/pullToRefreshHold';
 
+import { usePageRecovery } from './pageRecovery';
+import { PageStoppedMessage } from './PageStoppedMessage';
 import { isYouTubeUrl, looksLikeDownload } from './webPageRules';
 import { createAppLinkGate, keepsOutOfView } from './webPageSession';
 
@@ -16,7 +18,9 @@ import { createAppLinkGate, keepsOutOfView } from './webPageSession';
  * the page.
  */
 export function B2bHomeWebView({ url }: { url: string }) {
-  const { launcher } = usePlatform();
+  const { launcher, store } = usePlatform();
+  // A new view in the place of one whose renderer the phone ended.
+  const recovery = usePageRecovery(store, url);
   const { height } = useWindowDimensions();
   const holdPull = usePullToRefreshHold();
   // The same rules and pace for the dashboard's links as for the browser's,
@@ -50,22 +54,33 @@ export function B2bHomeWebView({ url }: { url: string }) {
       onTouchEnd={() => holdPull(false)}
       onTouchCancel={() => holdPull(false)}
     >
-      <AppWebView
-        url={url}
-        style={styles.fill}
-        nestedScrollEnabled
-        keepsOut={keepsOutOfView}
-        // Private like every web view of the app: no portal session outlives
-        // it, so the next person on the phone never inherits the last agent's.
-        incognito
-        // A download started on the dashboard is only logged.
-        isDownload={looksLikeDownload}
-        onController={onController}
-        onLoadStart={onLoadStart}
-        onLoadStop={(address) => debugLog(`onLoadStop:- ${withoutToken(address)}`)}
-        onDownloadRequest={(address) => debugLog(`onDownloadStartRequest ${withoutToken(address)}`)}
-        accessibilityLabel="Agent dashboard"
-      />
+      {recovery.stopped ? (
+        <PageStoppedMessage onReload={recovery.reload} />
+      ) : (
+        <AppWebView
+          key={recovery.generation}
+          url={recovery.url}
+          onRendererGone={recovery.onLost}
+          style={styles.fill}
+          nestedScrollEnabled
+          keepsOut={keepsOutOfView}
+          // Private like every web view of the app: no portal session outlives
+          // it, so the next person on the phone never inherits the last agent's.
+          incognito
+          // A download started on the dashboard is only logged.
+          isDownload={looksLikeDownload}
+          onController={onController}
+          onLoadStart={onLoadStart}
+          onLoadStop={(address) => {
+            debugLog(`onLoadStop:- ${withoutToken(address)}`);
+            recovery.noteShown(address);
+          }}
+          onDownloadRequest={(address) =>
+            debugLog(`onDownloadStartRequest ${withoutToken(address)}`)
+          }
+          accessibilityLabel="Agent dashboard"
+        />
+      )}
     </View>
   );
 }

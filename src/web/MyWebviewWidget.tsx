@@ -12,6 +12,8 @@ import { colors, fonts } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { OpenPage, addressWithoutToken } from './openPageRecord';
+import { usePageRecovery } from './pageRecovery';
+import { PageStoppedMessage } from './PageStoppedMessage';
 import { receivesToken } from './webAccessToken';
 import { looksLikeDownload } from './webPageRules';
 import { createWebPageSession, keepsOutOfView } from './webPageSession';
@@ -47,7 +49,15 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
   const { title, url } = route.params;
   const { launcher, store } = usePlatform();
   const { bottom } = useSafeAreaInsets();
+  // A new view in the place of one whose renderer the phone ended.
+  const recovery = usePageRecovery(store, url);
   const [loaded, setLoaded] = useState(false);
+  // A new view shows the indicator again until its page begins.
+  const [loadedView, setLoadedView] = useState(recovery.generation);
+  if (loadedView !== recovery.generation) {
+    setLoadedView(recovery.generation);
+    setLoaded(false);
+  }
   // The page on show, as the view's load events tell it.
   const [shown, setShown] = useState(url);
   /** A load event's handler that first notes the page the event names. */
@@ -65,7 +75,9 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
     return () => void OpenPage.closed(store);
   }, [store, url, title]);
   const noteShown = (address: string) => {
-    if (isShownPage(address)) void OpenPage.shown(store, address, title, tokened);
+    if (!isShownPage(address)) return;
+    recovery.noteShown(address);
+    void OpenPage.shown(store, address, title, tokened);
   };
   const host = hostLine(shown);
   // One session per screen, with the view's controller once the view exists.
@@ -96,22 +108,28 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
         titleStyle={styles.title}
       />
       <View style={styles.fill} testID="web-page-box">
-        <AppWebView
-          url={url}
-          style={styles.fill}
-          incognito
-          keepsOut={keepsOutOfView}
-          isDownload={looksLikeDownload}
-          onController={onController}
-          onLoadStart={following(session.onLoadStart)}
-          onLoadStop={following((address: string) => {
-            noteShown(address);
-            session.onLoadStop(address);
-          })}
-          onDownloadRequest={session.onDownloadRequest}
-          accessibilityLabel={title}
-        />
-        {!loaded && (
+        {recovery.stopped ? (
+          <PageStoppedMessage onReload={recovery.reload} />
+        ) : (
+          <AppWebView
+            key={recovery.generation}
+            url={recovery.url}
+            onRendererGone={recovery.onLost}
+            style={styles.fill}
+            incognito
+            keepsOut={keepsOutOfView}
+            isDownload={looksLikeDownload}
+            onController={onController}
+            onLoadStart={following(session.onLoadStart)}
+            onLoadStop={following((address: string) => {
+              noteShown(address);
+              session.onLoadStop(address);
+            })}
+            onDownloadRequest={session.onDownloadRequest}
+            accessibilityLabel={title}
+          />
+        )}
+        {!loaded && !recovery.stopped && (
           <View style={styles.progress} pointerEvents="none">
             <ActivityIndicator
               size="large"
