@@ -11,6 +11,7 @@ import { capturedLog } from '@test/logCapture';
 import {
   LoginReplyError,
   PLACEHOLDER_EMAIL,
+  HANDLED_TAPS_KEY,
   UserUtils,
   WEB_SESSION_CLEAR_MS,
   readSignedInDetails,
@@ -189,6 +190,16 @@ describe('UserUtils reads and log-out', () => {
     await UserUtils.logOut(store, new FakeWebSessionStore());
     expect(store.snapshot()).toEqual({});
     await expect(UserUtils.logOut(store, new FakeWebSessionStore())).resolves.toBeUndefined();
+  });
+
+  it('logOut keeps the record of handled notification taps, and goes on if it cannot', async () => {
+    const taps = '["0:1700"]';
+    const store = new FakeKeyValueStore({ isUserLogin: false, [HANDLED_TAPS_KEY]: taps });
+    await UserUtils.logOut(store, new FakeWebSessionStore());
+    expect(store.snapshot()).toEqual({ [HANDLED_TAPS_KEY]: taps });
+    store.failNext(new Error('disk full'));
+    await UserUtils.logOut(store, new FakeWebSessionStore());
+    expect(store.snapshot()).toEqual({});
   });
 });
 

@@ -24,6 +24,14 @@ export const USER_KEYS = {
 
 export type UserKey = keyof typeof USER_KEYS;
 
+/**
+ * The app's own record of the notification taps it has answered (a JSON list
+ * of message ids, newest last; see notifications/handledTaps). It says nothing
+ * of any user, and a log-out keeps it: the tap that started the app is handed
+ * over again at later starts, signed in or not.
+ */
+export const HANDLED_TAPS_KEY = 'handledNotificationTaps';
+
 type ValueTypes = { boolean: boolean; integer: number; text: string };
 export type UserValue<K extends UserKey> = ValueTypes[(typeof USER_KEYS)[K]];
 
@@ -200,13 +208,21 @@ export const UserUtils = {
    * Signs the user out of the app and of the agency's sites: the web views
    * forget their cookies and storage (a failure or a silence longer than
    * WEB_SESSION_CLEAR_MS is logged and the log-out goes on), then the whole
-   * store is emptied, keys of other code included. The web session goes
-   * first: a log-out cut short in between leaves the user signed in, never
-   * signed out of the app and still signed in to a site.
+   * store is emptied, keys of other code included, all but the record of
+   * handled notification taps. The web session goes first: a log-out cut
+   * short in between leaves the user signed in, never signed out of the app
+   * and still signed in to a site. The caller has closed every web view
+   * before (a live page could write its cookies again after the clearing).
    */
   async logOut(store: KeyValueStore, webSession: WebSessionStore): Promise<void> {
     await forgetWebSession(webSession);
+    const handledTaps = await store.getString(HANDLED_TAPS_KEY).catch(() => null);
     await store.clear();
+    if (handledTaps === null) return;
+    // Losing it only lets a replayed tap open its page once more.
+    await store
+      .setString(HANDLED_TAPS_KEY, handledTaps)
+      .catch((error: unknown) => debugLog(`Error: ${describeError(error)}`));
   },
 };
 

@@ -1,3 +1,4 @@
+import { UserUtils } from '@/account/UserUtils';
 import { announceStartRouted } from '@/navigation/routeOpening';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
@@ -7,6 +8,7 @@ import {
   FakePushMessaging,
   PhoneNotifications,
 } from '@/platform/fakes/FakePush';
+import { FakeWebSessionStore } from '@/platform/fakes/FakeWebSessionStore';
 import type { StoredValue } from '@/platform/KeyValueStore';
 import { createPushAdapters } from '@/platform/pushAdapters';
 
@@ -101,7 +103,7 @@ describe('the notification set-up', () => {
 
   it('starts listening with the launcher icon and asks for the token without ever logging it', async () => {
     const { push, notifications, platform } = pushPlatform();
-    await NotificationService.initializeNotification(platform);
+    await NotificationService.initializeNotification(platform).ready;
     await flush();
     expect(notifications.calls).toEqual(['initialize @drawable/notification_icon']);
     expect(push.calls).toEqual(['onMessage', 'getToken']);
@@ -112,7 +114,7 @@ describe('the notification set-up', () => {
 describe('messages', () => {
   async function listening() {
     const setup = pushPlatform();
-    await NotificationService.initializeNotification(setup.platform);
+    await NotificationService.initializeNotification(setup.platform).ready;
     return setup;
   }
 
@@ -174,7 +176,7 @@ describe('a message while the app is in front, on the phone', () => {
   async function listeningPhone(os: 'ios' | 'android') {
     mockPhone = new PhoneNotifications(os);
     const platform = createFakePlatform(createPushAdapters(true));
-    await NotificationService.initializeNotification(platform);
+    await NotificationService.initializeNotification(platform).ready;
     return mockPhone;
   }
 
@@ -226,7 +228,7 @@ describe('a tap on a notification that names a page', () => {
     const { phone, platform } = await phoneApp('android');
     phone.receiveBehind(offer({ link: `${SITE}offers/goa` }));
     phone.tap(0, 'cold');
-    await NotificationService.initializeNotification(platform);
+    await NotificationService.initializeNotification(platform).ready;
     await flush();
     expect(opened).not.toHaveBeenCalled();
     announceStartRouted();
@@ -247,10 +249,10 @@ describe('a tap on a notification that names a page', () => {
       const { phone, platform } = await phoneApp(os);
       // A page of its own per case: one tap reported twice opens one page.
       const message = offer({ link: `${SITE}offers/goa?city=Goa&case=${os}-${when}-${start}` });
-      if (start === 'warm') await NotificationService.initializeNotification(platform);
+      if (start === 'warm') await NotificationService.initializeNotification(platform).ready;
       if (when === 'in front') {
         // The copy is the app's own: it needs the app listening for messages.
-        if (start === 'cold') await NotificationService.initializeNotification(platform);
+        if (start === 'cold') await NotificationService.initializeNotification(platform).ready;
         await phone.receive(message);
         await flush();
       } else {
@@ -258,10 +260,10 @@ describe('a tap on a notification that names a page', () => {
       }
       phone.tap(0, start);
       if (start === 'cold' && when === 'behind')
-        await NotificationService.initializeNotification(platform);
+        await NotificationService.initializeNotification(platform).ready;
       if (start === 'cold' && when === 'in front') {
         // A new run of the app starts from the tap.
-        await NotificationService.initializeNotification(platform);
+        await NotificationService.initializeNotification(platform).ready;
       }
       for (let i = 0; i < 4; i++) await flush();
       expect(opened).toHaveBeenCalledTimes(1);
@@ -284,7 +286,7 @@ describe('a tap on a notification that names a page', () => {
   ])('opens nothing for %s: the app opens as any start', async (_, data) => {
     for (const os of ['android', 'ios'] as const) {
       const { phone, platform } = await phoneApp(os);
-      await NotificationService.initializeNotification(platform);
+      await NotificationService.initializeNotification(platform).ready;
       await phone.receive(offer(data));
       await flush();
       phone.receiveBehind({ ...offer(data), messageId: '0:1702' });
@@ -299,17 +301,19 @@ describe('a tap on a notification that names a page', () => {
     'on %s, opens a tapped message once though it is reported again seconds later',
     async (os) => {
       const { phone, platform } = await phoneApp(os);
-      await NotificationService.initializeNotification(platform);
+      const first = NotificationService.initializeNotification(platform);
+      await first.ready;
       phone.receiveBehind(offer({ link: `${SITE}offers/again-${os}` }));
       phone.tap(0, 'warm');
       for (let i = 0; i < 4; i++) await flush();
       expect(opened).toHaveBeenCalledTimes(1);
       // Firebase keeps the warm tap as the start's message too: a root made
       // anew later (a screen Android made again) reads it once more.
+      first.stop();
       const now = Date.now();
       const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 10_000);
       try {
-        await NotificationService.initializeNotification(platform);
+        await NotificationService.initializeNotification(platform).ready;
         for (let i = 0; i < 4; i++) await flush();
       } finally {
         clock.mockRestore();
@@ -320,10 +324,137 @@ describe('a tap on a notification that names a page', () => {
 
   it('opens a guest’s page without a token', async () => {
     const { phone, platform } = await phoneApp('android', {});
-    await NotificationService.initializeNotification(platform);
+    await NotificationService.initializeNotification(platform).ready;
     phone.receiveBehind(offer({ link: `${SITE}offers/guest` }));
     phone.tap(0, 'warm');
     for (let i = 0; i < 4; i++) await flush();
     expect(opened).toHaveBeenCalledWith('Goa deal', `${SITE}offers/guest`);
+  });
+});
+
+describe('a tap that started the app, at the starts after it', () => {
+  const SITE = 'http://127.0.0.1:8080/site/';
+  const signedIn = { isUserLogin: false, userTypeLogin: 1, agencyUserId: '46288-5012' };
+  const message = {
+    messageId: '0:1800',
+    title: 'Goa deal',
+    body: 'From ₹ 4999',
+    data: { link: `${SITE}offers/goa-once` },
+  };
+
+  /**
+   * One run of the app in a process of its own: its modules fresh (nothing
+   * of an earlier run in memory), the phone libraries as `phone` has them,
+   * the store as the phone kept it. Gives the pages it opened.
+   */
+  async function runOfTheApp(phone: PhoneNotifications, store: FakeKeyValueStore) {
+    mockPhone = phone;
+    let pages: unknown[][] = [];
+    await jest.isolateModulesAsync(async () => {
+       
+      const service = require('./NotificationService') as typeof import('./NotificationService');
+      const routing =
+        require('@/navigation/routeOpening') as typeof import('@/navigation/routeOpening');
+      const web =
+        require('@/navigation/WebNavigation') as typeof import('@/navigation/WebNavigation');
+      const adapters =
+        require('@/platform/pushAdapters') as typeof import('@/platform/pushAdapters');
+       
+      const opened = jest.spyOn(web.WebNavigation, 'goToWebPage').mockImplementation(() => {});
+      const platform = createFakePlatform({ ...adapters.createPushAdapters(true), store });
+      await service.NotificationService.initializeNotification(platform).ready;
+      routing.announceStartRouted();
+      for (let i = 0; i < 6; i++) await flush();
+      pages = opened.mock.calls;
+    });
+    return pages;
+  }
+
+  it('on Android, opens its page once, though each start after the process has ended is handed it again', async () => {
+    const store = new FakeKeyValueStore(signedIn);
+    const phone = new PhoneNotifications('android');
+    phone.receiveBehind(message);
+    phone.tap(0, 'cold');
+    expect(await runOfTheApp(phone, store)).toHaveLength(1);
+
+    const again = phone.afterProcessEnded();
+    expect(await runOfTheApp(again, store)).toEqual([]);
+    expect(await runOfTheApp(again.afterProcessEnded(), store)).toEqual([]);
+    // The phone does hand it over again: a store that kept nothing opens it.
+    expect(
+      await runOfTheApp(phone.afterProcessEnded(), new FakeKeyValueStore(signedIn)),
+    ).toHaveLength(1);
+  });
+
+  it('after a log-out in between, still opens it only once', async () => {
+    const store = new FakeKeyValueStore(signedIn);
+    const phone = new PhoneNotifications('android');
+    phone.receiveBehind(message);
+    phone.tap(0, 'cold');
+    expect(await runOfTheApp(phone, store)).toHaveLength(1);
+    await UserUtils.logOut(store, new FakeWebSessionStore());
+    expect(await runOfTheApp(phone.afterProcessEnded(), store)).toEqual([]);
+  });
+
+  it('on an iPhone, a start after the process has ended is not handed the tap again', async () => {
+    const phone = new PhoneNotifications('ios');
+    phone.receiveBehind(message);
+    phone.tap(0, 'cold');
+    expect(await runOfTheApp(phone, new FakeKeyValueStore(signedIn))).toHaveLength(1);
+    expect(await runOfTheApp(phone.afterProcessEnded(), new FakeKeyValueStore(signedIn))).toEqual(
+      [],
+    );
+  });
+});
+
+describe('the listening of one app root', () => {
+  it.each([
+    ['once it is listening', true],
+    ['while its set-up is still under way', false],
+  ])('leaves no listener of either library when the root goes %s', async (_, waitForIt) => {
+    mockPhone = new PhoneNotifications('android');
+    const platform = createFakePlatform(createPushAdapters(true));
+    const listening = NotificationService.initializeNotification(platform);
+    if (waitForIt) {
+      await listening.ready;
+      expect(mockPhone.listenerCounts()).toEqual({ messages: 1, opened: 1, responses: 1 });
+    }
+    listening.stop();
+    await listening.ready;
+    await flush();
+    expect(mockPhone.listenerCounts()).toEqual({ messages: 0, opened: 0, responses: 0 });
+  });
+
+  it('on Android, opens the start’s page once though a new root is handed its tap again', async () => {
+    const opened = jest.spyOn(WebNavigation, 'goToWebPage').mockImplementation(() => {});
+    try {
+      const phone = (mockPhone = new PhoneNotifications('android'));
+      const platform = createFakePlatform({
+        ...createPushAdapters(true),
+        store: new FakeKeyValueStore(),
+      });
+      phone.receiveBehind({
+        messageId: '0:1900',
+        title: 'Goa deal',
+        body: 'From ₹ 4999',
+        data: { link: 'http://127.0.0.1:8080/site/offers/made-again' },
+      });
+      phone.tap(0, 'cold');
+      const first = NotificationService.initializeNotification(platform);
+      await first.ready;
+      announceStartRouted();
+      for (let i = 0; i < 4; i++) await flush();
+      expect(opened).toHaveBeenCalledTimes(1);
+      // The old root goes, the new activity's onCreate replays its intent
+      // (no JS listener then: expo keeps it as the last response), and the
+      // new root listens and asks for the start's tap.
+      first.stop();
+      phone.activityMadeAgain();
+      await NotificationService.initializeNotification(platform).ready;
+      for (let i = 0; i < 4; i++) await flush();
+      expect(opened).toHaveBeenCalledTimes(1);
+    } finally {
+      opened.mockRestore();
+    }
   });
 });

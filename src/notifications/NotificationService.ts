@@ -118,34 +118,66 @@ export const NotificationService = {
     await notifications.createChannel(HIGH_IMPORTANCE_CHANNEL).catch(logError);
   },
 
-  /** Started by the app root without waiting; listens for the life of the process. */
-  async initializeNotification(platform: PushWithStore): Promise<void> {
+  /**
+   * Started by the app root without waiting; listens until `stop`, which the
+   * root calls as it goes. Android can make the activity, and so the root,
+   * anew within one run of the app: each root listens once, never two at a
+   * time (two would show every message twice).
+   */
+  initializeNotification(platform: PushWithStore): NotificationListening {
     const { push, notifications } = platform;
-    if (!push.available) return;
-    try {
-      await notifications.initialize({ defaultIcon: NOTIFICATION_ICON });
-      push.onMessage((message) => void onForegroundMessage(platform, message).catch(logError));
-    } catch (error) {
-      logError(error);
-    }
-    listenForTaps(platform);
-    void getToken(platform);
+    const stops: (() => void)[] = [];
+    let stopped = false;
+    const stop = () => {
+      stopped = true;
+      for (const unsubscribe of stops.splice(0)) unsubscribe();
+    };
+    if (!push.available) return { ready: Promise.resolve(), stop };
+    const ready = (async () => {
+      try {
+        await notifications.initialize({ defaultIcon: NOTIFICATION_ICON });
+        if (stopped) return;
+        stops.push(
+          push.onMessage((message) => void onForegroundMessage(platform, message).catch(logError)),
+        );
+      } catch (error) {
+        logError(error);
+      }
+      if (stopped) return;
+      listenForTaps(platform, stops, () => stopped);
+      void getToken(platform);
+    })();
+    return { ready, stop };
   },
 };
+
+/** The notification listening of one app root. */
+export interface NotificationListening {
+  /** Resolves once the listeners are in place (or the set-up failed and was logged). */
+  ready: Promise<void>;
+  /** Removes every listener the set-up added; what is still under way adds none. */
+  stop(): void;
+}
 
 /**
  * Taps on notifications that name a page: the phone's own (Firebase's, for a
  * message that came while the app was behind or ended) and the app's copies
  * (expo-notifications', for one that came while it was in front), while the
- * app runs and the one that started it.
+ * app runs and the one that started it. Each removal goes into `stops`.
  */
-function listenForTaps(platform: PushWithStore): void {
+function listenForTaps(
+  platform: PushWithStore,
+  stops: (() => void)[],
+  isStopped: () => boolean,
+): void {
   const { push, notifications, store } = platform;
   const open = (data: unknown, title: string | null | undefined, messageId?: string) =>
     void openPushLink(store, data, title, messageId).catch(logError);
   try {
-    push.onNotificationOpenedApp((m) => open(m.data, m.notification?.title, m.messageId));
-    notifications.onOpened((o) => open(o.data, o.title));
+    stops.push(
+      push.onNotificationOpenedApp((m) => open(m.data, m.notification?.title, m.messageId)),
+    );
+    stops.push(notifications.onOpened((o) => open(o.data, o.title)));
   } catch (error) {
     logError(error);
   }
@@ -153,8 +185,10 @@ function listenForTaps(platform: PushWithStore): void {
   // Firebase reads it from the activity, which a start behind the screen lacks.
   void whenStartRouted()
     .then(async () => {
+      if (isStopped()) return;
       const message = await push.getInitialNotification();
       if (message) open(message.data, message.notification?.title, message.messageId);
+      if (isStopped()) return;
       const opened = await notifications.takeLastOpened();
       if (opened) open(opened.data, opened.title);
     })

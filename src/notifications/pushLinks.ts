@@ -4,6 +4,8 @@ import { WebNavigation } from '@/navigation/WebNavigation';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { handOffBeforeFragment, isUsableCombinedId, receivesToken } from '@/web/webAccessToken';
 
+import { handledTapsOf } from './handledTaps';
+
 // A push message can name an agency page in its data's `link`: a tap on its
 // notification opens that page in the in-app browser, over whatever the
 // start has opened, with the signed-in user handed over as in every hand-off.
@@ -41,8 +43,9 @@ function messageIdOf(data: unknown, messageId: string | undefined): string | nul
 }
 
 // One tap can be reported up to three times (Firebase's event, its initial
-// message, expo's response): each message opens its page once per run.
-const openedMessages = new Set<string>();
+// message, expo's response), and again at later starts (see handledTaps):
+// each message opens its page once. A tap that names no message is told
+// apart by its page and time, within the run.
 let lastLink: { link: string; at: number } | null = null;
 
 /** Opens the page a tapped notification names, once the start has opened its route. */
@@ -56,8 +59,7 @@ export async function openPushLink(
   if (!link) return;
   const id = messageIdOf(data, messageId);
   if (id !== null) {
-    if (openedMessages.has(id)) return;
-    openedMessages.add(id);
+    if (!(await handledTapsOf(store).claim(id))) return;
   } else {
     const now = Date.now();
     if (lastLink && lastLink.link === link && now - lastLink.at < SAME_TAP_MS) return;

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 
 import { closeTopRoute, replaceRoute } from '@/navigation/routeActions';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
+import { FakeLocalNotifications, FakePushMessaging } from '@/platform/fakes/FakePush';
 import { loadingDialog } from '@/ui/LoadingDialog';
 import { showMessageBar, showToast } from '@/ui/messages';
 
@@ -128,5 +129,26 @@ describe('the app root under strict mode', () => {
     view.unmount();
     await advance(0);
     expect(platform.connectivity.subscriberCount).toBe(0);
+  });
+});
+
+describe('a root made anew in the same run of the app', () => {
+  // Android makes the activity anew on a configuration change it does not
+  // take itself. The old activity's onDestroy stops its surface, which
+  // unmounts this root (ReactDelegate.kt onHostDestroy → unloadApp); the new
+  // activity's onCreate starts a surface of its own in the same JavaScript
+  // run, which mounts a new root (ReactDelegate.kt loadApp): one after the other.
+  it('listens for messages once: a message in front shows one notification', async () => {
+    const push = new FakePushMessaging();
+    const notifications = new FakeLocalNotifications();
+    const platform = createFakePlatform({ push, notifications });
+    const first = await renderApp(platform);
+    first.unmount();
+    await advance(0);
+    await renderApp(platform);
+    await advance(0);
+    act(() => push.deliver({ notification: { title: 'Deal', body: 'Goa' } }));
+    await advance(0);
+    expect(notifications.shown.map((n) => n.title)).toEqual(['Deal']);
   });
 });

@@ -92,13 +92,16 @@ export function MyApp({ platform }: { platform: Platform }) {
     if (!pageDeclaresFonts()) {
       loadFonts(APP_FONTS).catch((error: unknown) => debugLog(`Error: ${describeError(error)}`));
     }
-    void NotificationService.initializeNotification(platform);
+    // Android may make the activity, and this root, anew in the same run:
+    // the listening goes with the root, so that a new one does not double it.
+    const notificationListening = NotificationService.initializeNotification(platform);
     // Only a build made for the browser journeys carries their hook; in every
     // other build this line folds away, module and all.
     if (process.env.EXPO_PUBLIC_MARIVO_TEST_HOOKS === '1') {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./browserProbe') as typeof import('./browserProbe')).installBrowserProbe();
     }
+    return () => notificationListening.stop();
   }, [platform]);
 
   // The agency's e-ticket and booking links (off unless the build claimed the

@@ -236,7 +236,77 @@ export class PhoneNotifications {
       // google.message_id (ExpoNotificationLifecycleListener.kt:22-57), its data
       // all the intent's extras (NotificationSerializer.java:190-203).
       respond({ ...message.data, 'google.message_id': message.messageId });
+      // A cold tap's intent becomes the activity's own, which Android keeps
+      // with the task (a warm one reaches onNewIntent and leaves it as it was).
+      if (start === 'cold') this.launchTap = drawn;
     }
+  }
+
+  /** The notification whose tap started the activity (Android); its intent is kept with the task. */
+  private launchTap: DrawnNotification | null = null;
+
+  private replayLaunchIntent(): Response | null {
+    const drawn = this.launchTap;
+    if (!drawn?.message) return null;
+    return {
+      actionIdentifier: DEFAULT_ACTION,
+      notification: {
+        request: {
+          content: {
+            title: drawn.title,
+            data: { ...drawn.message.data, 'google.message_id': drawn.message.messageId },
+          },
+        },
+      },
+    };
+  }
+
+  /**
+   * Android ends the process behind the app; the person comes back to it
+   * (from the recent apps). The phone libraries of the new process, as
+   * Android starts the activity again with the task's intent: expo's
+   * ExpoNotificationLifecycleListener.onCreate finds the FCM intent and, with
+   * no JS listener yet, keeps it until its emitter module is made
+   * (NotificationManager.kt onNotificationResponseFromExtras, addListener),
+   * which makes it the last response (NotificationsEmitter.kt
+   * onNotificationResponseIntentReceived). Firebase's getInitialNotification
+   * reads the same intent with an empty initialNotificationMap and serves the
+   * message from its store on disk, where the receiver put it
+   * (NativeRNFBTurboMessaging.java getInitialNotification,
+   * ReactNativeFirebaseMessagingReceiver.java storeFirebaseMessage). An
+   * iPhone hands a response over once and never again.
+   */
+  afterProcessEnded(): PhoneNotifications {
+    const next = new PhoneNotifications(this.os);
+    if (this.os === 'android') {
+      next.launchTap = this.launchTap;
+      next.lastResponse = this.replayLaunchIntent();
+      next.initialMessage = this.launchTap?.message ?? null;
+    }
+    return next;
+  }
+
+  /**
+   * Android makes the activity again in the same process (a configuration
+   * change it does not take itself): expo's onCreate finds the task's intent
+   * again and, its emitter listening, sends the response to JS at once
+   * (ExpoNotificationLifecycleListener.kt onCreate, NotificationManager.kt
+   * onNotificationResponseFromExtras).
+   */
+  activityMadeAgain(): void {
+    const response = this.os === 'android' ? this.replayLaunchIntent() : null;
+    if (!response) return;
+    this.lastResponse = response;
+    for (const listener of [...this.responseListeners]) listener(response);
+  }
+
+  /** How many JS listeners each library has now. */
+  listenerCounts(): { messages: number; opened: number; responses: number } {
+    return {
+      messages: this.messageListeners.size,
+      opened: this.openedListeners.size,
+      responses: this.responseListeners.size,
+    };
   }
 
   // expo-notifications
