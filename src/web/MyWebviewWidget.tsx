@@ -1,4 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -68,12 +68,16 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
       handler(address, ...rest);
     };
   // The agency page on show is kept until the person leaves the screen, so
-  // that it comes back if the app is ended meanwhile.
+  // that it comes back if the app is ended meanwhile. Only leaving forgets
+  // it: the screen's route going from the stack (Back, the back key, a close,
+  // a reset), never an unmount alone, as when Android re-creates the
+  // activity and the app's root is mounted anew.
   const [tokened] = useState(() => addressWithoutToken(url).token);
+  const navigation = useNavigation();
   useEffect(() => {
     void OpenPage.shown(store, url, title);
-    return () => void OpenPage.closed(store);
-  }, [store, url, title]);
+    return navigation.addListener('beforeRemove', () => void OpenPage.closed(store));
+  }, [navigation, store, url, title]);
   const noteShown = (address: string) => {
     if (!isShownPage(address)) return;
     recovery.noteShown(address);

@@ -6,7 +6,14 @@ import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import type { StoredValue } from '@/platform/KeyValueStore';
 
 import { tokenUser } from '@sandbox/token';
-import { advance, currentRoute, renderApp, settle, stackRouteNames } from '@test/renderApp';
+import {
+  advance,
+  currentRoute,
+  pressBack,
+  renderApp,
+  settle,
+  stackRouteNames,
+} from '@test/renderApp';
 import { webViewEvents } from '@test/webViewStub';
 
 import {
@@ -147,6 +154,34 @@ describe('the open page across an end of the app', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(stackRouteNames()).toEqual(['/home']);
+    expect(stored(store)).toBeNull();
+  });
+
+  // Android re-creates the activity on a change of font size, display size or
+  // language: ReactActivityDelegate.onDestroy stops the old surface, which
+  // unmounts the app's root, while the JS run goes on (ReactHost outlives the
+  // activity). An unmount is no leaving.
+  it.each([
+    ['the back key', pressBack],
+    [
+      'the bar’s Back',
+      () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' }))),
+    ],
+  ])('is kept when the app’s root is unmounted, and forgotten by %s', async (_, leave) => {
+    const store = await openPage(customer, handOffUrl(`${SITE}booking/77`, '?token=', MARY));
+    screen.unmount();
+    await settle();
+    expect(stored(store)?.url).toBe(`${SITE}booking/77`);
+    // The page on a new root, and the person leaves it.
+    await renderApp(createFakePlatform({ store }));
+    await advance(2400);
+    act(() =>
+      WebNavigation.goToWebPage('Booking', handOffUrl(`${SITE}booking/77`, '?token=', MARY)),
+    );
+    await settle();
+    expect(stored(store)?.url).toBe(`${SITE}booking/77`);
+    await leave();
+    await settle();
     expect(stored(store)).toBeNull();
   });
 
