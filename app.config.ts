@@ -40,6 +40,11 @@ const { withoutWorkletsPod } = tsxRequire(
   __filename,
 ) as typeof import('./plugins/withoutWorkletsPod');
 
+const { withKeptActivity } = tsxRequire(
+  './plugins/keptActivity.ts',
+  __filename,
+) as typeof import('./plugins/keptActivity');
+
 type BuildSettings = ReturnType<typeof readSettings>;
 
 /** The white-on-transparent glyph Android draws in the status bar for the app's notifications. */
@@ -158,9 +163,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const ownPlugins = (c: ExpoConfig) =>
     withReleaseSettingsGuard(
       withoutWorkletsPod(
-        withIosRelease(withReleaseSigning(withLeftToRight(withLaunchedSchemeQueries(c))), {
-          push: settings.pushIos,
-        }),
+        withIosRelease(
+          withReleaseSigning(withLeftToRight(withKeptActivity(withLaunchedSchemeQueries(c)))),
+          {
+            push: settings.pushIos,
+          },
+        ),
       ),
     );
   return ownPlugins({
