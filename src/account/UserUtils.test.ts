@@ -15,6 +15,7 @@ import {
   UserUtils,
   WEB_SESSION_CLEAR_MS,
   readSignedInDetails,
+  writeUserKey,
 } from './UserUtils';
 import type { WebSessionNativeModule } from '../../modules/web-session';
 
@@ -190,6 +191,18 @@ describe('UserUtils reads and log-out', () => {
     await UserUtils.logOut(store, new FakeWebSessionStore());
     expect(store.snapshot()).toEqual({});
     await expect(UserUtils.logOut(store, new FakeWebSessionStore())).resolves.toBeUndefined();
+  });
+
+  it('a sign-in while a log-out still clears writes after the clearing, and is kept', async () => {
+    const store = new FakeKeyValueStore({ isUserLogin: false, agencyUserId: '46288-17' });
+    const webSession = new FakeWebSessionStore();
+    const release = webSession.hold();
+    const loggingOut = UserUtils.logOut(store, webSession);
+    const signingIn = writeUserKey(store, 'agencyUserId', '46288-99');
+    await Promise.resolve();
+    release();
+    await Promise.all([loggingOut, signingIn]);
+    expect(store.snapshot()).toEqual({ agencyUserId: '46288-99' });
   });
 
   it('logOut keeps the record of handled notification taps, and goes on if it cannot', async () => {

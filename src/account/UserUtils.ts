@@ -75,11 +75,16 @@ export async function readSignedInUser(store: KeyValueStore): Promise<string | n
   return signedIn ? combinedId : null;
 }
 
-export function writeUserKey<K extends UserKey>(
+// The log-out under way, if any: the login screen is shown while it still
+// clears, and a sign-in there must not have its writes cleared after them.
+let logOutUnderWay: Promise<void> | null = null;
+
+export async function writeUserKey<K extends UserKey>(
   store: KeyValueStore,
   key: K,
   value: UserValue<K>,
 ): Promise<void> {
+  if (logOutUnderWay) await logOutUnderWay.catch(() => {});
   const type = USER_KEYS[key];
   if (type === 'boolean') return store.setBool(key, value as boolean);
   if (type === 'integer') return store.setInt(key, value as number);
@@ -215,16 +220,26 @@ export const UserUtils = {
    * before (a live page could write its cookies again after the clearing).
    */
   async logOut(store: KeyValueStore, webSession: WebSessionStore): Promise<void> {
-    await forgetWebSession(webSession);
-    const handledTaps = await store.getString(HANDLED_TAPS_KEY).catch(() => null);
-    await store.clear();
-    if (handledTaps === null) return;
-    // Losing it only lets a replayed tap open its page once more.
-    await store
-      .setString(HANDLED_TAPS_KEY, handledTaps)
-      .catch((error: unknown) => debugLog(`Error: ${describeError(error)}`));
+    const run = clearForLogOut(store, webSession);
+    logOutUnderWay = run;
+    try {
+      await run;
+    } finally {
+      if (logOutUnderWay === run) logOutUnderWay = null;
+    }
   },
 };
+
+async function clearForLogOut(store: KeyValueStore, webSession: WebSessionStore): Promise<void> {
+  await forgetWebSession(webSession);
+  const handledTaps = await store.getString(HANDLED_TAPS_KEY).catch(() => null);
+  await store.clear();
+  if (handledTaps === null) return;
+  // Losing it only lets a replayed tap open its page once more.
+  await store
+    .setString(HANDLED_TAPS_KEY, handledTaps)
+    .catch((error: unknown) => debugLog(`Error: ${describeError(error)}`));
+}
 
 /** The longest a log-out waits for the web views to forget their session. */
 export const WEB_SESSION_CLEAR_MS = 2000;

@@ -3,7 +3,9 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
 
+import { TrackedScreen } from '@/navigation/mountedScreens';
 import {
   initialRoute,
   wholeAppRouting,
@@ -45,6 +47,12 @@ const dialogOptions: StackNavigationOptions = {
   ...TransitionPresets.ModalFadeTransition,
 };
 
+// Each screen says when it has gone: the log-out clears the web session only
+// once the screens that held web views are unmounted.
+const screenLayout = ({ route, children }: { route: { key: string }; children: ReactElement }) => (
+  <TrackedScreen routeKey={route.key}>{children}</TrackedScreen>
+);
+
 // The screen behind each route of the root stack. Every named route resolves
 // through wholeAppRouting; the rest are pushed directly.
 export function RootStack() {
@@ -54,7 +62,11 @@ export function RootStack() {
     options: name === 'Dialog' ? dialogOptions : transitionOf(name),
   });
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen
         name="/"
         component={SplashScreen}

@@ -165,20 +165,20 @@ describe('log-out from the menu', () => {
   ];
 
   it.each(logOuts)(
-    'takes %s to the login screen only once the web session is forgotten',
+    'takes %s to the login screen first, and forgets the web session after',
     async (_, userType, logOut, wait) => {
       const { store, webSession, commands } = signedIn(userType);
       const release = webSession.hold();
       logOut(commands);
       await jest.advanceTimersByTimeAsync(wait);
+      expect(replaceRoute).toHaveBeenCalledTimes(1);
+      expect(replaceRoute).toHaveBeenCalledWith('/login', undefined, HOME_ROUTE);
       expect(webSession.clears).toBe(1);
       expect(store.snapshot()).not.toEqual({});
-      expect(replaceRoute).not.toHaveBeenCalled();
 
       release();
       await jest.advanceTimersByTimeAsync(0);
       expect(replaceRoute).toHaveBeenCalledTimes(1);
-      expect(replaceRoute).toHaveBeenCalledWith('/login', undefined, HOME_ROUTE);
       expect(webSession.clears).toBe(1);
       expect(store.snapshot()).toEqual({});
     },
@@ -200,15 +200,15 @@ describe('log-out from the menu', () => {
     },
   );
 
-  it("keeps the customer's loading dialog up until the log-out is done", async () => {
+  it("keeps the customer's loading dialog up over the login screen until the log-out is done", async () => {
     const { webSession, commands } = signedIn(1);
     const release = webSession.hold();
     commands.run({ kind: 'logOutCustomer' });
     await jest.advanceTimersByTimeAsync(CUSTOMER_LOG_OUT_MS);
     expect(webSession.clears).toBe(1);
-    expect(events).toEqual(['dialog shown']);
+    expect(events).toEqual(['dialog shown', 'route /login']);
     release();
     await jest.advanceTimersByTimeAsync(0);
-    expect(events).toEqual(['dialog shown', 'dialog closed', 'route /login']);
+    expect(events).toEqual(['dialog shown', 'route /login', 'dialog closed']);
   });
 });

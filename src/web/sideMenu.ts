@@ -1,4 +1,5 @@
 import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, UserUtils, readUserKey } from '@/account/UserUtils';
+import { whenUnmounted } from '@/navigation/mountedScreens';
 import { replaceRoute } from '@/navigation/routeActions';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { debugLog, describeError } from '@/platform/debugLog';
@@ -167,17 +168,25 @@ export function menuCommands(context: MenuContext) {
     if (!isUsableCombinedId(context.combinedId)) toLogin();
     else WebNavigation.goToWebPage(title, handOffUrl(url, '?token=', context.combinedId));
   };
-  const logOut = () => UserUtils.logOut(context.store, context.webSession);
+  // The home and every web view go first: a page still shown could write
+  // its cookies again after the clearing. The login screen takes the home's
+  // place, and the session is forgotten once the home has unmounted.
+  const logOut = async () => {
+    toLogin();
+    await whenUnmounted(context.routeKey);
+    await UserUtils.logOut(context.store, context.webSession);
+  };
   const logOutAgent = () => {
-    logOut().then(toLogin, logError);
+    logOut().catch(logError);
   };
   const logOutCustomer = () => {
     const dialog = context.loadingDialog();
     setTimeout(() => {
-      // The dialog stays up while the web views forget the session.
+      // The dialog stays up over the login screen while the web views forget
+      // the session: nobody signs in before the log-out is done.
       logOut()
         .finally(() => dialog.close())
-        .then(toLogin, logError);
+        .catch(logError);
     }, CUSTOMER_LOG_OUT_MS);
   };
   const run = (action: MenuAction) => {

@@ -7,6 +7,8 @@ import type { WebSessionStore } from '../WebSessionStore';
 export class FakeWebSessionStore implements WebSessionStore {
   clears = 0;
   error: Error | null = null;
+  /** Runs as each clearing starts: a test looks at the screen then. */
+  onClear: (() => void) | null = null;
   private held: Promise<void> | null = null;
 
   /** Every later clearing waits until the returned function is called. */
@@ -21,6 +23,7 @@ export class FakeWebSessionStore implements WebSessionStore {
 
   async clearAll(): Promise<void> {
     this.clears += 1;
+    this.onClear?.();
     if (this.held) await this.held;
     if (this.error) throw this.error;
   }
