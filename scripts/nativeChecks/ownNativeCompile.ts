@@ -200,6 +200,7 @@ const refused = (why: string): Ran => ({ ok: false, output: why });
  * and the module's base class.
  */
 function webviewCodegen(dir: string): Ran {
+  mkdirSync(dir, { recursive: true });
   const schema = join(dir, 'schema.json');
   const combined = run(process.execPath, [
     require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js', {

@@ -11,5 +11,7 @@ public abstract class CookieManager {
 
   public abstract void removeAllCookies(@Nullable ValueCallback<Boolean> callback);
 
+  public abstract void setAcceptThirdPartyCookies(android.webkit.WebView webview, boolean accept);
+
   public abstract void flush();
 }

@@ -1,0 +1,8 @@
+package android.os;
+
+public final class Message {
+  public Object obj;
+  public void sendToTarget() {
+    throw new RuntimeException("Stub!");
+  }
+}
