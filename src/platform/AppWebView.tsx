@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Platform as RNPlatform } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewScrollEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import type { AppWebViewProps, LinkSource } from './AppWebView.types';
 import type { WebViewController } from './WebViewController';
@@ -17,6 +18,7 @@ export function AppWebView({
   style,
   incognito = false,
   nestedScrollEnabled = false,
+  onAtTopChange,
   keepsOut,
   isDownload,
   onController,
@@ -31,6 +33,8 @@ export function AppWebView({
   // it may crash the app): from then on the controller reaches nothing.
   const gone = useRef(false);
   const canGoBack = useRef(false);
+  // A page starts at its top.
+  const atTop = useRef(true);
   // The same object for the same URL, so a rebuild never reloads the page.
   const source = useMemo(() => ({ uri: url }), [url]);
   // The page a kept-out link comes from: the last page started and the last
@@ -120,6 +124,19 @@ export function AppWebView({
       // Android: the view asks its parents not to take its drags, so a page
       // inside a scrolling screen scrolls itself (RNCWebView.onTouchEvent).
       nestedScrollEnabled={nestedScrollEnabled}
+      // The page's own scroll position, as the view reports it at each
+      // change (RNCWebView.java, onScrollChanged; iOS its scroll view's
+      // scrollViewDidScroll): only asked for when someone listens.
+      onScroll={
+        onAtTopChange
+          ? (event: WebViewScrollEvent) => {
+              const top = event.nativeEvent.contentOffset.y <= 0;
+              if (top === atTop.current) return;
+              atTop.current = top;
+              onAtTopChange(top);
+            }
+          : undefined
+      }
       // Every address reaches the handler below, telephone links included.
       originWhitelist={['*']}
       // The library's safe defaults, stated.

@@ -33,6 +33,8 @@ export interface AppWebViewProps {
   incognito?: boolean;
   /** A view inside a scrolling screen: its drags scroll the page, not the screen (Android). */
   nestedScrollEnabled?: boolean;
+  /** Whether the page is scrolled to its very top, each time that changes (from the view's scroll reports). */
+  onAtTopChange?: (atTop: boolean) => void;
   /** Addresses the view reports as a load start but never loads (handed to other apps). */
   keepsOut?: (url: string) => boolean;
   /** Addresses that fetch a file; the view reports them as download requests and never loads them. */

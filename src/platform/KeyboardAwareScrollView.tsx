@@ -45,9 +45,11 @@ type KeyboardMoveEvent = { nativeEvent: { height: number } };
 
 interface KeyboardNews {
   /** The focused input was reported (anew, or moved on the screen). */
-  focused: (input: FocusedInput | null) => void;
+  focused?: (input: FocusedInput | null) => void;
   /** The keyboard came to rest at `height` (0: closed), or the focus moved while it is open. */
-  settled: (height: number, input: FocusedInput | null) => void;
+  settled?: (height: number, input: FocusedInput | null) => void;
+  /** The keyboard begins to move to `height` (0: closing). */
+  moving?: (height: number) => void;
 }
 const KeyboardContext = createContext<{ subscribe: (news: KeyboardNews) => () => void } | null>(
   null,
@@ -85,13 +87,18 @@ export function KeyboardAwareRoot({ children }: { children: ReactNode }) {
   useEffect(() => KeyboardControllerNative.preload(), []);
   const onFocusedInputLayoutChanged = ({ nativeEvent }: FocusedInputEvent) => {
     input.current = nativeEvent.target === -1 ? null : nativeEvent;
-    for (const news of subscribers.current) news.focused(input.current);
+    for (const news of subscribers.current) news.focused?.(input.current);
+  };
+  // The start of each move, with the height it goes to (KeyboardAnimationCallback.kt,
+  // onStart: the final height at once, before the frames).
+  const onKeyboardMoveStart = ({ nativeEvent }: KeyboardMoveEvent) => {
+    for (const news of subscribers.current) news.moving?.(nativeEvent.height);
   };
   // The end of each keyboard move, with the height it ends at. A new focus
   // while the keyboard is open ends one too, at the same height (Android
   // imitates there what iOS does), after the new input was reported.
   const onKeyboardMoveEnd = ({ nativeEvent }: KeyboardMoveEvent) => {
-    for (const news of subscribers.current) news.settled(nativeEvent.height, input.current);
+    for (const news of subscribers.current) news.settled?.(nativeEvent.height, input.current);
   };
   return (
     <KeyboardContext.Provider value={context}>
@@ -102,12 +109,30 @@ export function KeyboardAwareRoot({ children }: { children: ReactNode }) {
         preserveEdgeToEdge
         style={styles.fill}
         onFocusedInputLayoutChanged={onFocusedInputLayoutChanged}
+        onKeyboardMoveStart={onKeyboardMoveStart}
         onKeyboardMoveEnd={onKeyboardMoveEnd}
       >
         {children}
       </KeyboardControllerView>
     </KeyboardContext.Provider>
   );
+}
+
+/**
+ * The room the keyboard takes at the bottom of the screen, from the screen's
+ * bottom edge (0 while it is closed), as it begins each move, and the
+ * window's height it is measured against. A web page's box gives way to it:
+ * a web view is a page of its own that no scroller of the app can move, and
+ * edge to edge nothing else resizes it for the keyboard.
+ */
+export function useKeyboardRoom(): { height: number; windowHeight: number } {
+  const keyboard = useContext(KeyboardContext);
+  const [height, setHeight] = useState(0);
+  useEffect(
+    () => keyboard?.subscribe({ moving: (h) => setHeight(h), settled: (h) => setHeight(h) }),
+    [keyboard],
+  );
+  return { height, windowHeight };
 }
 
 /**

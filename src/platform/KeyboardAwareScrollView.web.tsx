@@ -21,3 +21,8 @@ export function KeyboardAwareScrollView({
 }: KeyboardAwareScrollViewProps) {
   return <ScrollView {...rest} />;
 }
+
+/** The browser brings a focused field of a page into sight itself: nothing gives way. */
+export function useKeyboardRoom(): { height: number; windowHeight: number } {
+  return { height: 0, windowHeight: 0 };
+}

@@ -31,7 +31,7 @@ export function ScreenScrollView({
   children,
   ...rest
 }: ScreenScrollViewProps) {
-  // Off while a finger is on a view that scrolls itself (the agent dashboard).
+  // Off while a view that scrolls itself (the agent dashboard) is away from its top.
   const [held, setHeld] = useState(false);
   return (
     <KeyboardAwareScrollView

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, RefreshControl } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform, RefreshControl, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
+import { KeyboardAwareRoot } from '@/platform/KeyboardAwareScrollView';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
 
@@ -81,30 +84,133 @@ describe('the agent web dashboard', () => {
     expect(screen.getByLabelText(LABEL).props.source).toBe(before);
   });
 
-  // Android: the home's refresh layout takes every downward drag while the
-  // home is at its top and keeps no child's request to leave it
-  // (ReactSwipeRefreshLayout.kt, requestDisallowInterceptTouchEvent), so the
-  // pull is held off while a finger is on the page; and the view asks the
-  // home's scroll view not to take its drags (RNCWebView.java, onTouchEvent
-  // with nestedScrollEnabled).
-  it('scrolls its own page under a finger, with the home’s pull to refresh held off', () => {
-    render(
-      <PlatformProvider platform={createFakePlatform()}>
-        <ScreenScrollView refreshing={false} onRefresh={() => {}}>
-          <B2bHomeWebView url={agentDashboardUrl('46288-17')} />
-        </ScreenScrollView>
-      </PlatformProvider>,
-    );
-    const pullEnabled = () => screen.UNSAFE_getByType(RefreshControl).props.enabled !== false;
-    expect(screen.getByLabelText(LABEL)).toHaveProp('nestedScrollEnabled', true);
-    expect(pullEnabled()).toBe(true);
-    fireEvent(screen.getByTestId('agent-dashboard-box'), 'touchStart');
-    expect(pullEnabled()).toBe(false);
-    fireEvent(screen.getByTestId('agent-dashboard-box'), 'touchEnd');
-    expect(pullEnabled()).toBe(true);
-    fireEvent(screen.getByTestId('agent-dashboard-box'), 'touchStart');
-    fireEvent(screen.getByTestId('agent-dashboard-box'), 'touchCancel');
-    expect(pullEnabled()).toBe(true);
+  // Android: the home's refresh layout takes a downward drag once it passes
+  // the touch slop (8 dp), while the home is at its top, unless it is disabled
+  // at that moment, and keeps no child's request to leave it
+  // (ReactSwipeRefreshLayout.kt, requestDisallowInterceptTouchEvent;
+  // SwipeRefreshLayout.onInterceptTouchEvent: `!isEnabled()` returns early,
+  // and a gesture whose down it did not see is never its own). A flick passes
+  // the slop in its first frame, while a prop set from the touch reaches the
+  // layout only after the next event beat, a render and a mount
+  // (FabricEventDispatcher.kt; SwipeRefreshLayoutManager.kt, setEnabled): one
+  // to two frames. So the native layout is modelled reading `enabled` as it
+  // was mounted before the touch reached JS, and the touch reaches JS after.
+  describe('a flick down on the dashboard, with the home at its top', () => {
+    function home() {
+      const onRefresh = jest.fn();
+      render(
+        <PlatformProvider platform={createFakePlatform()}>
+          <ScreenScrollView refreshing={false} onRefresh={onRefresh}>
+            <B2bHomeWebView url={agentDashboardUrl('46288-17')} />
+          </ScreenScrollView>
+        </PlatformProvider>,
+      );
+      return onRefresh;
+    }
+    /** The page's own scroll report (RNCWebView.java, onScrollChanged → topScroll). */
+    const pageScrolledTo = (y: number) =>
+      act(() =>
+        fireEvent.scroll(screen.getByLabelText(LABEL), {
+          nativeEvent: { contentOffset: { x: 0, y } },
+        }),
+      );
+    /** The finger goes down and moves 40 dp down within one frame; JS hears of it after. */
+    const flickDown = (onRefresh: () => void) => {
+      const mountedEnabled = screen.UNSAFE_getByType(RefreshControl).props.enabled !== false;
+      if (mountedEnabled) onRefresh();
+      const box = screen.getByTestId('agent-dashboard-box');
+      act(() => {
+        fireEvent(box, 'touchStart');
+        fireEvent(box, 'touchMove');
+        fireEvent(box, 'touchEnd');
+      });
+    };
+
+    it.each([
+      // [the page's scroll reports before the flick, whether the home refreshes]
+      ['a page at its top', [], true],
+      ['a page scrolled down', [300], false],
+      ['a page scrolled down and back to its top', [300, 120, 0], true],
+      ['a page scrolled a little', [1], false],
+    ])('on %s refreshes the home: %s', (_, reports, refreshes) => {
+      const onRefresh = home();
+      expect(screen.getByLabelText(LABEL)).toHaveProp('nestedScrollEnabled', true);
+      for (const y of reports) pageScrolledTo(y);
+      flickDown(onRefresh);
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+      // A second flick meets the same decision: the touch itself changes nothing.
+      flickDown(onRefresh);
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 2 : 0);
+    });
+
+    it('lets the home refresh again once the dashboard is gone', () => {
+      const onRefresh = jest.fn();
+      const tree = (dashboard: boolean) => (
+        <PlatformProvider platform={createFakePlatform()}>
+          <ScreenScrollView refreshing={false} onRefresh={onRefresh}>
+            {dashboard && <B2bHomeWebView url={agentDashboardUrl('46288-17')} />}
+          </ScreenScrollView>
+        </PlatformProvider>
+      );
+      const { rerender } = render(tree(true));
+      pageScrolledTo(300);
+      rerender(tree(false));
+      expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).not.toBe(false);
+    });
+  });
+
+  // Edge to edge nothing resizes a web view for the keyboard (the keyboard
+  // library's EdgeToEdgeReactViewGroup.kt pads no content, React Native's
+  // ReactRootView.java only reads the IME inset for its events), and the
+  // dashboard is a page of its own inside the home's scroller: its box ends
+  // at the keyboard's top (the keyboard's height runs from the screen's
+  // bottom edge), so the page's focused field, at the bottom of a shorter
+  // view, is brought into sight by the view itself. Jest's window stands for
+  // the phone's screen.
+  describe('with the keyboard open over a field of the page', () => {
+    const H = Dimensions.get('window').height;
+
+    /** The dashboard, its box laid out with its top at `top` on the screen. */
+    function dashboardAt(top: number) {
+      phoneKeyboard.phone(H);
+      render(
+        <PlatformProvider platform={createFakePlatform()}>
+          <KeyboardAwareRoot>
+            <B2bHomeWebView url={agentDashboardUrl('46288-17')} />
+          </KeyboardAwareRoot>
+        </PlatformProvider>,
+      );
+      const box = screen.getByTestId('agent-dashboard-box');
+      const boxHeight = () => StyleSheet.flatten(box.props.style).height as number;
+      // View.measureInWindow's answer, as the phone laid the box out.
+      let owner: ReactTestInstance | null = box;
+      while (owner && !(owner.instance as { measureInWindow?: unknown } | null)?.measureInWindow)
+        owner = owner.parent;
+      (owner!.instance as { measureInWindow: unknown }).measureInWindow = (
+        done: (x: number, y: number, w: number, h: number) => void,
+      ) => done(0, top, 412, boxHeight());
+      return boxHeight;
+    }
+
+    it.each([
+      // [phone, keyboard height, the box's top on the screen, its height then]
+      ['an Android phone with gesture navigation', 336, 150, H - 336 - 150],
+      ['an Android phone with three-button navigation', 360, 150, H - 360 - 150],
+      ['an iPhone', 336, 120, H - 336 - 120],
+      // Scrolled up past the screen's top: the bottom still ends at the keyboard's top.
+      ['an Android phone, the box scrolled up', 336, -30, H - 336 + 30],
+      // Never taller than it is, nor squeezed away.
+      ['an Android phone, the box far up', 336, -H, H * 0.8],
+      ['an Android phone, the box low', 336, H - 380, 120],
+    ])('on %s ends at the keyboard’s top until it closes', (_, keyboard, top, height) => {
+      const boxHeight = dashboardAt(top);
+      expect(boxHeight()).toBeCloseTo(H * 0.8);
+      phoneKeyboard.focusWebPage(screen.getByLabelText(LABEL));
+      act(() => phoneKeyboard.open(keyboard));
+      expect(boxHeight()).toBeCloseTo(height);
+      act(() => phoneKeyboard.close());
+      expect(boxHeight()).toBeCloseTo(H * 0.8);
+    });
   });
 
   // The dashboard's links meet the browser's rules: Android sends a

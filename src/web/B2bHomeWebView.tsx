@@ -1,8 +1,10 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
 import { AppWebView, type LinkSource } from '@/platform/AppWebView';
 import { debugLog, withoutToken } from '@/platform/debugLog';
+import { useKeyboardRoom } from '@/platform/KeyboardAwareScrollView';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
 import { usePullToRefreshHold } from '@/ui/pullToRefreshHold';
@@ -22,7 +24,15 @@ export function B2bHomeWebView({ url }: { url: string }) {
   // A new view in the place of one whose renderer the phone ended.
   const recovery = usePageRecovery(store, url);
   const { height } = useWindowDimensions();
+  const fullHeight = height * 0.8;
+  const [box, boxHeight] = useHeightAboveKeyboard(fullHeight);
   const holdPull = usePullToRefreshHold();
+  // A new view's page (after a lost renderer) starts at its top, and a
+  // dashboard gone from the home holds nothing.
+  useEffect(() => {
+    holdPull(false);
+    return () => holdPull(false);
+  }, [holdPull, recovery.generation]);
   // The same rules and pace for the dashboard's links as for the browser's,
   // with the view's controller once the view exists.
   const [{ links, onController }] = useState(() => {
@@ -45,15 +55,9 @@ export function B2bHomeWebView({ url }: { url: string }) {
   );
 
   return (
-    // A drag on the page scrolls the page; the home's pull to refresh stays
-    // with the greeting above it.
-    <View
-      style={{ height: height * 0.8 }}
-      testID="agent-dashboard-box"
-      onTouchStart={() => holdPull(true)}
-      onTouchEnd={() => holdPull(false)}
-      onTouchCancel={() => holdPull(false)}
-    >
+    // A drag on the page scrolls the page; the home's pull to refresh is off
+    // while the page is away from its top, so that a drag down scrolls it back.
+    <View ref={box} style={{ height: boxHeight }} testID="agent-dashboard-box">
       {recovery.stopped ? (
         <PageStoppedMessage onReload={recovery.reload} />
       ) : (
@@ -63,6 +67,7 @@ export function B2bHomeWebView({ url }: { url: string }) {
           onRendererGone={recovery.onLost}
           style={styles.fill}
           nestedScrollEnabled
+          onAtTopChange={(atTop) => holdPull(!atTop)}
           keepsOut={keepsOutOfView}
           // Private like every web view of the app: no portal session outlives
           // it, so the next person on the phone never inherits the last agent's.
@@ -83,6 +88,35 @@ export function B2bHomeWebView({ url }: { url: string }) {
       )}
     </View>
   );
+}
+
+/** The least the page keeps of its height while the keyboard is open. */
+const LEAST_HEIGHT_WITH_KEYBOARD = 120;
+
+/**
+ * The dashboard's height: `full`, and while the keyboard is open, what lies
+ * between the box's top on the screen and the keyboard's top. The page's
+ * focused field, below the keyboard's top, is then at the bottom of a shorter
+ * view, which brings it into sight as a browser does; a box whose top is
+ * scrolled off the screen keeps its bottom at the keyboard's top. Only the
+ * screen in front measures: a keyboard of a screen over the home changes
+ * nothing here.
+ */
+function useHeightAboveKeyboard(full: number) {
+  const keyboard = useKeyboardRoom();
+  const navigation = useContext(NavigationContext);
+  const ref = useRef<ViewInstance>(null);
+  const [above, setAbove] = useState<{ keyboard: number; height: number } | null>(null);
+  useEffect(() => {
+    if (keyboard.height === 0 || navigation?.isFocused() === false) return;
+    const keyboardTop = keyboard.windowHeight - keyboard.height;
+    ref.current?.measureInWindow((_x, top) => {
+      const height = Math.min(full, Math.max(LEAST_HEIGHT_WITH_KEYBOARD, keyboardTop - top));
+      setAbove({ keyboard: keyboard.height, height });
+    });
+  }, [keyboard.height, keyboard.windowHeight, full, navigation]);
+  const open = keyboard.height > 0 && above?.keyboard === keyboard.height;
+  return [ref, open ? above.height : full] as const;
 }
 
 const styles = StyleSheet.create({

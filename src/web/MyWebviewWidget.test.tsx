@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WebNavigation } from '@/navigation/WebNavigation';
+import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
 import { fonts } from '@/ui/theme';
 
 import { capturedLog } from '@test/logCapture';
@@ -86,6 +87,47 @@ describe('the in-app browser', () => {
     expect(StyleSheet.flatten(page!.props.style).paddingBottom).toBe(insets.bottom);
     jest.mocked(useSafeAreaInsets).mockImplementation(usual);
   });
+
+  // Edge to edge the keyboard resizes nothing: the keyboard library's view
+  // pads no content (EdgeToEdgeReactViewGroup.kt, setupWindowInsets: no
+  // bottom padding while it is active or preserving edge to edge) and React
+  // Native only reads the IME inset to emit its keyboard events
+  // (ReactRootView.java), so a web view keeps its height unless the page box
+  // gives way. The keyboard's height runs from the screen's bottom edge
+  // (KeyboardAnimationCallback.kt with the navigation bar translucent; iOS the
+  // keyboard frame's height), so the box ends at the keyboard's top.
+  it.each([
+    // [phone, window height, safe-area bottom, keyboard height from the bottom edge]
+    ['an Android phone with gesture navigation', 915, 24, 336],
+    ['an Android phone with three-button navigation', 915, 48, 360],
+    ['an iPhone 15', 852, 34, 336],
+  ])(
+    'on %s ends above the open keyboard and back above the inset once it closes',
+    async (_, windowHeight, bottom, keyboard) => {
+      const usual = jest.mocked(useSafeAreaInsets).getMockImplementation()!;
+      jest
+        .mocked(useSafeAreaInsets)
+        .mockImplementation(() => ({ top: 48, bottom, left: 0, right: 0 }));
+      phoneKeyboard.phone(windowHeight);
+      await openPage();
+      const paddingBelowPage = () => {
+        let page = screen.getByTestId('web-page-box').parent;
+        while (page && StyleSheet.flatten(page.props.style)?.paddingBottom === undefined) {
+          page = page.parent;
+        }
+        return StyleSheet.flatten(page!.props.style).paddingBottom as number;
+      };
+      phoneKeyboard.focusWebPage(screen.getByLabelText(TITLE));
+      phoneKeyboard.open(keyboard);
+      await advance(0);
+      // The page's bottom edge is the keyboard's top: nothing of it is under the keyboard.
+      expect(windowHeight - paddingBelowPage()).toBe(phoneKeyboard.top);
+      phoneKeyboard.close();
+      await advance(0);
+      expect(paddingBelowPage()).toBe(bottom);
+      jest.mocked(useSafeAreaInsets).mockImplementation(usual);
+    },
+  );
 
   it('logs load starts without the token and drops the indicator for good', async () => {
     await openPage();

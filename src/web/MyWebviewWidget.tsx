@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closeTopRoute } from '@/navigation/routeActions';
 import type { RootParamList } from '@/navigation/routes';
 import { AppWebView } from '@/platform/AppWebView';
+import { useKeyboardRoom } from '@/platform/KeyboardAwareScrollView';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
 import { colors, fonts } from '@/ui/theme';
@@ -49,6 +50,7 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
   const { title, url } = route.params;
   const { launcher, store } = usePlatform();
   const { bottom } = useSafeAreaInsets();
+  const keyboard = useKeyboardRoom();
   // A new view in the place of one whose renderer the phone ended.
   const recovery = usePageRecovery(store, url);
   const [loaded, setLoaded] = useState(false);
@@ -102,8 +104,10 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
   return (
     // The page takes all the room under the bar and ends above the home
     // indicator or the navigation bar, so its own bottom bar (often the
-    // "Pay" button) is never cut off or drawn under them.
-    <View style={[styles.page, { paddingBottom: bottom }]}>
+    // "Pay" button) is never cut off or drawn under them; and above an open
+    // keyboard, whose height runs from the screen's bottom edge: the view
+    // then brings its focused field into sight, as a browser does.
+    <View style={[styles.page, { paddingBottom: Math.max(bottom, keyboard.height) }]}>
       <TitleBar
         title={title}
         onBack={() => void session.back(closeTopRoute)}

@@ -44,7 +44,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
  *
  * - A keyboard changing its height while open: see resize().
  *
- * Not modelled: the frames' heights in between, closing the keyboard, the end
+ * - A field of a web page: see focusWebPage(); closing the keyboard: close().
+ *
+ * Not modelled: the frames' heights in between, the end
  * of the content stopping a scroll, a multiline input's caret.
  */
 
@@ -95,6 +97,7 @@ class PhoneKeyboard {
   private readonly tags = new Map<ReactTestInstance, number>();
   private readonly offsets = new Map<ReactTestInstance, number>();
   private focused: ReactTestInstance | null = null;
+  private focusedIsInput = true;
   private lastLayout = '';
 
   /** A fresh phone whose window is this high, its keyboard closed. */
@@ -105,6 +108,7 @@ class PhoneKeyboard {
     this.tags.clear();
     this.offsets.clear();
     this.focused = null;
+    this.focusedIsInput = true;
     this.lastLayout = '';
     for (const listener of windowListeners) listener({ width: 360, height: windowHeight });
   }
@@ -119,11 +123,31 @@ class PhoneKeyboard {
     const from = this.focused;
     fireEvent(input, 'focus');
     this.focused = input;
+    this.focusedIsInput = true;
     this.syncUpLayout();
     if (this.height > 0 && from !== null) {
       this.send('keyboardMoveStart', this.height, 1);
       this.send('keyboardMoveEnd', this.height, 1);
     }
+  }
+
+  /**
+   * A tap on a field of a web page in `view`: the focus goes to the web view,
+   * which is no EditText, so FocusedInputObserver.kt's focusListener sends no
+   * layout (it does only for an EditText, or for no focus at all), and the
+   * keyboard's events name no input.
+   */
+  focusWebPage(view: ReactTestInstance): void {
+    this.focused = view;
+    this.focusedIsInput = false;
+  }
+
+  /** The keyboard closes (KeyboardAnimationCallback.kt, onStart and onEnd at 0). */
+  close(): void {
+    this.height = 0;
+    this.send('keyboardMoveStart', 0, 0);
+    this.send('keyboardMove', 0, 0);
+    this.send('keyboardMoveEnd', 0, 0);
   }
 
   /** The keyboard opens to `height`, frame by frame, and comes to rest. */
@@ -197,7 +221,7 @@ class PhoneKeyboard {
   /** FocusedInputObserver.syncUpLayout: the focused input's place, sent when it changed. */
   private syncUpLayout(): void {
     const input = this.focused;
-    if (!input) return;
+    if (!input || !this.focusedIsInput) return;
     const scroller = this.scrollerOf(input);
     const rect = this.rectOf(input);
     const event = {
@@ -219,7 +243,7 @@ class PhoneKeyboard {
 
   /** A KeyboardTransitionEvent, sent to the keyboard's view. */
   private send(name: string, height: number, progress: number): void {
-    const target = this.focused ? this.tagOf(this.focused) : -1;
+    const target = this.focused && this.focusedIsInput ? this.tagOf(this.focused) : -1;
     const nativeEvent = { height, progress, duration: 0, target };
     fireEvent(this.keyboardView(), name, { nativeEvent });
   }
