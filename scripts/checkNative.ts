@@ -27,6 +27,7 @@ import { appLinkRows } from './nativeChecks/appLinks';
 import { notificationIconRows } from './nativeChecks/notificationIcon';
 import { releaseGuardRows } from './nativeChecks/releaseGuard';
 import { uploadRows } from './nativeChecks/uploads';
+import { webSessionRows } from './nativeChecks/webSession';
 
 // npm run check:native: the phone builds' release contract, checked in what
 // `expo prebuild` and `expo export` make of this project, in a temporary copy
@@ -784,6 +785,8 @@ function main(): void {
       if (push.android === push.ios) {
         for (const [os, what, ok] of uploadRows(build)) report(ok, `${label}, ${os}: ${what}`);
       }
+      // The module that forgets the web session at log-out, linked into both phones.
+      for (const [os, what, ok] of webSessionRows(build)) report(ok, `${label}, ${os}: ${what}`);
       // The large icon of the notifications the app shows: in every build,
       // each following its own Android push setting.
       for (const [os, what, ok] of notificationIconRows(build)) {

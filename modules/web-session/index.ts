@@ -1,16 +1,16 @@
 import { requireOptionalNativeModule } from 'expo';
 
-// The JavaScript face of this module: android/…/WebSessionModule.kt
-// registers it under this name. Only the phone adapter in
-// src/platform/WebSessionStore.ts loads it. (An iPhone needs none: every web
-// view of the app there is private, with a data store that goes with it.)
+// The JavaScript face of this module: android/…/WebSessionModule.kt and
+// ios/WebSessionModule.swift register it under this name. Only the phone
+// adapter in src/platform/WebSessionStore.ts loads it.
 
 export const WEB_SESSION_MODULE_NAME = 'WebSession';
 
 export interface WebSessionNativeModule {
   /**
-   * Forgets every cookie and all web storage of the app's web views; resolves
-   * once the cookies are gone.
+   * Android: forgets every cookie and all web storage of the app's web views.
+   * iPhone: empties the cookie storage and the URL cache that Expo's fetch
+   * uses (the web views there are private). Resolves once the cookies are gone.
    */
   clearAll(): Promise<void>;
 }

@@ -264,13 +264,23 @@ describe('UserUtils.logOut and the web views', () => {
     expect(capturedLog).toEqual([]);
   });
 
-  // An iPhone's views are private (a non-persistent data store each): the
-  // build carries no module for it, and a log-out asks for none.
-  it('on an iPhone logs out at once, with no module to ask and nothing logged', async () => {
+  // An iPhone's views are private (a non-persistent data store each), but
+  // Expo's fetch keeps the cookies of the app's own requests in the shared
+  // cookie storage (ExpoFetchModule.swift, createURLSession). The module as
+  // modules/web-session/ios/WebSessionModule.swift answers: a synchronous
+  // body, its promise resolved once the body has returned (expo-modules-core's
+  // AsyncFunctionDefinition.swift).
+  it('on an iPhone empties the cookie storage that the app’s requests share', async () => {
     const store = signedInStore();
-    const load = jest.fn(() => null);
-    await UserUtils.logOut(store, createWebSessionStore(load, 'ios'));
-    expect(load).not.toHaveBeenCalled();
+    const sharedCookies = new Map([['ASP.NET_SessionId', 'b2c-17']]);
+    const iosModule: WebSessionNativeModule = {
+      clearAll: async () => sharedCookies.clear(),
+    };
+    await UserUtils.logOut(
+      store,
+      createWebSessionStore(() => iosModule),
+    );
+    expect(sharedCookies.size).toBe(0);
     expect(store.snapshot()).toEqual({});
     expect(capturedLog).toEqual([]);
   });

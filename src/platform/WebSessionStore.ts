@@ -1,5 +1,3 @@
-import { Platform as RNPlatform } from 'react-native';
-
 import { loadWebSessionModule, type WebSessionNativeModule } from '../../modules/web-session';
 
 /**
@@ -13,20 +11,19 @@ export interface WebSessionStore {
 }
 
 /**
- * The phones' store. On Android, over the app's own module
- * (modules/web-session): the views share the app's cookies and web storage.
- * A build without the module fails each clearing with an error the caller
- * logs; nothing else of the app depends on it. On an iPhone every view of the
- * app is private, its data store gone with it, so nothing outlives a view.
+ * The phones' store, over the app's own module (modules/web-session). On
+ * Android the views share the app's cookies and web storage. On an iPhone
+ * every view of the app is private, its data store gone with it, but the
+ * app's own requests (Expo's fetch) keep their cookies in the shared cookie
+ * storage, which the module empties. A build without the module fails each
+ * clearing with an error the caller logs; nothing else of the app depends on it.
  */
 export function createWebSessionStore(
   load: () => WebSessionNativeModule | null = loadWebSessionModule,
-  os: string = RNPlatform.OS,
 ): WebSessionStore {
   let native: WebSessionNativeModule | null | undefined;
   return {
     async clearAll() {
-      if (os === 'ios') return;
       native ??= load();
       if (!native) throw new Error('the WebSession native module is not in this build');
       await native.clearAll();

@@ -11,7 +11,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const all = { includeHiddenElements: true };
-const webViews = () => screen.UNSAFE_root.findAll((node) => node.type === 'RNCWebView').length;
+const webViews = () =>
+  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView').length;
 
 describe('the log-out', () => {
   // An agent's home holds the agency dashboard in a web view. The stack's
