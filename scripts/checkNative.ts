@@ -25,6 +25,7 @@ import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures'
 import { animationLibraryRows } from './nativeChecks/animationLibrary';
 import { appLinkRows } from './nativeChecks/appLinks';
 import { notificationIconRows } from './nativeChecks/notificationIcon';
+import { ownNativeCompileRows } from './nativeChecks/ownNativeCompile';
 import { releaseGuardRows } from './nativeChecks/releaseGuard';
 import { uploadRows } from './nativeChecks/uploads';
 import { webSessionRows } from './nativeChecks/webSession';
@@ -805,6 +806,8 @@ function main(): void {
     for (const [what, ok] of exportRows(dir, google)) report(ok, what);
     // The release settings guard, as Xcode and Gradle run it, in the last prebuild.
     for (const [what, ok] of releaseGuardRows(dir, process.env, PRODUCTION_ENV)) report(ok, what);
+    // The app's own Java, Kotlin and Gradle hook, compiled.
+    for (const [what, ok] of ownNativeCompileRows()) report(ok, what);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

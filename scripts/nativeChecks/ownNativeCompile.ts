@@ -12,7 +12,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join, relative } from 'node:path';
+import { basename, delimiter, dirname, join, relative } from 'node:path';
 
 import { ANDROID_RELEASE_SETTINGS_CHECK } from '../../plugins/releaseSettingsGuard';
 
@@ -82,7 +82,7 @@ function missing(tools: string[]): string | null {
   const absent = tools.filter((t) => onPath(t) === null);
   if (absent.length === 0) return null;
   const packages = [...new Set(absent.map((t) => PACKAGE_OF[t]))].join(' ');
-  return `${absent.join(', ')} not found: install them with \`apt-get install -y ${packages}\``;
+  return `${absent.join(', ')} not found: install Debian's ${packages} (apt-get install -y ${packages})`;
 }
 
 /**
@@ -152,9 +152,9 @@ function kotlin13Copies(files: string[], base: string, dir: string): string[] {
   });
 }
 
-function kotlinc(sources: string[], out: string, env: NodeJS.ProcessEnv): Ran {
-  // Java files among the sources are read for their declarations only.
-  return run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-no-reflect', '-d', out, ...sources], env);
+/** One kotlinc run (its start alone takes seconds): Java files among the sources are read for their declarations only. */
+function kotlinc(args: string[], out: string, env: NodeJS.ProcessEnv): Ran {
+  return run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-no-reflect', '-d', out, ...args], env);
 }
 
 function javac(
@@ -238,7 +238,12 @@ function webviewRows(work: string): Rows {
   if (!patchName) return [['web view patch: the patch is in patches/', false]];
   const patch = readFileSync(join(ROOT, 'patches', patchName), 'utf8');
   const native = filesOfPatch(patch).filter((f) => /\.(java|kt)$/.test(f));
-  const names = native.map((f) => f.split('/').pop()).join(', ');
+  // A file's name, with the source set of the architecture-specific ones.
+  const shortName = (f: string) => {
+    const arch = /\/android\/src\/(newarch|oldarch)\//.exec(f)?.[1];
+    return arch ? `${basename(f)} (${arch})` : basename(f);
+  };
+  const names = native.map(shortName).join(', ');
 
   // What is compiled is what is installed: the patch must be in it.
   const unapplied = [...addedLines(patch)]
@@ -250,7 +255,8 @@ function webviewRows(work: string): Rows {
       return lines.some((l) => !text.includes(l));
     })
     .map(([file]) => file);
-  if (unapplied.length > 0) console.log(`Not patched as ${patchName} says: ${unapplied.join(', ')}`);
+  if (unapplied.length > 0)
+    console.log(`Not patched as ${patchName} says: ${unapplied.join(', ')}`);
   rows.push([
     `web view patch: its ${native.length} Java and Kotlin files are installed patched (${names})`,
     native.length > 0 && unapplied.length === 0,
@@ -266,30 +272,24 @@ function webviewRows(work: string): Rows {
   // Kotlin reads the Java (and the stubs) for their declarations.
   const kotlinOut = join(work, 'webview-kotlin');
   const main = join(WEBVIEW_SOURCES, 'main/java');
+  const copies = join(work, 'webview-kt13');
   const kotlinSources = [
-    ...kotlin13Copies(filesUnder(main, '.kt'), main, join(work, 'webview-kt13')),
+    ...kotlin13Copies(filesUnder(main, '.kt'), main, copies),
     ...filesUnder(join(STUBS, 'kotlin'), '.kt'),
     ...filesUnder(main, '.java'),
     ...filesUnder(join(WEBVIEW_SOURCES, 'newarch'), '.java'),
     ...filesUnder(codegenJava, '.java'),
     ...filesUnder(join(STUBS, 'java'), '.java'),
   ];
-  const kotlin = !codegen.ok
+  const compiled = !codegen.ok
     ? codegen
-    : run('kotlinc', [
-        '-nowarn',
-        '-jvm-target',
-        '1.8',
-        '-no-reflect',
-        '-Xallow-kotlin-package',
-        '-d',
-        kotlinOut,
-        ...kotlinSources,
-      ], env);
+    : kotlinc(['-Xallow-kotlin-package', ...kotlinSources], kotlinOut, env);
+  // Errors name the library's file, not its Kotlin 1.3 copy.
+  const kotlin = { ...compiled, output: compiled.output.split(copies).join(main) };
   const patchedKotlin = native.filter((f) => f.endsWith('.kt'));
   row(
     rows,
-    `web view patch: its Kotlin compiles (${patchedKotlin.map((f) => f.split('/').pop()).join(', ')}; kotlinc)`,
+    `web view patch: its Kotlin compiles (${patchedKotlin.map(shortName).join(', ')}; kotlinc)`,
     kotlin,
   );
 
@@ -324,7 +324,11 @@ function webSessionRows(work: string): Rows {
   ];
   const ran = absent ? refused(absent) : kotlinc(sources, join(work, 'web-session'), jvmEnv());
   const rows: Rows = [];
-  row(rows, "web-session module: its Android Kotlin compiles against Expo's module API (kotlinc)", ran);
+  row(
+    rows,
+    "web-session module: its Android Kotlin compiles against Expo's module API (kotlinc)",
+    ran,
+  );
   return rows;
 }
 
