@@ -351,7 +351,6 @@ describe('a tap that started the app, at the starts after it', () => {
     mockPhone = phone;
     let pages: unknown[][] = [];
     await jest.isolateModulesAsync(async () => {
-       
       const service = require('./NotificationService') as typeof import('./NotificationService');
       const routing =
         require('@/navigation/routeOpening') as typeof import('@/navigation/routeOpening');
@@ -359,7 +358,7 @@ describe('a tap that started the app, at the starts after it', () => {
         require('@/navigation/WebNavigation') as typeof import('@/navigation/WebNavigation');
       const adapters =
         require('@/platform/pushAdapters') as typeof import('@/platform/pushAdapters');
-       
+
       const opened = jest.spyOn(web.WebNavigation, 'goToWebPage').mockImplementation(() => {});
       const platform = createFakePlatform({ ...adapters.createPushAdapters(true), store });
       await service.NotificationService.initializeNotification(platform).ready;
