@@ -1,5 +1,5 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,12 +76,18 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
   // activity and the app's root is mounted anew.
   const [tokened] = useState(() => addressWithoutToken(url).token);
   const navigation = useNavigation();
+  // Left: the screen still shows while it slides away, and a load its view
+  // finishes meanwhile must not record the page again.
+  const left = useRef(false);
   useEffect(() => {
     void OpenPage.shown(store, url, title);
-    return navigation.addListener('beforeRemove', () => void OpenPage.closed(store));
+    return navigation.addListener('beforeRemove', () => {
+      left.current = true;
+      void OpenPage.closed(store);
+    });
   }, [navigation, store, url, title]);
   const noteShown = (address: string) => {
-    if (!isShownPage(address)) return;
+    if (left.current || !isShownPage(address)) return;
     recovery.noteShown(address);
     void OpenPage.shown(store, address, title, tokened);
   };

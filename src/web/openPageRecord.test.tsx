@@ -185,6 +185,37 @@ describe('the open page across an end of the app', () => {
     expect(stored(store)).toBeNull();
   });
 
+  // The screen is drawn while its card slides away (the stack's transition),
+  // and its view may finish a load in that time.
+  it.each([
+    ['the back key', pressBack],
+    [
+      'the bar’s Back',
+      () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' }))),
+    ],
+  ])('is not recorded again by a load that ends after %s', async (_, leave) => {
+    const store = await openPage(customer, handOffUrl(`${SITE}booking/77`, '?token=', MARY));
+    await leave();
+    // The view, still drawn (hidden from accessibility) as its card goes, finishes its page.
+    act(() =>
+      fireEvent(
+        screen.getByLabelText('Booking', { includeHiddenElements: true }),
+        'loadingFinish',
+        {
+          nativeEvent: {
+            url: `${SITE}booking/77/pay`,
+            canGoBack: false,
+            loading: false,
+            title: '',
+          },
+        },
+      ),
+    );
+    await settle();
+    expect(stackRouteNames()).toEqual(['/home']);
+    expect(stored(store)).toBeNull();
+  });
+
   it('leaves a page this run opened before the start’s route alone: it is open already', async () => {
     const store = new FakeKeyValueStore({});
     await renderApp(createFakePlatform({ store }));
