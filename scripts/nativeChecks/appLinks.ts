@@ -98,32 +98,63 @@ const intentFilters = (xml: string) =>
   [...xml.matchAll(/<intent-filter[\s\S]*?<\/intent-filter>/g)].map((m) => m[0]);
 
 /**
- * Android's simple glob (android.os.PatternMatcher, PATTERN_SIMPLE_GLOB, the
- * intent filter's pathPattern): `.` is any character, a character followed by
- * `*` is any run of it (`.*` any run of characters), `\\` escapes; the whole
- * path must match.
+ * Android's simple glob, as android.os.PatternMatcher.matchGlobPattern runs
+ * it for an intent filter's pathPattern: `.` is any character, `x*` a run of
+ * x, `\\` escapes. It never backtracks: `.*` takes characters up to the
+ * first one equal to the pattern's next character (and a `.*` that ends the
+ * pattern takes the rest at once), so the e-ticket pattern lets one piece
+ * of the path stand before "e-ticket", and no more. Ported line for line.
  */
-export function matchesSimpleGlob(pattern: string, path: string): boolean {
-  const tokens: { char: string | null; many: boolean }[] = [];
-  for (let i = 0; i < pattern.length; i++) {
-    let char: string | null = pattern[i]!;
-    if (char === '\\' && i + 1 < pattern.length) char = pattern[++i]!;
-    else if (char === '.') char = null;
-    const many = pattern[i + 1] === '*';
-    if (many) i++;
-    tokens.push({ char, many });
-  }
-  const at = (t: number, p: number): boolean => {
-    if (t === tokens.length) return p === path.length;
-    const { char, many } = tokens[t]!;
-    const fits = (q: number) => q < path.length && (char === null || path[q] === char);
-    if (!many) return fits(p) && at(t + 1, p + 1);
-    for (let q = p; ; q++) {
-      if (at(t + 1, q)) return true;
-      if (!fits(q)) return false;
+export function matchesSimpleGlob(pattern: string, match: string): boolean {
+  const NP = pattern.length;
+  if (NP <= 0) return match.length <= 0;
+  const NM = match.length;
+  let ip = 0;
+  let im = 0;
+  let nextChar = pattern[0]!;
+  const at = (i: number) => (i < NP ? pattern[i]! : '\0');
+  while (ip < NP && im < NM) {
+    let c = nextChar;
+    ip++;
+    nextChar = at(ip);
+    const escaped = c === '\\';
+    if (escaped) {
+      c = nextChar;
+      ip++;
+      nextChar = at(ip);
     }
-  };
-  return at(0, 0);
+    if (nextChar === '*') {
+      if (!escaped && c === '.') {
+        if (ip >= NP - 1) return true;
+        ip++;
+        nextChar = pattern[ip]!;
+        if (nextChar === '\\') {
+          ip++;
+          nextChar = at(ip);
+        }
+        do {
+          if (match[im] === nextChar) break;
+          im++;
+        } while (im < NM);
+        if (im === NM) return false;
+        ip++;
+        nextChar = at(ip);
+        im++;
+      } else {
+        do {
+          if (match[im] !== c) break;
+          im++;
+        } while (im < NM);
+        ip++;
+        nextChar = at(ip);
+      }
+    } else {
+      if (c !== '.' && match[im] !== c) return false;
+      im++;
+    }
+  }
+  if (ip >= NP && im >= NM) return true;
+  return ip === NP - 2 && pattern[ip] === '.' && pattern[ip + 1] === '*';
 }
 
 /** The paths an Android filter's data elements claim for the host, as [attribute, value]. */
@@ -149,29 +180,32 @@ function claims(paths: [string, string][], path: string): boolean {
 }
 
 /**
- * Paths an agency mail may carry, and whether the app opens each, by its own
- * rule (the one definition the filter is made from): what the filter claims
- * must be what the app opens, bar the deeper paths a simple glob cannot tell
- * from a ticket page.
+ * Paths an agency mail may carry, and whether the app opens a page for each,
+ * by its own rule (the one definition the filter is made from): the filter
+ * must take exactly those, bar a ticket page whose number is not one (the
+ * glob cannot tell letters and digits), which opens the app and nothing more.
  */
-function samplePaths(customerSiteUrl: string): { path: string; opens: boolean; deeper: boolean }[] {
+function samplePaths(customerSiteUrl: string): { path: string; opens: boolean; loose: boolean }[] {
   const base = new URL(customerSiteUrl).pathname;
   const booking = bookingPagePath(customerSiteUrl);
   return [
     '/flight/e-ticket/PNR7QX2',
     '/hotel/e-ticket/1234',
+    '/flight/e-ticket/PNR7QX2/ticket.pdf',
     booking,
     `${base}e-ticket/1234`,
     '/e-ticket/1234',
     '/flight/e-ticket/',
+    '/flight/e-ticket-download/PNR7QX2',
     '/flight/offers',
     `${booking}/edit`,
     '/',
     '/a/b/e-ticket/1234',
+    '/flight/e-ticket/AB-12',
   ].map((path) => ({
     path,
-    opens: E_TICKET_PAGE.isPage(path) || path === booking,
-    deeper: /^\/[^/]+\/.+\/e-ticket\/./.test(path),
+    opens: E_TICKET_PAGE.pageOf(path) !== null || path === booking,
+    loose: /^\/[^/]+\/e-ticket\/[^/]/.test(path) && E_TICKET_PAGE.pageOf(path) === null,
   }));
 }
 
@@ -224,7 +258,7 @@ export function appLinkRows(b: {
   const filters = intentFilters(activity).filter((f) => isAppLinkFilter(f, b.host!));
   const paths = filters.length === 1 ? claimedPaths(filters[0]!, b.host) : [];
   const samples = samplePaths(b.customerSiteUrl);
-  const wrong = samples.filter((s) => claims(paths, s.path) !== (s.opens || s.deeper));
+  const wrong = samples.filter((s) => claims(paths, s.path) !== (s.opens || s.loose));
   return [
     [
       'android',

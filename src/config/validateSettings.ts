@@ -306,22 +306,32 @@ export const E_TICKET_PAGE = {
   /** The ticket number of a path that is a ticket page or lies below one; null for any other. */
   numberOf(path: string): string | null {
     const pieces = path.split('/');
-    if (pieces[0] !== '' || pieces[1] === '' || pieces[2] !== 'e-ticket') return null;
+    if (pieces[0] !== '' || pieces.length < 4 || pieces[2] !== 'e-ticket') return null;
     const number = pieces[3] ?? '';
     return /^[A-Za-z0-9]{1,40}$/.test(number) ? number : null;
   },
-  /** Whether a path is exactly a ticket page, with nothing below it. */
-  isPage(path: string): boolean {
-    return E_TICKET_PAGE.numberOf(path) !== null && path.split('/').length === 4;
+  /**
+   * The ticket page of a path that is one or lies below one (a ticket's file
+   * opens its page); null for any other.
+   */
+  pageOf(path: string): string | null {
+    const number = E_TICKET_PAGE.numberOf(path);
+    return number === null ? null : path.split('/').slice(0, 4).join('/');
   },
   /**
-   * Android's intent filter (`pathPattern`, a simple glob: `.*` is any run of
-   * characters, "/" among them, and `..*` one or more). It has no "one piece",
-   * so it also claims a deeper path, which the app then opens nothing for.
+   * Android's intent filter (`pathPattern`, android.os.PatternMatcher's
+   * simple glob, which never backtracks: `.*` runs up to the first "/" that
+   * follows in the pattern, so the service is one piece of the path, and a
+   * trailing `.*` takes the rest). It takes a ticket page and what lies below
+   * it, whatever its number: a number of other characters opens nothing.
    */
   androidPathPattern: '/..*/e-ticket/..*',
-  /** The apple-app-site-association's pattern (`*`: any run of characters). */
-  associationPath: '/*/e-ticket/*',
+  /**
+   * The apple-app-site-association's patterns, in the order iOS tries them
+   * (`*` is any run of characters, "/" among them, `?` one): deeper paths
+   * left out first, then a ticket page and what lies below it.
+   */
+  association: { exclude: '/*/*/e-ticket/*', include: '/*/e-ticket/?*' },
 } as const;
 
 /** The customer site's booking page, below the site's own base path. */

@@ -47,6 +47,13 @@ describe('the page a link opens', () => {
       'https://www.agency.example/flight/e-ticket/PNR7QX2',
       'https://www.agency.example/flight/e-ticket/PNR7QX2',
     ],
+    // A ticket's file, as a mail may link it: its ticket page opens.
+    ['a file below an e-ticket page', `${SITE}e-ticket/X1/pdf`, `${SITE}e-ticket/X1`],
+    [
+      'a file deeper below an e-ticket page',
+      'https://www.agency.example/flight/e-ticket/PNR7/ticket.pdf?token=QUJD',
+      'https://www.agency.example/flight/e-ticket/PNR7',
+    ],
     [
       'an e-ticket page of another service',
       'https://www.agency.example/hotel/e-ticket/1234?token=QUJD',
@@ -102,7 +109,6 @@ describe('the page a link opens', () => {
     ['an e-ticket page without a number', `${SITE}e-ticket/`, ON],
     ['a ticket number with a hyphen', `${SITE}e-ticket/AB-12`, ON],
     ['a 41-character ticket number', `${SITE}e-ticket/${'7'.repeat(41)}`, ON],
-    ['below an e-ticket page', `${SITE}e-ticket/X1/pdf`, ON],
     ['below the booking page', `${SITE}customer/account/orders`, ON],
     ['a page named alike', `${SITE}customer/accounts`, ON],
     ['another page of the site', `${SITE}customer/wallet`, ON],
@@ -190,41 +196,62 @@ describe('links handed to the app', () => {
 });
 
 describe('the association file the agency publishes, as the README gives it', () => {
-  // iOS matches each pattern against the whole path; `*` is any run of characters.
+  // iOS tries the components in order, the first that matches decides, and
+  // an excluded one claims nothing; `*` is any run of characters, `?` one.
   const matches = (pattern: string, path: string) =>
-    new RegExp(`^${pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')}$`).test(
-      path,
-    );
+    new RegExp(
+      `^${pattern
+        .replace(/[.+^${}()|[\]\\]/g, '\\$&')
+        .replace(/\*/g, '.*')
+        .replace(/\?/g, '.')}$`,
+    ).test(path);
+  type Component = { '/': string; exclude?: boolean };
   const association = () => {
     const readme = readFileSync(path.join(__dirname, '..', '..', 'README.md'), 'utf8');
     const block = /apple-app-site-association`[\s\S]*?```json\n([\s\S]*?)```/.exec(readme)![1]!;
     return (
       JSON.parse(block) as {
-        applinks: { details: { components: { '/': string }[]; paths: string[] }[] };
+        applinks: { details: { components: Component[]; paths: string[] }[] };
       }
     ).applinks.details[0]!;
   };
+  const claimedByComponents = (components: Component[], page: string) =>
+    components.find((c) => matches(c['/'], page))?.exclude !== true &&
+    components.some((c) => matches(c['/'], page));
+  // The older systems' list: "NOT " leaves a pattern out, and wins.
+  const claimedByPaths = (paths: string[], page: string) =>
+    !paths.some((p) => p.startsWith('NOT ') && matches(p.slice(4), page)) &&
+    paths.some((p) => !p.startsWith('NOT ') && matches(p, page));
 
-  it('claims the ticket pages and the booking page of the app’s own definition', () => {
+  it('holds the app’s own definition of the ticket pages and the booking page', () => {
     const { components, paths } = association();
-    const own = [E_TICKET_PAGE.associationPath, bookingPagePath('https://www.agency.example/')];
-    expect(components.map((c) => c['/'])).toEqual(own);
-    expect(paths).toEqual(own);
+    const booking = bookingPagePath('https://www.agency.example/');
+    const { exclude, include } = E_TICKET_PAGE.association;
+    expect(components).toEqual([
+      { '/': exclude, exclude: true },
+      { '/': include },
+      { '/': booking },
+    ]);
+    expect(paths).toEqual([`NOT ${exclude}`, include, booking]);
   });
 
   it.each([
-    ['/flight/e-ticket/PNR7QX2', true],
-    ['/customer/account', true],
-    ['/flight/offers', false],
-    ['/e-ticket/1234', false],
-  ])('takes %s: %s, as the app opens it', (page, taken) => {
-    const { paths } = association();
-    expect(paths.some((p) => matches(p, page))).toBe(taken);
-    expect(
+    '/flight/e-ticket/PNR7QX2',
+    '/flight/e-ticket/PNR7QX2/ticket.pdf',
+    '/customer/account',
+    '/flight/offers',
+    '/e-ticket/1234',
+    '/flight/e-ticket/',
+    '/a/b/e-ticket/1234',
+    '/customer/account/orders',
+  ])('takes %s exactly when the app opens a page for it', (page) => {
+    const { components, paths } = association();
+    const opens =
       agencyLinkPage(`https://www.agency.example${page}`, {
         appLinks: true,
         customerSiteUrl: 'https://www.agency.example/',
-      }) !== null,
-    ).toBe(taken);
+      }) !== null;
+    expect(claimedByComponents(components, page)).toBe(opens);
+    expect(claimedByPaths(paths, page)).toBe(opens);
   });
 });

@@ -24,9 +24,9 @@ type LinkSettings = Pick<AppSettings, 'appLinks' | 'customerSiteUrl'>;
 /**
  * The page to open for an address handed to the app, or null. Only with app
  * links on, only an https address on exactly the customer site's origin, and
- * only an e-ticket page or the booking page below the site's base path. A
- * token in the link is dropped: the page gets the token of whoever is signed
- * in on this phone, never one from a mail.
+ * only an e-ticket page (for a file below one, its page) or the booking
+ * page below the site's base path. A token in the link is dropped: the page
+ * gets the token of whoever is signed in on this phone, never one from a mail.
  */
 export function agencyLinkPage(
   url: string,
@@ -45,8 +45,11 @@ export function agencyLinkPage(
   if (address.origin !== site.origin || address.username !== '' || address.password !== '')
     return null;
   if (address.hash !== '' || PATH_TRICKS.test(url.split(/[?#]/)[0]!)) return null;
-  const path = address.pathname;
-  if (!E_TICKET_PAGE.isPage(path) && path !== bookingPagePath(s.customerSiteUrl)) return null;
+  // No empty piece: every page the app opens is named by each of its pieces.
+  if (address.pathname.includes('//')) return null;
+  // A ticket's file opens its ticket page.
+  const path = E_TICKET_PAGE.pageOf(address.pathname) ?? address.pathname;
+  if (!E_TICKET_PAGE.numberOf(path) && path !== bookingPagePath(s.customerSiteUrl)) return null;
   // The page opens without the link's query, as the app's own tap opens it:
   // the signed-in user's token goes with no parameter a mail chose (a second
   // token in another spelling, say).
