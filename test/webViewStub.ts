@@ -49,13 +49,14 @@ export const webViewEvents = {
     ),
   /**
    * A navigation the view asks about, with exactly the fields given: Android
-   * sends only the address (RNCWebViewClient.java, createWebViewEvent), iOS
-   * adds navigationType and isTopFrame (RNCWebViewImpl.m,
+   * adds isTopFrame and hasGesture (RNCWebViewClient.java, createRequestEvent,
+   * as patches/ makes it; the unpatched library sent the address alone), iOS
+   * navigationType and isTopFrame (RNCWebViewImpl.m,
    * decidePolicyForNavigationAction). Reaches the view under a dialog too.
    */
   request: (
     label: string,
-    fields: { url: string; isTopFrame?: boolean; navigationType?: string },
+    fields: { url: string; isTopFrame?: boolean; navigationType?: string; hasGesture?: boolean },
   ) =>
     act(() =>
       fireEvent(

@@ -10,8 +10,9 @@ export interface LinkSource {
   /** False when the view says a frame inside the page followed it. */
   isTopFrame: boolean;
   /**
-   * The view says a person followed it: iOS's tapped link. Android's view
-   * never says, so there this is always false.
+   * The view says a person followed it: iOS's tapped link, Android's request
+   * with a gesture (as patches/react-native-webview forwards it; a view
+   * without the patch never says, and there this is false).
    */
   byPerson: boolean;
   /** The page the view was loading when the link came (the last load start). */

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import {
   Dimensions,
+  Platform as RNPlatform,
   ScrollView,
   StyleSheet,
   View,
@@ -119,20 +120,30 @@ export function KeyboardAwareRoot({ children }: { children: ReactNode }) {
 }
 
 /**
- * The room the keyboard takes at the bottom of the screen, from the screen's
- * bottom edge (0 while it is closed), as it begins each move, and the
- * window's height it is measured against. A web page's box gives way to it:
- * a web view is a page of its own that no scroller of the app can move, and
- * edge to edge nothing else resizes it for the keyboard.
+ * The room a web page's box gives the keyboard at the bottom of the screen:
+ * the keyboard's height from the screen's bottom edge as it begins each move
+ * (0 while it is closed), and the window's height it is measured against.
+ * On Android, edge to edge, nothing else resizes a web view for the keyboard,
+ * and a view that is made shorter brings its focused field into sight itself.
+ * On an iPhone the web view keeps its own field above the keyboard (WKWebView
+ * insets its scroll view by the keyboard's overlap), and a box that also gave
+ * way would move the page twice: there it takes no room.
  */
-export function useKeyboardRoom(): { height: number; windowHeight: number } {
+export function useKeyboardRoom(): { height: number; windowHeight: number; opening: number } {
   const keyboard = useContext(KeyboardContext);
-  const [height, setHeight] = useState(0);
-  useEffect(
-    () => keyboard?.subscribe({ moving: (h) => setHeight(h), settled: (h) => setHeight(h) }),
-    [keyboard],
-  );
-  return { height, windowHeight };
+  // `opening` counts the keyboard's openings: what was measured for one holds for it alone.
+  const [room, setRoom] = useState({ height: 0, opening: 0 });
+  useEffect(() => {
+    if (RNPlatform.OS !== 'android') return;
+    const to = (height: number) =>
+      setRoom((was) =>
+        was.height === height
+          ? was
+          : { height, opening: was.height === 0 ? was.opening + 1 : was.opening },
+      );
+    return keyboard?.subscribe({ moving: to, settled: (height) => to(height) });
+  }, [keyboard]);
+  return { ...room, windowHeight };
 }
 
 /**

@@ -23,6 +23,6 @@ export function KeyboardAwareScrollView({
 }
 
 /** The browser brings a focused field of a page into sight itself: nothing gives way. */
-export function useKeyboardRoom(): { height: number; windowHeight: number } {
-  return { height: 0, windowHeight: 0 };
+export function useKeyboardRoom(): { height: number; windowHeight: number; opening: number } {
+  return { height: 0, windowHeight: 0, opening: 0 };
 }

@@ -166,7 +166,8 @@ describe('the agent web dashboard', () => {
   // at the keyboard's top (the keyboard's height runs from the screen's
   // bottom edge), so the page's focused field, at the bottom of a shorter
   // view, is brought into sight by the view itself. Jest's window stands for
-  // the phone's screen.
+  // the phone's screen. (An iPhone's WKWebView keeps its field in sight by
+  // itself: there the box stays.)
   describe('with the keyboard open over a field of the page', () => {
     const H = Dimensions.get('window').height;
 
@@ -196,7 +197,6 @@ describe('the agent web dashboard', () => {
       // [phone, keyboard height, the box's top on the screen, its height then]
       ['an Android phone with gesture navigation', 336, 150, H - 336 - 150],
       ['an Android phone with three-button navigation', 360, 150, H - 360 - 150],
-      ['an iPhone', 336, 120, H - 336 - 120],
       // Scrolled up past the screen's top: the bottom still ends at the keyboard's top.
       ['an Android phone, the box scrolled up', 336, -30, H - 336 + 30],
       // Never taller than it is, nor squeezed away.
@@ -209,6 +209,31 @@ describe('the agent web dashboard', () => {
       act(() => phoneKeyboard.open(keyboard));
       expect(boxHeight()).toBeCloseTo(height);
       act(() => phoneKeyboard.close());
+      expect(boxHeight()).toBeCloseTo(H * 0.8);
+    });
+
+    it('stays as it is on an iPhone', () => {
+      const system = jest.replaceProperty(Platform, 'OS', 'ios');
+      const boxHeight = dashboardAt(150);
+      phoneKeyboard.focusWebPage(screen.getByLabelText(LABEL));
+      act(() => phoneKeyboard.open(336));
+      expect(boxHeight()).toBeCloseTo(H * 0.8);
+      system.restore();
+    });
+
+    it('is not measured for a keyboard that opens over another screen', () => {
+      const boxHeight = dashboardAt(150);
+      phoneKeyboard.focusWebPage(screen.getByLabelText(LABEL));
+      act(() => phoneKeyboard.open(336));
+      expect(boxHeight()).toBeCloseTo(H - 336 - 150);
+      act(() => phoneKeyboard.close());
+      // The same keyboard opens again, and this time the box cannot say where it is
+      // (measureInWindow answers nothing: the home is not the screen in front).
+      let owner: ReactTestInstance | null = screen.getByTestId('agent-dashboard-box');
+      while (owner && !(owner.instance as { measureInWindow?: unknown } | null)?.measureInWindow)
+        owner = owner.parent;
+      (owner!.instance as { measureInWindow: unknown }).measureInWindow = () => {};
+      act(() => phoneKeyboard.open(336));
       expect(boxHeight()).toBeCloseTo(H * 0.8);
     });
   });

@@ -106,16 +106,23 @@ function useHeightAboveKeyboard(full: number) {
   const keyboard = useKeyboardRoom();
   const navigation = useContext(NavigationContext);
   const ref = useRef<ViewInstance>(null);
-  const [above, setAbove] = useState<{ keyboard: number; height: number } | null>(null);
+  // The height measured for one opening of the keyboard, at one height of it.
+  const [above, setAbove] = useState<{ opening: number; keyboard: number; height: number } | null>(
+    null,
+  );
   useEffect(() => {
+    // A keyboard of a screen over the home leaves the box as it is.
     if (keyboard.height === 0 || navigation?.isFocused() === false) return;
     const keyboardTop = keyboard.windowHeight - keyboard.height;
     ref.current?.measureInWindow((_x, top) => {
       const height = Math.min(full, Math.max(LEAST_HEIGHT_WITH_KEYBOARD, keyboardTop - top));
-      setAbove({ keyboard: keyboard.height, height });
+      setAbove({ opening: keyboard.opening, keyboard: keyboard.height, height });
     });
-  }, [keyboard.height, keyboard.windowHeight, full, navigation]);
-  const open = keyboard.height > 0 && above?.keyboard === keyboard.height;
+  }, [keyboard.height, keyboard.opening, keyboard.windowHeight, full, navigation]);
+  const open =
+    keyboard.height > 0 &&
+    above?.opening === keyboard.opening &&
+    above.keyboard === keyboard.height;
   return [ref, open ? above.height : full] as const;
 }
 

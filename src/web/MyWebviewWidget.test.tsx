@@ -88,22 +88,24 @@ describe('the in-app browser', () => {
     jest.mocked(useSafeAreaInsets).mockImplementation(usual);
   });
 
-  // Edge to edge the keyboard resizes nothing: the keyboard library's view
-  // pads no content (EdgeToEdgeReactViewGroup.kt, setupWindowInsets: no
-  // bottom padding while it is active or preserving edge to edge) and React
-  // Native only reads the IME inset to emit its keyboard events
-  // (ReactRootView.java), so a web view keeps its height unless the page box
-  // gives way. The keyboard's height runs from the screen's bottom edge
-  // (KeyboardAnimationCallback.kt with the navigation bar translucent; iOS the
-  // keyboard frame's height), so the box ends at the keyboard's top.
+  // Edge to edge the keyboard resizes nothing on Android: the keyboard
+  // library's view pads no content (EdgeToEdgeReactViewGroup.kt,
+  // setupWindowInsets: no bottom padding while it is active or preserving edge
+  // to edge) and React Native only reads the IME inset to emit its keyboard
+  // events (ReactRootView.java), so the page box gives way: it ends at the
+  // keyboard's top (the height runs from the screen's bottom edge,
+  // KeyboardAnimationCallback.kt with the navigation bar translucent). An
+  // iPhone's WKWebView insets its own scroll view by the keyboard's overlap
+  // and scrolls the field into sight, so there the box stays as it is.
   it.each([
-    // [phone, window height, safe-area bottom, keyboard height from the bottom edge]
-    ['an Android phone with gesture navigation', 915, 24, 336],
-    ['an Android phone with three-button navigation', 915, 48, 360],
-    ['an iPhone 15', 852, 34, 336],
-  ])(
-    'on %s ends above the open keyboard and back above the inset once it closes',
-    async (_, windowHeight, bottom, keyboard) => {
+    // [phone, system, window height, safe-area bottom, keyboard height from the bottom edge]
+    ['an Android phone with gesture navigation', 'android', 915, 24, 336],
+    ['an Android phone with three-button navigation', 'android', 915, 48, 360],
+    ['an iPhone 15', 'ios', 852, 34, 336],
+  ] as const)(
+    'on %s ends above the open keyboard as its system needs, and above the inset once it closes',
+    async (_, os, windowHeight, bottom, keyboard) => {
+      const system = jest.replaceProperty(Platform, 'OS', os);
       const usual = jest.mocked(useSafeAreaInsets).getMockImplementation()!;
       jest
         .mocked(useSafeAreaInsets)
@@ -120,12 +122,17 @@ describe('the in-app browser', () => {
       phoneKeyboard.focusWebPage(screen.getByLabelText(TITLE));
       phoneKeyboard.open(keyboard);
       await advance(0);
-      // The page's bottom edge is the keyboard's top: nothing of it is under the keyboard.
-      expect(windowHeight - paddingBelowPage()).toBe(phoneKeyboard.top);
+      if (os === 'android') {
+        // The page's bottom edge is the keyboard's top: nothing of it is under the keyboard.
+        expect(windowHeight - paddingBelowPage()).toBe(phoneKeyboard.top);
+      } else {
+        expect(paddingBelowPage()).toBe(bottom);
+      }
       phoneKeyboard.close();
       await advance(0);
       expect(paddingBelowPage()).toBe(bottom);
       jest.mocked(useSafeAreaInsets).mockImplementation(usual);
+      system.restore();
     },
   );
 

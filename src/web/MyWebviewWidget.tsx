@@ -1,5 +1,5 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -78,16 +78,16 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
   const navigation = useNavigation();
   // Left: the screen still shows while it slides away, and a load its view
   // finishes meanwhile must not record the page again.
-  const left = useRef(false);
+  const [screen] = useState(() => ({ left: false }));
   useEffect(() => {
     void OpenPage.shown(store, url, title);
     return navigation.addListener('beforeRemove', () => {
-      left.current = true;
+      screen.left = true;
       void OpenPage.closed(store);
     });
-  }, [navigation, store, url, title]);
+  }, [navigation, screen, store, url, title]);
   const noteShown = (address: string) => {
-    if (left.current || !isShownPage(address)) return;
+    if (screen.left || !isShownPage(address)) return;
     recovery.noteShown(address);
     void OpenPage.shown(store, address, title, tokened);
   };

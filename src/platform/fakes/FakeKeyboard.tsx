@@ -98,6 +98,7 @@ class PhoneKeyboard {
   private readonly offsets = new Map<ReactTestInstance, number>();
   private focused: ReactTestInstance | null = null;
   private focusedIsInput = true;
+  private lastInput: ReactTestInstance | null = null;
   private lastLayout = '';
 
   /** A fresh phone whose window is this high, its keyboard closed. */
@@ -109,6 +110,7 @@ class PhoneKeyboard {
     this.offsets.clear();
     this.focused = null;
     this.focusedIsInput = true;
+    this.lastInput = null;
     this.lastLayout = '';
     for (const listener of windowListeners) listener({ width: 360, height: windowHeight });
   }
@@ -124,6 +126,7 @@ class PhoneKeyboard {
     fireEvent(input, 'focus');
     this.focused = input;
     this.focusedIsInput = true;
+    this.lastInput = input;
     this.syncUpLayout();
     if (this.height > 0 && from !== null) {
       this.send('keyboardMoveStart', this.height, 1);
@@ -134,8 +137,9 @@ class PhoneKeyboard {
   /**
    * A tap on a field of a web page in `view`: the focus goes to the web view,
    * which is no EditText, so FocusedInputObserver.kt's focusListener sends no
-   * layout (it does only for an EditText, or for no focus at all), and the
-   * keyboard's events name no input.
+   * layout (it does only for an EditText, or for no focus at all): JS keeps
+   * the input it last heard of, and the keyboard's events still name the last
+   * EditText that had the focus.
    */
   focusWebPage(view: ReactTestInstance): void {
     this.focused = view;
@@ -243,7 +247,8 @@ class PhoneKeyboard {
 
   /** A KeyboardTransitionEvent, sent to the keyboard's view. */
   private send(name: string, height: number, progress: number): void {
-    const target = this.focused && this.focusedIsInput ? this.tagOf(this.focused) : -1;
+    // KeyboardAnimationCallback.kt names the last EditText that had the focus, never reset.
+    const target = this.lastInput ? this.tagOf(this.lastInput) : -1;
     const nativeEvent = { height, progress, duration: 0, target };
     fireEvent(this.keyboardView(), name, { nativeEvent });
   }
