@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 
-import { AppWebView, type LinkSource } from '@/platform/AppWebView';
+import type { LinkSource } from '@/platform/AppWebView';
 import { debugLog, withoutToken } from '@/platform/debugLog';
 import { useKeyboardRoom } from '@/platform/KeyboardAwareScrollView';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -10,7 +10,7 @@ import type { WebViewController } from '@/platform/WebViewController';
 import { usePullToRefreshHold } from '@/ui/pullToRefreshHold';
 
 import { usePageRecovery } from './pageRecovery';
-import { PageStoppedMessage } from './PageStoppedMessage';
+import { RecoveringWebView } from './RecoveringWebView';
 import { isYouTubeUrl, looksLikeDownload } from './webPageRules';
 import { createAppLinkGate, keepsOutOfView } from './webPageSession';
 
@@ -58,34 +58,26 @@ export function B2bHomeWebView({ url }: { url: string }) {
     // A drag on the page scrolls the page; the home's pull to refresh is off
     // while the page is away from its top, so that a drag down scrolls it back.
     <View ref={box} style={{ height: boxHeight }} testID="agent-dashboard-box">
-      {recovery.stopped ? (
-        <PageStoppedMessage onReload={recovery.reload} />
-      ) : (
-        <AppWebView
-          key={recovery.generation}
-          url={recovery.url}
-          onRendererGone={recovery.onLost}
-          style={styles.fill}
-          nestedScrollEnabled
-          onAtTopChange={(atTop) => holdPull(!atTop)}
-          keepsOut={keepsOutOfView}
-          // Private like every web view of the app: no portal session outlives
-          // it, so the next person on the phone never inherits the last agent's.
-          incognito
-          // A download started on the dashboard is only logged.
-          isDownload={looksLikeDownload}
-          onController={onController}
-          onLoadStart={onLoadStart}
-          onLoadStop={(address) => {
-            debugLog(`onLoadStop:- ${withoutToken(address)}`);
-            recovery.noteShown(address);
-          }}
-          onDownloadRequest={(address) =>
-            debugLog(`onDownloadStartRequest ${withoutToken(address)}`)
-          }
-          accessibilityLabel="Agent dashboard"
-        />
-      )}
+      <RecoveringWebView
+        recovery={recovery}
+        style={styles.fill}
+        nestedScrollEnabled
+        onAtTopChange={(atTop) => holdPull(!atTop)}
+        keepsOut={keepsOutOfView}
+        // Private like every web view of the app: no portal session outlives
+        // it, so the next person on the phone never inherits the last agent's.
+        incognito
+        // A download started on the dashboard is only logged.
+        isDownload={looksLikeDownload}
+        onController={onController}
+        onLoadStart={onLoadStart}
+        onLoadStop={(address) => {
+          debugLog(`onLoadStop:- ${withoutToken(address)}`);
+          recovery.noteShown(address);
+        }}
+        onDownloadRequest={(address) => debugLog(`onDownloadStartRequest ${withoutToken(address)}`)}
+        accessibilityLabel="Agent dashboard"
+      />
     </View>
   );
 }

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeTopRoute } from '@/navigation/routeActions';
 import type { RootParamList } from '@/navigation/routes';
-import { AppWebView } from '@/platform/AppWebView';
 import { useKeyboardRoom } from '@/platform/KeyboardAwareScrollView';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
@@ -14,7 +13,7 @@ import { TitleBar } from '@/ui/TitleBar';
 
 import { OpenPage, addressWithoutToken } from './openPageRecord';
 import { usePageRecovery } from './pageRecovery';
-import { PageStoppedMessage } from './PageStoppedMessage';
+import { RecoveringWebView } from './RecoveringWebView';
 import { receivesToken } from './webAccessToken';
 import { looksLikeDownload } from './webPageRules';
 import { createWebPageSession, keepsOutOfView } from './webPageSession';
@@ -122,27 +121,21 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
         titleStyle={styles.title}
       />
       <View style={styles.fill} testID="web-page-box">
-        {recovery.stopped ? (
-          <PageStoppedMessage onReload={recovery.reload} />
-        ) : (
-          <AppWebView
-            key={recovery.generation}
-            url={recovery.url}
-            onRendererGone={recovery.onLost}
-            style={styles.fill}
-            incognito
-            keepsOut={keepsOutOfView}
-            isDownload={looksLikeDownload}
-            onController={onController}
-            onLoadStart={following(session.onLoadStart)}
-            onLoadStop={following((address: string) => {
-              noteShown(address);
-              session.onLoadStop(address);
-            })}
-            onDownloadRequest={session.onDownloadRequest}
-            accessibilityLabel={title}
-          />
-        )}
+        <RecoveringWebView
+          recovery={recovery}
+          style={styles.fill}
+          incognito
+          keepsOut={keepsOutOfView}
+          isDownload={looksLikeDownload}
+          onController={onController}
+          onLoadStart={following(session.onLoadStart)}
+          onLoadStop={following((address: string) => {
+            noteShown(address);
+            session.onLoadStop(address);
+          })}
+          onDownloadRequest={session.onDownloadRequest}
+          accessibilityLabel={title}
+        />
         {!loaded && !recovery.stopped && (
           <View style={styles.progress} pointerEvents="none">
             <ActivityIndicator

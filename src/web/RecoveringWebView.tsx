@@ -1,12 +1,34 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppWebView, type AppWebViewProps } from '@/platform/AppWebView';
 import { MyButton } from '@/ui/MyButton';
 import { colors, fonts } from '@/ui/theme';
 
-import { PAGE_STOPPED_TEXT, RELOAD_PAGE_LABEL } from './pageRecovery';
+import { PAGE_STOPPED_TEXT, RELOAD_PAGE_LABEL, type usePageRecovery } from './pageRecovery';
+
+/**
+ * A screen's web view that comes back after its renderer is lost: a new view
+ * on the page `recovery` names, or, after a second loss, the message.
+ */
+export function RecoveringWebView({
+  recovery,
+  ...view
+}: Omit<AppWebViewProps, 'url' | 'onRendererGone'> & {
+  recovery: ReturnType<typeof usePageRecovery>;
+}) {
+  if (recovery.stopped) return <PageStoppedMessage onReload={recovery.reload} />;
+  return (
+    <AppWebView
+      key={recovery.generation}
+      {...view}
+      url={recovery.url}
+      onRendererGone={recovery.onLost}
+    />
+  );
+}
 
 /** In a web page's place after it failed twice: what happened and a way to try again. */
-export function PageStoppedMessage({ onReload }: { onReload: () => void }) {
+function PageStoppedMessage({ onReload }: { onReload: () => void }) {
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <Text style={styles.text} accessibilityRole="alert">
