@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
+import { KEPT_CONFIG_CHANGES } from '../plugins/keptActivity';
 import { ANDROID_SIGNING_VARIABLES } from '../plugins/nativeRelease';
 import {
   appSettingsFrom,
@@ -307,6 +308,16 @@ const PREBUILD_ROWS: Row[] = [
     (b) =>
       manifest(b).includes('android:allowBackup="false"') &&
       !manifest(b).includes('android:allowBackup="true"'),
+  ],
+  [
+    'android',
+    'always',
+    'the activity is kept through a change of font size, display size, bold text or language',
+    (b) => {
+      const activity = /<activity android:name="\.MainActivity"[^>]*>/.exec(manifest(b))?.[0] ?? '';
+      const changes = (/android:configChanges="([^"]*)"/.exec(activity)?.[1] ?? '').split('|');
+      return KEPT_CONFIG_CHANGES.every((change) => changes.includes(change));
+    },
   ],
   [
     'android',
