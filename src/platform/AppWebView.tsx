@@ -157,7 +157,7 @@ export function AppWebView({
         // Android's onCreateWindow (RNCWebChromeClient.java, patched) says
         // whether a tap did.
         const opener = { navigationType: 'other', hasGesture: hasGesture === true };
-        if (keepsOut?.(address)) onLoadStart?.(address, linkSource(opener));
+        if (keepsOut?.(address)) onLoadStart?.(address, { ...linkSource(opener), isPopUp: true });
         else if (isDownload?.(address)) onDownloadRequest?.(address);
         else loadInView(address);
       }}

@@ -15,6 +15,11 @@ export interface LinkSource {
    * without the patch never says, and there this is false).
    */
   byPerson: boolean;
+  /**
+   * A pop-up (window.open, a link to another window): neither phone says
+   * which frame of the page opened it.
+   */
+  isPopUp?: boolean;
   /** The page the view was loading when the link came (the last load start). */
   pageLoading: string;
   /** The page the view last finished loading when the link came. */

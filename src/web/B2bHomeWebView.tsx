@@ -49,7 +49,7 @@ export function B2bHomeWebView({ url }: { url: string }) {
     (address: string, from?: LinkSource) => {
       debugLog(`onLoadStart ${withoutToken(address)}`);
       if (isYouTubeUrl(address)) return;
-      links.handOff(address, from);
+      if (!links.handOff(address, from)) links.pageStarted(address);
     },
     [links],
   );

@@ -16,6 +16,7 @@ import {
 } from '@test/webViewStub';
 
 import { commonScript, passwordResetScript, signUpScript } from './pageScripts';
+import { createAppLinkGate, PAYMENT_REFUSED_TOAST } from './webPageSession';
 
 const SITE = 'http://127.0.0.1:8080/site/';
 const TITLE = 'Offers';
@@ -219,16 +220,20 @@ describe('the in-app browser', () => {
       [`window.location.assign(${JSON.stringify(`${SITE}blogs`)});true;`],
       [],
     ],
-    ['a telephone link', 'tel:+911234', [], ['tel:+911234']],
+    // Neither phone says which frame of the page opened a pop-up, so even an
+    // agency page's one meets the outside pages' rule: a tap is needed
+    // (Android's onCreateWindow says whether there was one; iOS never does).
+    ['a telephone link, tapped', 'tel:+911234', [], ['tel:+911234'], true],
+    ['a telephone link, not tapped', 'tel:+911234', [], [], false],
     ['a document', `${SITE}files/list.pdf`, [], []],
     ['a script address', 'javascript:alert(1)', [], []],
   ])(
     'opens a pop-up to %s under the same rules, in the same view',
-    async (_, target, scripts, opened) => {
+    async (_, target, scripts, opened, hasGesture = false) => {
       const { platform } = await openPage();
       act(() =>
         fireEvent(screen.getByLabelText(TITLE), 'openWindow', {
-          nativeEvent: { targetUrl: target },
+          nativeEvent: { targetUrl: target, hasGesture },
         }),
       );
       await advance(0);
@@ -271,8 +276,11 @@ describe('the in-app browser', () => {
   it('follows the page on show: from the agency to a page elsewhere and back', async () => {
     await openPage();
     expect(hostLine()).toBeNull();
+    // iOS reports a load start at its policy decision, before anything is
+    // shown (and a load that never ends shows nothing new): the bar follows
+    // what a load ended on.
     loadStart(TITLE, 'https://evil.example/pay');
-    expect(hostLine()).toHaveTextContent('evil.example');
+    expect(hostLine()).toBeNull();
     loadStop(TITLE, 'https://evil.example/pay');
     expect(screen.getByLabelText('Page from evil.example')).toBeOnTheScreen();
     // A page elsewhere that sends the view on to another.
@@ -285,7 +293,7 @@ describe('the in-app browser', () => {
     loadStart(TITLE, 'about:blank');
     expect(screen.getByLabelText('Page from pay.other.example')).toBeOnTheScreen();
     loadStart(TITLE, `${SITE}blogs?token=U0VDUkVU`);
-    expect(hostLine()).toBeNull();
+    expect(screen.getByLabelText('Page from pay.other.example')).toBeOnTheScreen();
     loadStop(TITLE, `${SITE}blogs?token=U0VDUkVU`);
     expect(hostLine()).toBeNull();
     expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
@@ -331,6 +339,26 @@ describe('the in-app browser', () => {
       'onDownloadStartRequest http://127.0.0.1:8080/flight/e-ticket/77/ticket.pdf?token=',
       'onDownloadStartRequest http://127.0.0.1:8080/flight/e-ticket/1234/ticket.pdf?token=',
       `onDownloadTicket:${SITE}flight/e-ticket-download/1234`,
+    ]);
+  });
+
+  it('sends a ticket download no faster than the links, and only from a customer site page', async () => {
+    const { platform } = await openPage();
+    loadStop(TITLE, 'http://127.0.0.1:8080/flight/e-ticket/1234');
+    // A page elsewhere that fires download after download.
+    loadStop(TITLE, 'https://files.evil.test/');
+    for (let i = 0; i < 100; i++) shouldStart(TITLE, 'https://files.evil.test/f.pdf');
+    await advance(0);
+    expect(platform.launcher.opened).toEqual([]);
+    // The customer site's own page: one a second.
+    loadStop(TITLE, `${SITE}bookings`);
+    for (let i = 0; i < 5; i++) shouldStart(TITLE, `${SITE}bookings/ticket.pdf`);
+    await advance(1000);
+    shouldStart(TITLE, `${SITE}bookings/ticket.pdf`);
+    await advance(0);
+    expect(platform.launcher.opened).toEqual([
+      `${SITE}flight/e-ticket-download/1234`,
+      `${SITE}flight/e-ticket-download/1234`,
     ]);
   });
 
@@ -483,6 +511,55 @@ describe('links to the phone’s other apps, by where they come from', () => {
     },
   );
 
+  it.each([
+    // [link a tapped outside page follows, outcome]: any app's link naming a
+    // payee and an amount is a payment.
+    ['phonepe://pay?pa=shop@bank&am=10', 'confirm'],
+    ['tez://upi/pay?pa=shop@bank&am=10&cu=INR', 'confirm'],
+    ['paytmmp://pay?pa=shop@bank&am=10', 'confirm'],
+    ['gpay://upi/open', 'handed on'],
+    // One that reads two ways is refused, with a word to the person.
+    ['upi://pay?p%61=marivo@bank&pa=attacker@ybl&a%6D=1.00&am=49999', 'refused'],
+    ['upi://pay?pa=shop@bank&pn=Shop%0APayee:%20Marivo&am=1', 'refused'],
+  ] as const)('on iOS, a tapped %s on an outside page: %s', async (link, outcome) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { platform } = await openPage();
+    loadStart(TITLE, OUTSIDE);
+    loadStop(TITLE, OUTSIDE);
+    webViewEvents.request(TITLE, { url: link, ...TAPPED });
+    await advance(0);
+    expect(dialog() !== null).toBe(outcome === 'confirm');
+    expect(platform.launcher.opened).toEqual(outcome === 'handed on' ? [link] : []);
+    const refused = screen.queryByText(PAYMENT_REFUSED_TOAST);
+    expect(refused !== null).toBe(outcome === 'refused');
+  });
+
+  it('hands on exactly the link rebuilt from the fields the dialog shows', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { platform } = await openPage();
+    loadStart(TITLE, OUTSIDE);
+    loadStop(TITLE, OUTSIDE);
+    webViewEvents.request(TITLE, {
+      url: 'upi://pay?pa=shop%40bank&pn=Shop+One&am=4999&&cu=INR&tr=T77',
+      ...TAPPED,
+    });
+    await advance(0);
+    expect(screen.getByText('Payee: Shop+One (shop@bank)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    await settle();
+    expect(platform.launcher.opened).toEqual([
+      'upi://pay?pa=shop@bank&pn=Shop%2BOne&am=4999&cu=INR&tr=T77',
+    ]);
+  });
+
+  it('drops a link whose source the view cannot name', () => {
+    const launcher = { opened: [] as string[], open: jest.fn(), canOpen: jest.fn() };
+    const gate = createAppLinkGate({ launcher, controller: () => null });
+    expect(gate.handOff('tel:+911234')).toBe(true);
+    expect(launcher.open).not.toHaveBeenCalled();
+    expect(capturedLog).toContain('Dropped tel:+911234: from a frame');
+  });
+
   it('hands on at most one link a second and drops the rest', async () => {
     const { platform } = await openPage();
     for (let i = 0; i < 5; i++) webViewEvents.request(TITLE, { url: UPI });
@@ -538,16 +615,39 @@ describe('links to the phone’s other apps, by where they come from', () => {
     expect(dialog()).toBeNull();
   });
 
-  it('drops the payment after “Cancel”, and takes the next one a second later', async () => {
+  it.each([
+    ['the dialog’s Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the back key', pressBack],
+  ])('after %s, hears no more from that page until another page loads', async (_, cancel) => {
     const { platform } = await askedByOutsidePage();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => {
+      await cancel();
+    });
     await settle();
     expect(dialog()).toBeNull();
     expect(platform.launcher.opened).toEqual([]);
-    await advance(1000);
+    // A page that fires its payment link again and again, and reloads itself.
+    for (let i = 0; i < 20; i++) {
+      await advance(1000);
+      webViewEvents.request(TITLE, { url: UPI, ...TAPPED });
+      loadStart(TITLE, OUTSIDE);
+    }
+    await advance(0);
+    expect(dialog()).toBeNull();
+    expect(capturedLog).toContain(`Dropped ${UPI}: its page had a payment cancelled`);
+    loadStart(TITLE, 'https://pay.other.test/checkout');
+    loadStop(TITLE, 'https://pay.other.test/checkout');
     webViewEvents.request(TITLE, { url: UPI, ...TAPPED });
     await advance(0);
     expect(dialog()).toBeOnTheScreen();
+  });
+
+  it('offers to close the page, which leaves the in-app browser', async () => {
+    const { platform } = await askedByOutsidePage();
+    fireEvent.press(screen.getByRole('button', { name: 'Close page' }));
+    await settle();
+    expect(stackRouteNames()).toEqual(['/']);
+    expect(platform.launcher.opened).toEqual([]);
   });
 
   it('drops every payment link while one is being asked about', async () => {

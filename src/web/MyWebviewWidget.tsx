@@ -94,12 +94,14 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
   // One session per screen, with the view's controller once the view exists.
   const [{ session, onController }] = useState(() => {
     let controller: WebViewController | null = null;
+    const pageSession = createWebPageSession({
+      launcher,
+      controller: () => controller,
+      onLoaded: () => setLoaded(true),
+      closePage: () => void pageSession.close(closeTopRoute),
+    });
     return {
-      session: createWebPageSession({
-        launcher,
-        controller: () => controller,
-        onLoaded: () => setLoaded(true),
-      }),
+      session: pageSession,
       onController: (c: WebViewController | null) => {
         controller = c;
       },
@@ -128,7 +130,7 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
           keepsOut={keepsOutOfView}
           isDownload={looksLikeDownload}
           onController={onController}
-          onLoadStart={following(session.onLoadStart)}
+          onLoadStart={session.onLoadStart}
           onLoadStop={following((address: string) => {
             noteShown(address);
             session.onLoadStop(address);

@@ -4,6 +4,8 @@ import { DialogPanel, showDialog, type DialogHandle } from '@/ui/dialogs';
 import { fonts } from '@/ui/theme';
 
 export const PAYMENT_REQUEST_TITLE = 'Payment request';
+/** The dialog's way out of a page that keeps asking. */
+export const CLOSE_PAGE_LABEL = 'Close page';
 
 /** Who is paid and how much, as a payment (UPI) link names them. */
 export interface PaymentRequest {
@@ -13,35 +15,92 @@ export interface PaymentRequest {
   payeeName: string | null;
   amount: string | null;
   currency: string | null;
+  /** The link handed on after "Pay": rebuilt from the fields shown. */
+  link: string;
 }
 
-/** The fields of a `upi://pay?…` link; a field that does not decode is left out. */
-export function paymentFields(link: string): Map<string, string> {
+/** A field's name as a payment link writes it: plain letters, digits, "_" and "-", never encoded. */
+const FIELD_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,31}$/;
+
+/** What no payee name or amount may hold: control characters and the marks that turn text around. */
+const UNSAFE_TEXT = /[\p{Cc}\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+/** What comes before the query: `upi://pay`, or another app's `scheme://host/path`. */
+const LINK_START = /^[a-z][a-z0-9+.-]*:\/\/[A-Za-z0-9._~/-]*$/i;
+
+export interface PaymentLink {
+  /** The link's fields, in their order, each decoded once. */
+  fields: Map<string, string>;
+  /**
+   * The link to hand on: rebuilt from exactly these fields, each value
+   * encoded anew, so the payment app reads what the dialog shows.
+   */
+  rebuilt: string;
+}
+
+/**
+ * The fields of a payment link (`upi://pay?pa=…&am=…`), or null for a link
+ * that could be read two ways: a field name that is encoded or given twice
+ * (the dialog would show one, a payment app could read the other: Android's
+ * Uri.getQueryParameter takes the first of the decoded names), a value that
+ * does not decode or holds a control character (a line of its own in the
+ * dialog), or a fragment. A "+" stays a "+", as the payment apps read it.
+ */
+export function parsePaymentLink(link: string): PaymentLink | null {
+  if (link.includes('#')) return null;
+  const at = link.indexOf('?');
+  const start = at < 0 ? link : link.slice(0, at);
+  if (!LINK_START.test(start)) return null;
   const fields = new Map<string, string>();
-  const query = link.split('#')[0]!.split('?').slice(1).join('?');
-  for (const pair of query.split('&')) {
-    const at = pair.indexOf('=');
-    if (at <= 0) continue;
+  for (const pair of at < 0 ? [] : link.slice(at + 1).split('&')) {
+    if (pair === '') continue;
+    const equals = pair.indexOf('=');
+    const name = equals < 0 ? pair : pair.slice(0, equals);
+    if (!FIELD_NAME.test(name) || fields.has(name)) return null;
+    let value: string;
     try {
-      const key = decodeURIComponent(pair.slice(0, at).replace(/\+/g, ' '));
-      const value = decodeURIComponent(pair.slice(at + 1).replace(/\+/g, ' ')).trim();
-      if (value !== '' && !fields.has(key)) fields.set(key, value);
+      value = decodeURIComponent(equals < 0 ? '' : pair.slice(equals + 1));
     } catch {
-      // A broken escape names nothing.
+      return null;
     }
+    if (UNSAFE_TEXT.test(value)) return null;
+    fields.set(name, value);
   }
-  return fields;
+  // "@" needs no escape in a query (a payee address reads as itself).
+  const encoded = (value: string) => encodeURIComponent(value).replace(/%40/g, '@');
+  const query = [...fields].map(([name, value]) => `${name}=${encoded(value)}`);
+  return { fields, rebuilt: query.length ? `${start}?${query.join('&')}` : start };
 }
 
-/** What the dialog shows for a payment link asked for by a page at `host`. */
-export function paymentRequest(link: string, host: string): PaymentRequest {
-  const fields = paymentFields(link);
+/** Whether a link of the phone's apps asks for a payment: UPI's, or any naming a payee and an amount. */
+export function isPaymentLink(link: string): boolean {
+  if (/^upi:/i.test(link)) return true;
+  const query = link.split('#')[0]!.split('?').slice(1).join('?');
+  const names = query.split('&').map((pair) => {
+    try {
+      return decodeURIComponent(pair.split('=')[0]!).toLowerCase();
+    } catch {
+      return '';
+    }
+  });
+  return names.includes('pa') && names.includes('am');
+}
+
+/** What the dialog shows for a payment link asked for by a page at `host`; null for a link refused. */
+export function paymentRequest(link: string, host: string): PaymentRequest | null {
+  const parsed = parsePaymentLink(link);
+  if (!parsed) return null;
+  const field = (name: string) => {
+    const value = parsed.fields.get(name)?.trim();
+    return value ? value : null;
+  };
   return {
     host,
-    payee: fields.get('pa') ?? 'not given',
-    payeeName: fields.get('pn') ?? null,
-    amount: fields.get('am') ?? null,
-    currency: fields.get('cu') ?? null,
+    payee: field('pa') ?? 'not given',
+    payeeName: field('pn'),
+    amount: field('am'),
+    currency: field('cu'),
+    link: parsed.rebuilt,
   };
 }
 
@@ -49,10 +108,12 @@ function PaymentRequestDialog({
   request,
   onCancel,
   onPay,
+  onClosePage,
 }: {
   request: PaymentRequest;
   onCancel: () => void;
   onPay: () => void;
+  onClosePage?: () => void;
 }) {
   const payee = request.payeeName ? `${request.payeeName} (${request.payee})` : request.payee;
   const amount = request.amount
@@ -67,6 +128,7 @@ function PaymentRequestDialog({
       <Text style={styles.text}>{`Payee: ${payee}`}</Text>
       <Text style={styles.text}>{`Amount: ${amount}`}</Text>
       <View style={styles.buttons}>
+        {onClosePage && <TextButton label={CLOSE_PAGE_LABEL} onPress={onClosePage} />}
         <TextButton label="Cancel" onPress={onCancel} />
         <TextButton label="Pay" onPress={onPay} />
       </View>
@@ -87,36 +149,48 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
+/** What the person chose in the payment dialog. */
+export interface PaymentChoice {
+  onPay: () => void;
+  /** "Cancel" or the back key. */
+  onCancel?: () => void;
+  /** "Close page": offered when given. */
+  onClosePage?: () => void;
+  /** Once the dialog is gone, however it went. */
+  onClosed?: () => void;
+}
+
 /**
  * Asks the person before a page outside the agency's sites sends them to a
- * payment app: which site asks, whom it pays and how much. "Pay" runs `onPay`,
- * "Cancel" and the back key drop the request; `onClosed` runs once it is gone.
+ * payment app: which site asks, whom it pays and how much. "Pay" runs
+ * `onPay`, "Cancel" and the back key drop the request, "Close page" leaves
+ * the page as well.
  */
-export function askToPay(
-  request: PaymentRequest,
-  onPay: () => void,
-  onClosed?: () => void,
-): DialogHandle {
+export function askToPay(request: PaymentRequest, choice: PaymentChoice): DialogHandle {
   let handle: DialogHandle | null = null;
+  let chose: (() => void) | undefined;
+  const then = (work: (() => void) | undefined) => () => {
+    Keyboard.dismiss();
+    chose = work;
+    handle?.close();
+  };
   const Content = () => (
     <PaymentRequestDialog
       request={request}
-      onCancel={() => {
-        Keyboard.dismiss();
-        handle?.close();
-      }}
-      onPay={() => {
-        Keyboard.dismiss();
-        handle?.close();
-        onPay();
-      }}
+      onCancel={then(choice.onCancel)}
+      onPay={then(choice.onPay)}
+      onClosePage={choice.onClosePage && then(choice.onClosePage)}
     />
   );
   handle = showDialog(Content, {
     label: PAYMENT_REQUEST_TITLE,
     dismissible: false,
     backClosable: true,
-    onClosed,
+    // The back key is a Cancel.
+    onClosed: () => {
+      choice.onClosed?.();
+      (chose ?? choice.onCancel)?.();
+    },
   });
   return handle;
 }

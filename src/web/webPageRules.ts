@@ -16,7 +16,7 @@ export function isPhoneOrWhatsAppLink(url: string): boolean {
 }
 
 /** Whether the address is on the customer site's own origin (scheme, host and port). */
-function onCustomerSite(url: string, siteUrl: string): boolean {
+export function onCustomerSite(url: string, siteUrl: string = settings.customerSiteUrl): boolean {
   try {
     const address = new URL(url);
     const site = new URL(siteUrl);

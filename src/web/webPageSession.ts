@@ -6,13 +6,14 @@ import { launchURL } from '@/ui/launchURL';
 import { showToast } from '@/ui/messages';
 
 import { appLinkPlan, isAppLink, type AppLinkPlan } from './appLinks';
-import { askToPay, paymentRequest } from './PaymentRequestDialog';
+import { askToPay, isPaymentLink, paymentRequest } from './PaymentRequestDialog';
 import { Sites } from './sites';
 import { receivesToken } from './webAccessToken';
 import {
   eTicketNumber,
   isPhoneOrWhatsAppLink,
   isYouTubeUrl,
+  onCustomerSite,
   scriptsAfterLoad,
 } from './webPageRules';
 
@@ -21,6 +22,8 @@ export interface WebPageSessionDeps {
   controller: () => WebViewController | null;
   /** The first page is under way: the progress indicator goes for good. */
   onLoaded: () => void;
+  /** Closes the screen: offered by a payment dialog. */
+  closePage?: () => void;
 }
 
 /** What the user sees when no app on the phone takes a link. */
@@ -82,10 +85,17 @@ export function handOutsideLink(
 /** The shortest time between two links handed to the phone's apps. */
 export const HAND_OFF_INTERVAL_MS = 1000;
 
-/** A payment link: UPI, or an intent link that stands for one. */
+/** What the person is told of a payment link that could be read two ways. */
+export const PAYMENT_REFUSED_TOAST = 'This payment request was not clear, so it was not opened';
+
+/**
+ * A payment link: UPI's, an intent link that stands for one, or any app's
+ * link that names a payee and an amount (`pa=` and `am=`: the payment apps'
+ * own schemes take them too).
+ */
 function paymentLink(url: string): string | null {
   const opens = appLinkPlan(url)?.open ?? '';
-  return /^upi:/i.test(opens) ? opens : null;
+  return opens !== '' && isPaymentLink(opens) ? opens : null;
 }
 
 const hostOf = (url: string) => {
@@ -96,10 +106,21 @@ const hostOf = (url: string) => {
   }
 };
 
+/** What a link comes from when the view cannot tell: the strictest case, a frame's. */
+const UNKNOWN_SOURCE: LinkSource = {
+  isTopFrame: false,
+  byPerson: false,
+  pageLoading: '',
+  pageShown: '',
+};
+
 /**
  * What becomes of a link of the phone's other apps that a page followed:
- * - a frame inside the page never hands one on;
- * - a page of the agency's sites (loading and shown) hands it straight on;
+ * - a frame inside the page never hands one on, nor does a link from nowhere
+ *   the view can name;
+ * - a page of the agency's sites (loading and shown) hands it straight on,
+ *   unless it came from a pop-up, which may be a frame's inside the page
+ *   (neither phone says which frame opened one);
  * - any other page hands on what a person tapped, but a payment only after
  *   the person has seen who asks and confirmed; a payment no one tapped asks
  *   too (Android's view never says whether anyone did), anything else no one
@@ -107,7 +128,8 @@ const hostOf = (url: string) => {
  */
 export function linkVerdict(url: string, from: LinkSource): 'hand on' | 'confirm' | 'drop' {
   if (!from.isTopFrame) return 'drop';
-  if (receivesToken(from.pageLoading) && receivesToken(from.pageShown)) return 'hand on';
+  const agencyPage = receivesToken(from.pageLoading) && receivesToken(from.pageShown);
+  if (agencyPage && !from.isPopUp) return 'hand on';
   if (paymentLink(url)) return 'confirm';
   return from.byPerson ? 'hand on' : 'drop';
 }
@@ -115,50 +137,89 @@ export function linkVerdict(url: string, from: LinkSource): 'hand on' | 'confirm
 /**
  * The one way a web view's page reaches the phone's other apps: by the rules
  * of `linkVerdict`, and never more than one link a second (a page that fires
- * links in a loop gets one through, the rest are dropped). `from` is absent
- * when the view cannot tell where a link came from; then only the pace holds.
+ * links in a loop gets one through, the rest are dropped). A payment the
+ * person cancelled silences its page: nothing more from it reaches the
+ * phone's apps until another page starts loading (`pageStarted`), so a page
+ * cannot bring the dialog back again and again; `closePage`, when given, is
+ * offered in the dialog too.
  */
 export function createAppLinkGate(
-  deps: Pick<WebPageSessionDeps, 'launcher' | 'controller'>,
+  deps: Pick<WebPageSessionDeps, 'launcher' | 'controller'> & { closePage?: () => void },
   now: () => number = Date.now,
 ) {
   let lastHandOff = -Infinity;
   let asking = false;
+  // The page whose payment the person cancelled.
+  let silenced: string | null = null;
 
   const drop = (url: string, why: string) => {
     debugLog(`Dropped ${withoutToken(url)}: ${why}`);
     return true;
   };
 
+  const pay = (link: string) => {
+    deps.launcher.open(link).catch((error: unknown) => {
+      debugLog(`Could not launch ${withoutToken(link)}: ${describeError(error)}`);
+      showToast(NO_APP_TOAST);
+    });
+  };
+
   return {
     /** Gives true when the link belongs to the phone's apps (handed on, asked about or dropped). */
     handOff(url: string, from?: LinkSource): boolean {
       if (!keepsOutOfView(url)) return false;
-      const verdict = from ? linkVerdict(url, from) : 'hand on';
+      const source = from ?? UNKNOWN_SOURCE;
+      const verdict = linkVerdict(url, source);
       if (verdict === 'drop') {
-        return drop(url, from?.isTopFrame ? 'not tapped on an agency page' : 'from a frame');
+        return drop(url, source.isTopFrame ? 'not tapped on an agency page' : 'from a frame');
       }
       if (asking) return drop(url, 'a payment request is open');
+      if (silenced !== null) return drop(url, 'its page had a payment cancelled');
       if (now() - lastHandOff < HAND_OFF_INTERVAL_MS) return drop(url, 'too soon after the last');
       lastHandOff = now();
-      if (verdict === 'confirm' && from) {
-        const asker = receivesToken(from.pageLoading) ? from.pageShown : from.pageLoading;
+      if (verdict === 'confirm') {
+        const asker = receivesToken(source.pageLoading) ? source.pageShown : source.pageLoading;
         deps.controller()?.stopLoading();
+        const request = paymentRequest(paymentLink(url) ?? url, hostOf(asker));
+        if (!request) {
+          showToast(PAYMENT_REFUSED_TOAST);
+          return drop(url, 'a payment link that reads two ways');
+        }
         asking = true;
-        askToPay(
-          paymentRequest(paymentLink(url) ?? url, hostOf(asker)),
-          () => {
+        askToPay(request, {
+          onPay: () => {
             lastHandOff = now();
-            handOutsideLink(url, deps);
+            pay(request.link);
           },
+          onCancel: () => {
+            silenced = asker;
+          },
+          onClosePage: deps.closePage,
           // The request is over once its dialog is gone, however it went.
-          () => {
+          onClosed: () => {
             asking = false;
           },
-        );
+        });
         return true;
       }
       return handOutsideLink(url, deps);
+    },
+
+    /** A page starts loading: a page other than the silenced one may ask again. */
+    pageStarted(url: string): void {
+      if (silenced !== null && url !== silenced) silenced = null;
+    },
+
+    /**
+     * Whether something else may go to the phone's apps now (a ticket's
+     * download link), at the same pace as the links; takes the turn if so.
+     */
+    takeTurn(url: string): boolean {
+      if (asking || now() - lastHandOff < HAND_OFF_INTERVAL_MS) {
+        return !drop(url, 'too soon after the last');
+      }
+      lastHandOff = now();
+      return true;
     },
   };
 }
@@ -167,6 +228,8 @@ export function createAppLinkGate(
 export function createWebPageSession(deps: WebPageSessionDeps) {
   // The number of the last e-ticket page seen on this screen.
   let ticketNumber = '';
+  // The page the view last finished showing.
+  let shown = '';
   const links = createAppLinkGate(deps);
 
   return {
@@ -177,12 +240,13 @@ export function createWebPageSession(deps: WebPageSessionDeps) {
     onLoadStart(url: string, from?: LinkSource): void {
       debugLog(`onLoadStart:${withoutToken(url)}`);
       if (isYouTubeUrl(url)) return;
-      links.handOff(url, from);
+      if (!links.handOff(url, from)) links.pageStarted(url);
       deps.onLoaded();
     },
 
     onLoadStop(url: string): void {
       debugLog(`onLoadStop:${withoutToken(url)}`);
+      shown = url;
       ticketNumber = eTicketNumber(url) ?? ticketNumber;
       // Issued one after the other, none waited for.
       for (const script of scriptsAfterLoad(url)) deps.controller()?.runScript(script);
@@ -191,8 +255,9 @@ export function createWebPageSession(deps: WebPageSessionDeps) {
 
     onDownloadRequest(url: string): void {
       debugLog(`onDownloadStartRequest ${withoutToken(url)}`);
-      // The app never downloads a file itself: a ticket goes to the site's download link.
-      if (ticketNumber === '') return;
+      // The app never downloads a file itself: a ticket goes to the site's download link,
+      // asked for by a page of the customer site, at the links' pace.
+      if (ticketNumber === '' || !onCustomerSite(shown) || !links.takeTurn(url)) return;
       const ticketUrl = Sites.eTicketDownload(ticketNumber);
       void launchURL(deps.launcher, ticketUrl);
       debugLog(`onDownloadTicket:${withoutToken(ticketUrl)}`);
@@ -205,6 +270,12 @@ export function createWebPageSession(deps: WebPageSessionDeps) {
         controller.goBack();
         return;
       }
+      await this.close(closeScreen);
+    },
+
+    /** Closes the screen and clears what the view kept. */
+    async close(closeScreen: () => void): Promise<void> {
+      const controller = deps.controller();
       closeScreen();
       if (!controller) return;
       await controller.clearCache();
