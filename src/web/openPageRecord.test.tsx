@@ -36,16 +36,23 @@ describe('what is kept of a page', () => {
   it.each([
     ['a page with its token', `${SITE}booking/77?token=QUJD==`, `${SITE}booking/77`, true],
     [
-      'a token between parameters',
+      'a token between parameters, and a fragment',
       `${SITE}pay?a=1&token=QUJD&b=2#seat`,
-      `${SITE}pay?a=1&b=2#seat`,
+      `${SITE}pay?a=1&b=2`,
       true,
     ],
+    // A server reading the first token it finds must never find one of a link's own.
+    ['a token in capitals', `${SITE}pay?Token=ATTACKER&b=2`, `${SITE}pay?b=2`, true],
+    ['a token with an encoded letter', `${SITE}pay?tok%65n=ATTACKER`, `${SITE}pay`, true],
+    ['a token with an encoded first letter', `${SITE}pay?%74oken=ATTACKER`, `${SITE}pay`, true],
+    ['a token after a semicolon', `${SITE}pay?a=1;token=ATTACKER&b=2`, `${SITE}pay?b=2`, true],
+    ['a token name with a broken escape', `${SITE}pay?tok%zzen=X&b=2`, `${SITE}pay?b=2`, true],
+    ['a fragment that carries a token', `${SITE}pay?b=2#token=QUJD`, `${SITE}pay?b=2`, false],
     ['a token first of several', `${SITE}pay?token=QUJD&b=2`, `${SITE}pay?b=2`, true],
     ['a page without one', `${SITE}offers?city=Goa`, `${SITE}offers?city=Goa`, false],
     ['a parameter that only starts alike', `${SITE}p?tokens=2`, `${SITE}p?tokens=2`, false],
   ])('%s', (_, url, kept, token) => {
-    expect(addressWithoutToken(url)).toEqual({ url: kept, token });
+    expect(addressWithoutToken(url.split('#')[0]!)).toEqual({ url: kept, token });
     expect(recordOf(url, 'Booking', MARY, NOW)).toEqual({
       url: kept,
       title: 'Booking',

@@ -34,11 +34,26 @@ export interface OpenPageRecord {
 /** This run of the app. */
 const RUN = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
-const TOKEN_PARAMETER = /^token=/;
+/**
+ * Whether a query parameter is a token in any spelling a server may read as
+ * one: its name decoding, in any case, to "token" (`Token=`, `tok%65n=`), in
+ * a piece of its own after a ";" as well (`a=1;token=`). A name that does not
+ * decode is taken for one.
+ */
+export function isTokenParameter(parameter: string): boolean {
+  return parameter.split(';').some((piece) => {
+    const name = piece.split('=')[0]!;
+    try {
+      return decodeURIComponent(name.replace(/\+/g, ' ')).trim().toLowerCase() === 'token';
+    } catch {
+      return true;
+    }
+  });
+}
 
 /**
- * The address without its `token` parameters, and whether it had any. The
- * rest of the address stays exactly as it was written.
+ * The address without its token parameters (in any spelling), and whether it
+ * had any. The rest of the address stays exactly as it was written.
  */
 export function addressWithoutToken(url: string): { url: string; token: boolean } {
   const hashAt = url.indexOf('#');
@@ -47,13 +62,17 @@ export function addressWithoutToken(url: string): { url: string; token: boolean 
   const queryAt = beforeHash.indexOf('?');
   if (queryAt < 0) return { url, token: false };
   const parameters = beforeHash.slice(queryAt + 1).split('&');
-  const kept = parameters.filter((p) => !TOKEN_PARAMETER.test(p));
+  const kept = parameters.filter((p) => !isTokenParameter(p));
   if (kept.length === parameters.length) return { url, token: false };
   const query = kept.filter((p) => p !== '').join('&');
   return { url: beforeHash.slice(0, queryAt) + (query ? `?${query}` : '') + hash, token: true };
 }
 
-/** The record of a page on show, or null for a page that is not kept (outside the agency). */
+/**
+ * The record of a page on show, or null for a page that is not kept (outside
+ * the agency). It keeps the page's origin, path and parameters, never its
+ * fragment (a page may put a token there too).
+ */
 export function recordOf(
   url: string,
   title: string,
@@ -61,7 +80,7 @@ export function recordOf(
   now: number,
 ): OpenPageRecord | null {
   if (!receivesToken(url)) return null;
-  const bare = addressWithoutToken(url);
+  const bare = addressWithoutToken(url.split('#')[0]!);
   // A token inside another parameter's value (a sign-in's way back, say)
   // cannot be taken out of it: such a page is not kept.
   if (withoutToken(bare.url) !== bare.url) return null;
