@@ -45,6 +45,11 @@ const { withKeptActivity } = tsxRequire(
   __filename,
 ) as typeof import('./plugins/keptActivity');
 
+const { withNoDataExtraction } = tsxRequire(
+  './plugins/noDataExtraction.ts',
+  __filename,
+) as typeof import('./plugins/noDataExtraction');
+
 type BuildSettings = ReturnType<typeof readSettings>;
 
 /** The white-on-transparent glyph Android draws in the status bar for the app's notifications. */
@@ -164,7 +169,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     withReleaseSettingsGuard(
       withoutWorkletsPod(
         withIosRelease(
-          withReleaseSigning(withLeftToRight(withKeptActivity(withLaunchedSchemeQueries(c)))),
+          withReleaseSigning(
+            withLeftToRight(withKeptActivity(withNoDataExtraction(withLaunchedSchemeQueries(c)))),
+          ),
           {
             push: settings.pushIos,
           },
@@ -185,7 +192,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: settings.androidPackage,
       versionCode: settings.buildNumber,
-      // The store holds a permanent sign-in: it must not travel in a backup.
+      // The store holds a permanent sign-in: it must not travel in a backup
+      // (nor in a transfer to a new phone: plugins/noDataExtraction.ts).
       allowBackup: false,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: [

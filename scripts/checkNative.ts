@@ -25,6 +25,7 @@ import {
 import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures';
 import { animationLibraryRows } from './nativeChecks/animationLibrary';
 import { appLinkRows } from './nativeChecks/appLinks';
+import { dataExtractionRows } from './nativeChecks/dataExtraction';
 import { notificationIconRows } from './nativeChecks/notificationIcon';
 import { ownNativeCompileRows } from './nativeChecks/ownNativeCompile';
 import { releaseGuardRows } from './nativeChecks/releaseGuard';
@@ -799,6 +800,10 @@ function main(): void {
       }
       // The module that forgets the web session at log-out, linked into both phones.
       for (const [os, what, ok] of webSessionRows(build)) report(ok, `${label}, ${os}: ${what}`);
+      // Nothing of the app in a backup or a transfer to a new phone, in every build.
+      for (const [os, what, ok] of dataExtractionRows(build)) {
+        report(ok, `${label}, ${os}: ${what}`);
+      }
       // The large icon of the notifications the app shows: in every build,
       // each following its own Android push setting.
       for (const [os, what, ok] of notificationIconRows(build)) {
