@@ -2,6 +2,7 @@ import { readSignedInUser } from '@/account/UserUtils';
 import { whenStartRouted } from '@/navigation/routeOpening';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
+import { isTokenParameter } from '@/web/openPageRecord';
 import { handOffBeforeFragment, isUsableCombinedId, receivesToken } from '@/web/webAccessToken';
 
 import { handledTapsOf } from './handledTaps';
@@ -18,14 +19,29 @@ export const LINK_PAGE_TITLE = 'Marivo Travel';
 export const SAME_TAP_MS = 5000;
 
 /**
+ * Whether a link carries a token of its own in any spelling a page may read
+ * as one (`Token=`, `tok%65n=`, `;token=`, or in a route after the "#"): the
+ * user's token would follow it, and a site that reads the first one would
+ * take the link's (the sender's session, not the user's).
+ */
+function carriesToken(link: string): boolean {
+  const start = link.search(/[?#]/);
+  if (start < 0) return false;
+  return link
+    .slice(start + 1)
+    .split(/[?&#]/)
+    .some((parameter) => parameter !== '' && isTokenParameter(parameter));
+}
+
+/**
  * The page a message's data names, or null: only an address on the customer
- * site or the agent portal is honoured, and never a token it carries.
+ * site or the agent portal is honoured, and never one with a token of its own.
  */
 export function pushLinkOf(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
   const link = (data as Record<string, unknown>).link;
   if (typeof link !== 'string' || !receivesToken(link)) return null;
-  if (/[?&]token=/i.test(link)) return null;
+  if (carriesToken(link)) return null;
   return link;
 }
 
