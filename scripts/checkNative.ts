@@ -20,7 +20,9 @@ import { ANDROID_SIGNING_VARIABLES } from '../plugins/nativeRelease';
 import {
   appSettingsFrom,
   RN_FETCH_SWITCH,
+  SANDBOX_WEB_EXPORT_MARKER,
   SETTING_VARIABLES,
+  TEST_HOOKS_SWITCH,
 } from '../src/config/validateSettings';
 import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures';
 import { animationLibraryRows } from './nativeChecks/animationLibrary';
@@ -583,7 +585,8 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 function buildEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of SETTING_VARIABLES) delete env[name];
-  delete env.EXPO_PUBLIC_MARIVO_TEST_HOOKS;
+  delete env[TEST_HOOKS_SWITCH];
+  delete env[SANDBOX_WEB_EXPORT_MARKER];
   delete env[RN_FETCH_SWITCH];
   const signing = Object.fromEntries(ANDROID_SIGNING_VARIABLES.map((v) => [v, SIGNING_SECRET]));
   return { ...env, ...EXPO_TOOL_ENV, ...PRODUCTION_ENV, ...signing, ...extra };
@@ -696,6 +699,14 @@ function exportRows(dir: string, google: { android: string; ios: string }): [str
         !bundleText.includes('__marivoUi') && !sources.some((s) => s.includes('browserProbe')),
       ],
       [`${os} bundle: no signing secret`, !bundleText.includes(SIGNING_SECRET)],
+      // React Native writes the console to the system log in every build: the
+      // release bundle keeps no console call (the web view library's warning
+      // about a page that failed names the page's address, token and all).
+      [
+        `${os} bundle: no console call of the app's or its libraries' code`,
+        bundleText.includes('onShouldStartLoadWithRequest') &&
+          !bundleText.includes('Encountered an error loading page'),
+      ],
       // The HTTP client's size limit and silence rule need a body stream,
       // which Expo's fetch gives and React Native's own does not.
       [
@@ -721,6 +732,29 @@ function exportRows(dir: string, google: { android: string; ios: string }): [str
     `a build with ${RN_FETCH_SWITCH} set stops with a message naming it`,
     switched.status !== 0 && `${switched.stdout}${switched.stderr}`.includes(RN_FETCH_SWITCH),
   ]);
+  // Nor can a phone's bundle take the browser journeys' hook: its bundling
+  // reads the same config (Gradle's and Xcode's export:embed too), which
+  // refuses the switch outside the sandbox web export, and a real agency's
+  // build even when it claims to be that export.
+  for (const [what, extra] of [
+    ['a phone bundle', {}],
+    [
+      "a real agency's phone bundle marked as the sandbox web export",
+      { [SANDBOX_WEB_EXPORT_MARKER]: '1' },
+    ],
+  ] as const) {
+    const hooked = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', join(dir, 'export-hooked')],
+      { cwd: dir, env: { ...env, ...extra, [TEST_HOOKS_SWITCH]: '1' }, encoding: 'utf8' },
+    );
+    rows.push([
+      `${what} with ${TEST_HOOKS_SWITCH} set is not made: the build stops naming it`,
+      hooked.status !== 0 &&
+        `${hooked.stdout}${hooked.stderr}`.includes(`Build setting ${TEST_HOOKS_SWITCH}`) &&
+        !existsSync(join(dir, 'export-hooked')),
+    ]);
+  }
   // The app config a native build embeds, made by the same script the build runs.
   const configDir = join(dir, 'embedded-config');
   mkdirSync(configDir);

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import { Platform as RNPlatform } from 'react-native';
+import { Platform as RNPlatform, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewScrollEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import type { AppWebViewProps, LinkSource } from './AppWebView.types';
+import { debugLog, withoutToken } from './debugLog';
 import type { WebViewController } from './WebViewController';
 
 export type { AppWebViewProps, LinkSource } from './AppWebView.types';
@@ -26,6 +27,7 @@ export function AppWebView({
   onLoadStop,
   onDownloadRequest,
   onRendererGone,
+  renderLoadError,
   accessibilityLabel,
 }: AppWebViewProps) {
   const view = useRef<WebView>(null);
@@ -192,6 +194,16 @@ export function AppWebView({
       // renderer (RNCWebViewClient.java, onRenderProcessGone, which returns
       // true so the app lives on); iOS to the one view
       // (RNCWebViewImpl.m, webViewWebContentProcessDidTerminate).
+      // A page that failed to load: logged without its token (the library
+      // would warn on the console, address and all), and shown as the app's
+      // own message with a way to load it again.
+      onError={(event) => {
+        const { url: page, code } = event.nativeEvent;
+        debugLog(`Error: the page did not load (${code}): ${withoutToken(page)}`);
+      }}
+      renderError={() =>
+        renderLoadError?.(() => liveView(view, gone)?.reload()) ?? <View style={style} />
+      }
       onRenderProcessGone={() => rendererGone()}
       onContentProcessDidTerminate={() => rendererGone()}
     />

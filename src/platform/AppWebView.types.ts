@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { WebViewController } from './WebViewController';
@@ -59,5 +60,10 @@ export interface AppWebViewProps {
    * command from then on; the screen puts a new one in its place.
    */
   onRendererGone?: () => void;
+  /**
+   * What the view shows in place of a page that failed to load, with a way
+   * to load it again.
+   */
+  renderLoadError?: (retry: () => void) => ReactElement;
   accessibilityLabel?: string;
 }

@@ -16,30 +16,45 @@ export function RecoveringWebView({
 }: Omit<AppWebViewProps, 'url' | 'onRendererGone'> & {
   recovery: ReturnType<typeof usePageRecovery>;
 }) {
-  if (recovery.stopped) return <PageStoppedMessage onReload={recovery.reload} />;
+  if (recovery.stopped) {
+    return (
+      <PageMessage text={PAGE_STOPPED_TEXT} action={RELOAD_PAGE_LABEL} onAction={recovery.reload} />
+    );
+  }
   return (
     <AppWebView
       key={recovery.generation}
       {...view}
       url={recovery.url}
       onRendererGone={recovery.onLost}
+      renderLoadError={(retry) => (
+        <PageMessage text={PAGE_NOT_LOADED_TEXT} action={TRY_AGAIN_LABEL} onAction={retry} />
+      )}
     />
   );
 }
 
-/** In a web page's place after it failed twice: what happened and a way to try again. */
-function PageStoppedMessage({ onReload }: { onReload: () => void }) {
+/** In a page's place when it failed to load. */
+export const PAGE_NOT_LOADED_TEXT = 'This page could not be loaded.';
+export const TRY_AGAIN_LABEL = 'Try again';
+
+/** In a web page's place: what happened and a way to try again. */
+function PageMessage({
+  text,
+  action,
+  onAction,
+}: {
+  text: string;
+  action: string;
+  onAction: () => void;
+}) {
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <Text style={styles.text} accessibilityRole="alert">
-        {PAGE_STOPPED_TEXT}
+        {text}
       </Text>
       <View style={styles.button}>
-        <MyButton
-          label={RELOAD_PAGE_LABEL}
-          onPress={onReload}
-          backgroundColor={colors.primaryDark}
-        />
+        <MyButton label={action} onPress={onAction} backgroundColor={colors.primaryDark} />
       </View>
     </View>
   );

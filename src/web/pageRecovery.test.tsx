@@ -7,11 +7,13 @@ import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { PlatformProvider } from '@/platform/PlatformContext';
 
 import { tokenUser } from '@sandbox/token';
+import { capturedLog } from '@test/logCapture';
 import { advance, renderApp, settle, stackRouteNames } from '@test/renderApp';
 import { resetWebViewStub, webViewCommands, webViewEvents } from '@test/webViewStub';
 
 import { B2bHomeWebView } from './B2bHomeWebView';
 import { PAGE_STOPPED_TEXT, RELOAD_PAGE_LABEL, RENDERER_LOSS_WINDOW_MS } from './pageRecovery';
+import { PAGE_NOT_LOADED_TEXT, TRY_AGAIN_LABEL } from './RecoveringWebView';
 import { agentDashboardUrl, handOffUrl } from './webAccessToken';
 
 // The phone ends a web view's renderer when it is short of memory, most often
@@ -162,3 +164,41 @@ describe.each(['android', 'ios'] as const)(
     });
   },
 );
+
+// A page that fails to load: Android's onReceivedError for the main frame,
+// iOS's didFailProvisionalNavigation (react-native-webview sends
+// topLoadingError with the page's address; without an onError of the app's
+// it warns on the console, which a phone writes to its system log).
+describe('a page that fails to load', () => {
+  const TITLE = 'Booking';
+
+  it('is logged without its token and shown as a message with a way to load it again', async () => {
+    const store = new FakeKeyValueStore(customer);
+    await renderApp(createFakePlatform({ store }));
+    await advance(2400);
+    act(() => WebNavigation.goToWebPage(TITLE, handOffUrl(`${SITE}booking/77`, '?token=', MARY)));
+    await settle();
+    const warn = jest.spyOn(console, 'warn');
+    resetWebViewStub();
+    act(() =>
+      fireEvent(screen.getByLabelText(TITLE), 'loadingError', {
+        nativeEvent: {
+          url: `${SITE}booking/77?token=U0VDUkVU`,
+          code: -2,
+          description: 'net::ERR_NAME_NOT_RESOLVED',
+          domain: 'undefined',
+          canGoBack: false,
+        },
+        persist: () => {},
+        isDefaultPrevented: () => false,
+      }),
+    );
+    await settle();
+    expect(warn).not.toHaveBeenCalled();
+    expect(capturedLog).toContain(`Error: the page did not load (-2): ${SITE}booking/77?token=`);
+    expect(JSON.stringify(capturedLog)).not.toContain('U0VDUkVU');
+    expect(screen.getByText(PAGE_NOT_LOADED_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN_LABEL }));
+    expect(webViewCommands().at(-1)).toEqual(['reload']);
+  });
+});
