@@ -1,10 +1,52 @@
 import busboy from 'busboy';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Transform, type Readable } from 'node:stream';
 
 export type Fields = [name: string, value: string][];
 
+/** The most a JSON request to the sandbox's switches may carry. */
+export const JSON_MAX_BYTES = 16 * 1024;
+/** The most a form of text fields (sign-in, content) may carry. */
+export const FORM_MAX_BYTES = 256 * 1024;
+
+/** A request body longer than its route takes: answered 413, and the rest never read. */
+export class BodyTooLarge extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`the request body is larger than ${maxBytes} bytes`);
+  }
+}
+
+/**
+ * The request's body as a stream that fails with BodyTooLarge once it passes
+ * `maxBytes`: at once when the request says so in Content-Length, else when
+ * the bytes that arrived (chunked) go over.
+ */
+export function cappedBody(req: IncomingMessage, maxBytes: number): Readable {
+  let seen = 0;
+  const counter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      seen += chunk.length;
+      if (seen > maxBytes) {
+        req.unpipe(counter);
+        done(new BodyTooLarge(maxBytes));
+      } else done(null, chunk);
+    },
+  });
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > maxBytes) process.nextTick(() => counter.destroy(new BodyTooLarge(maxBytes)));
+  else req.pipe(counter);
+  return counter;
+}
+
+/** The whole body, up to `maxBytes`. */
+export async function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of cappedBody(req, maxBytes)) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
 /** The text parts of a multipart form, in the order they were sent. */
-export function readMultipart(req: IncomingMessage): Promise<Fields> {
+export function readMultipart(req: IncomingMessage, maxBytes = FORM_MAX_BYTES): Promise<Fields> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
@@ -20,7 +62,39 @@ export function readMultipart(req: IncomingMessage): Promise<Fields> {
     parser.on('field', (name, value) => fields.push([name, value]));
     parser.on('error', reject);
     parser.on('close', () => resolve(fields));
-    req.pipe(parser);
+    cappedBody(req, maxBytes).on('error', reject).pipe(parser);
+  });
+}
+
+/**
+ * Answers 413 to a body over its route's limit, and closes the connection
+ * once the answer is out, so that the rest of the body is never read.
+ */
+export function refuseTooLarge(
+  req: IncomingMessage,
+  res: ServerResponse,
+  error: BodyTooLarge,
+  type = 'application/json; charset=utf-8',
+  body = JSON.stringify({ error: `the request body is larger than ${error.maxBytes} bytes` }),
+): void {
+  res.setHeader('connection', 'close');
+  send(res, 413, type, body);
+  closeAfterReply(req, res);
+}
+
+/**
+ * Closes the connection after the reply: at once when the whole request has
+ * arrived, else after a moment in which the client can read the reply (a
+ * socket closed on unread bytes resets, and the reply with it).
+ */
+function closeAfterReply(req: IncomingMessage, res: ServerResponse): void {
+  res.once('finish', () => {
+    const socket = req.socket;
+    // What still arrives is dropped, not kept.
+    req.resume();
+    if (req.complete) return void socket.end();
+    const timer = setTimeout(() => socket.destroy(), 500);
+    socket.once('close', () => clearTimeout(timer));
   });
 }
 

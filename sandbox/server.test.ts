@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request, type OutgoingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,7 +8,8 @@ import { encryptionFrLogin, tokenPlaintext } from '@/web/webAccessToken';
 
 import { runtimeFetch } from '@test/captureServer';
 
-import { UPLOAD_MAX_BYTES, VISA_DOCUMENTS_PATH } from './peers/site';
+import { FORM_MAX_BYTES, JSON_MAX_BYTES } from './http';
+import { UPLOAD_FORM_MAX_BYTES, UPLOAD_MAX_BYTES, VISA_DOCUMENTS_PATH } from './peers/site';
 import { startSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
@@ -20,6 +22,69 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.faults.clear());
+
+interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  /** Bytes of the request body written when the reply had arrived. */
+  sent: number;
+}
+
+const MB = 1024 * 1024;
+
+/**
+ * A request as any HTTP client may send it, Host header included; a body of
+ * `streamBytes` is written a megabyte at a time while the socket takes it,
+ * with its Content-Length or chunked, until the reply arrives.
+ */
+function rawRequest(
+  path: string,
+  options: {
+    method?: string;
+    headers?: OutgoingHttpHeaders;
+    body?: string;
+    streamBytes?: number;
+    chunked?: boolean;
+  } = {},
+): Promise<RawReply> {
+  const { port } = new URL(sandbox.origin);
+  const headers = { host: `127.0.0.1:${port}`, ...options.headers };
+  if (options.streamBytes !== undefined && !options.chunked)
+    headers['content-length'] = options.streamBytes;
+  return new Promise((resolve, reject) => {
+    let sent = 0;
+    let replied = false;
+    const req = request(
+      { host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers },
+      (res) => {
+        replied = true;
+        const at = sent;
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (text: string) => (body += text));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, sent: at }),
+        );
+      },
+    );
+    // The server may close while the body is still being written.
+    req.on('error', (error) => {
+      if (!replied) reject(error);
+    });
+    if (options.streamBytes === undefined) return void req.end(options.body);
+    const total = options.streamBytes;
+    const chunk = Buffer.alloc(MB, 0x61);
+    const pump = () => {
+      while (!replied && sent < total && !req.destroyed) {
+        sent += chunk.length;
+        if (!req.write(chunk)) return void req.once('drain', pump);
+      }
+      if (!replied) req.end();
+    };
+    pump();
+  });
+}
 
 describe('the sandbox agency', () => {
   it('serves the app at "/" and for unknown paths, and nothing outside the build', async () => {
@@ -104,6 +169,45 @@ describe('the sandbox agency', () => {
     });
     expect(sandbox.faults.take('x')).toEqual({ kind: 'status', status: 500 });
     expect(sandbox.faults.take('x')).toBeNull();
+  });
+});
+
+describe('a request body longer than its route takes', () => {
+  const FORM = 'multipart/form-data; boundary=x';
+  const LOGIN = '/platform/zlmwebservices/customerapi/agencycustomerlogin/';
+  // Each body is far over its route's limit; the sandbox stops reading soon after the
+  // limit (a few socket buffers of slack), answers 413 and closes the connection.
+  it.each([
+    ['a switch of the sandbox', '/__sandbox/faults', 'application/json', JSON_MAX_BYTES],
+    ['the customer login', LOGIN, FORM, FORM_MAX_BYTES],
+    ['the visa documents form', VISA_DOCUMENTS_PATH, FORM, UPLOAD_FORM_MAX_BYTES],
+  ])(
+    'to %s is refused with 413 near its limit, not read to its end',
+    async (_, path, type, max) => {
+      for (const chunked of [false, true]) {
+        const reply = await rawRequest(path, {
+          method: 'POST',
+          headers: { 'content-type': type },
+          streamBytes: max + 120 * MB,
+          chunked,
+        });
+        expect([chunked, reply.status]).toEqual([chunked, 413]);
+        expect(reply.headers.connection).toBe('close');
+        expect(reply.sent).toBeLessThan(max + 40 * MB);
+      }
+    },
+  );
+
+  it('still takes five documents at the largest size the page names', async () => {
+    const parts = Array.from({ length: 5 }, (_, i) => ({
+      name: 'passport',
+      filename: `page-${i}.jpg`,
+      type: 'image/jpeg',
+      content: Buffer.alloc(UPLOAD_MAX_BYTES, i),
+    }));
+    const answer = await sendForm(multipart(parts));
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain(`page-4.jpg, image/jpeg, ${UPLOAD_MAX_BYTES} bytes`);
   });
 });
 

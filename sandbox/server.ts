@@ -3,7 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { FaultSwitch, type FaultRule } from './faults';
-import { pageHeaders, sendJson } from './http';
+import {
+  BodyTooLarge,
+  JSON_MAX_BYTES,
+  pageHeaders,
+  readBody,
+  refuseTooLarge,
+  sendJson,
+} from './http';
 import { pagePolicy } from '../scripts/preloads';
 import { appPeer } from './peers/app';
 import { agentContentPeer, customerContentPeer, imagesPeer } from './peers/content';
@@ -50,9 +57,7 @@ const builtInPeers: Peer[] = [
 ];
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
+  const text = (await readBody(req, JSON_MAX_BYTES)).toString('utf8');
   return text ? JSON.parse(text) : {};
 }
 
@@ -138,6 +143,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return peer.handle(req, res, path, ctx);
     };
     run().catch((error: unknown) => {
+      if (error instanceof BodyTooLarge && !res.headersSent) return refuseTooLarge(req, res, error);
       ctx.log(`sandbox: ${req.method} ${path} failed: ${String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'sandbox failure' });
       else res.destroy();

@@ -2,7 +2,15 @@ import busboy from 'busboy';
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { escapeHtml, send, sendHtml, type Fields } from '../http';
+import {
+  BodyTooLarge,
+  cappedBody,
+  escapeHtml,
+  refuseTooLarge,
+  send,
+  sendHtml,
+  type Fields,
+} from '../http';
 import { page, rawToken } from './pages';
 import type { Peer } from './types';
 
@@ -101,6 +109,8 @@ const PDF = Buffer.from(
 export const VISA_DOCUMENTS_PATH = '/site/visa/documents';
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
 const UPLOAD_MAX_FILES = 5;
+/** The whole form: every file at its limit, and room for the text fields and the parts' headers. */
+export const UPLOAD_FORM_MAX_BYTES = UPLOAD_MAX_FILES * UPLOAD_MAX_BYTES + 1024 * 1024;
 const UPLOAD_TYPES = /^(image\/[\w.+-]+|application\/pdf)$/i;
 
 export interface ReceivedFile {
@@ -109,7 +119,7 @@ export interface ReceivedFile {
   type: string;
   bytes: number;
   sha256: string;
-  /** Cut off at UPLOAD_MAX_BYTES. */
+  /** Longer than UPLOAD_MAX_BYTES (and cut off there). */
   tooLarge: boolean;
 }
 
@@ -140,7 +150,9 @@ function readUpload(req: IncomingMessage): Promise<{ fields: Fields; files: Rece
           fields: 20,
           fieldSize: 4 * 1024,
           files: UPLOAD_MAX_FILES,
-          fileSize: UPLOAD_MAX_BYTES,
+          // busboy counts a file that reaches its limit as cut off: one byte more
+          // lets a document of exactly UPLOAD_MAX_BYTES through.
+          fileSize: UPLOAD_MAX_BYTES + 1,
         },
       });
     } catch {
@@ -180,7 +192,7 @@ function readUpload(req: IncomingMessage): Promise<{ fields: Fields; files: Rece
       if (tooMany) reject(new UploadRefused(413, `Send at most ${UPLOAD_MAX_FILES} documents.`));
       else resolve({ fields, files });
     });
-    req.pipe(parser);
+    cappedBody(req, UPLOAD_FORM_MAX_BYTES).on('error', reject).pipe(parser);
   });
 }
 
@@ -263,6 +275,15 @@ async function visaDocuments(
     if (refused) throw refused;
     answer(200, 'Documents received', receivedBody(fields, files));
   } catch (error) {
+    if (error instanceof BodyTooLarge) {
+      const html = page({
+        title: 'Documents not sent',
+        body: `<p id="refused">The documents are larger than ${UPLOAD_MAX_FILES} × ${UPLOAD_MAX_BYTES >> 20} MB.</p>`,
+        token,
+        siteChrome: true,
+      });
+      return refuseTooLarge(req, res, error, 'text/html; charset=utf-8', html);
+    }
     if (!(error instanceof UploadRefused)) throw error;
     answer(
       error.status,
