@@ -4,7 +4,12 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 import { finishWebExport } from './preloads';
-import { SETTING_VARIABLES, sandboxEnvironment } from '../src/config/validateSettings';
+import {
+  SANDBOX_WEB_EXPORT_MARKER,
+  SETTING_VARIABLES,
+  TEST_HOOKS_SWITCH,
+  sandboxEnvironment,
+} from '../src/config/validateSettings';
 
 // Builds the web app for the sandbox, only when something it is built from
 // has changed since the last build.
@@ -29,7 +34,7 @@ const INPUTS = [
 ];
 // What the build reads besides the files: the settings, and the switch that
 // puts the browser journeys' hook into a build.
-export const TEST_HOOKS_VARIABLE = 'EXPO_PUBLIC_MARIVO_TEST_HOOKS';
+export const TEST_HOOKS_VARIABLE = TEST_HOOKS_SWITCH;
 const BUILD_VARIABLES = [...SETTING_VARIABLES, TEST_HOOKS_VARIABLE];
 
 /**
@@ -70,6 +75,8 @@ export function sandboxBuildEnv(
     ...sandboxEnvironment(origin),
     ...overrides,
     ...WEB_EXPORT_FLAGS,
+    // The settings accept the journeys' hook in this web export alone.
+    [SANDBOX_WEB_EXPORT_MARKER]: '1',
     EXPO_NO_TELEMETRY: '1',
     MARIVO_METRO_CACHE: join(ROOT, '.expo', `metro-cache-${cacheName}`),
   };

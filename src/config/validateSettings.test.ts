@@ -3,10 +3,14 @@ import * as fc from 'fast-check';
 import {
   AGENCY_VARIABLES,
   SANDBOX_SECURITY_KEY,
+  SANDBOX_WEB_EXPORT_MARKER,
   SettingsError,
+  TEST_HOOKS_SWITCH,
   readSettings,
   sandboxEnvironment,
 } from './validateSettings';
+import { E2E_BUILD_SETTINGS, E2E_ORIGIN } from '../../e2e/config';
+import { sandboxBuildEnv } from '../../scripts/webBuild';
 
 // Built from pieces so that no committed file holds a key-shaped text.
 const REAL_KEY = ['0A1B2C3D', '4E5F', '4A6B', '8C7D', '9E0F1A2B3C4D'].join('-');
@@ -113,6 +117,25 @@ describe('readSettings', () => {
     ['FIRESTORE_API_KEY', { ...realAgency, FIRESTORE_API_KEY: undefined }, 'must be set'],
     ['GOOGLE_SERVICES_FILE', { GOOGLE_SERVICES_FILE: 'google-services.xml' }, '.json file'],
     ['EXPO_PUBLIC_USE_RN_FETCH', { EXPO_PUBLIC_USE_RN_FETCH: '1' }, 'streaming fetch'],
+    // The journeys' hook: in their own sandbox web export, never in a phone's
+    // build (no marker: scripts/webBuild.ts alone sets it) or a real agency's.
+    [TEST_HOOKS_SWITCH, { [TEST_HOOKS_SWITCH]: '1' }, 'only into their own web build'],
+    [TEST_HOOKS_SWITCH, { [TEST_HOOKS_SWITCH]: 'true' }, 'only into their own web build'],
+    [
+      TEST_HOOKS_SWITCH,
+      { [TEST_HOOKS_SWITCH]: '1', [SANDBOX_WEB_EXPORT_MARKER]: 'yes' },
+      'only into their own web build',
+    ],
+    [
+      TEST_HOOKS_SWITCH,
+      { ...realAgency, [TEST_HOOKS_SWITCH]: '1' },
+      'only into their own web build',
+    ],
+    [
+      TEST_HOOKS_SWITCH,
+      { ...realAgency, [TEST_HOOKS_SWITCH]: '1', [SANDBOX_WEB_EXPORT_MARKER]: '1' },
+      "never goes into a real agency's build (CUSTOMER_SITE_URL is real)",
+    ],
     // The links of one host open in the app: the customer site's, on https.
     [
       'APP_LINK_HOST',
@@ -189,6 +212,12 @@ describe('readSettings', () => {
     const s = readSettings(env);
     expect(s.appLinkHost).toBe(host);
     expect(s.appLinks).toBe(host !== null);
+  });
+
+  it("accepts the journeys' hook in the web export that scripts/webBuild.ts makes for them", () => {
+    const env = sandboxBuildEnv(E2E_ORIGIN, E2E_BUILD_SETTINGS);
+    expect(env[TEST_HOOKS_SWITCH]).toBe('1');
+    expect(readSettings(env)).toMatchObject({ sandbox: true, loginTimeoutMs: 4000 });
   });
 
   it('never repeats a security key in its message', () => {

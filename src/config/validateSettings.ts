@@ -147,6 +147,21 @@ export function sandboxEnvironment(origin: string = SANDBOX_ORIGIN): Record<stri
 /** Expo's switch back to React Native's own fetch (read by expo/src/winter/runtime.native.ts). */
 export const RN_FETCH_SWITCH = 'EXPO_PUBLIC_USE_RN_FETCH';
 
+/**
+ * The switch that puts the browser journeys' hook into a build
+ * (src/shell/browserProbe.ts: a global through which a script on the app's
+ * page opens any route or web page) and turns the debug log on in a release
+ * bundle.
+ */
+export const TEST_HOOKS_SWITCH = 'EXPO_PUBLIC_MARIVO_TEST_HOOKS';
+
+/**
+ * Set by scripts/webBuild.ts alone, in the environment of the `expo export
+ * --platform web` it runs for the sandbox. No step of a phone build (prebuild,
+ * Gradle's and Xcode's bundling, the embedded config) runs that script.
+ */
+export const SANDBOX_WEB_EXPORT_MARKER = 'MARIVO_SANDBOX_WEB_EXPORT';
+
 export class SettingsError extends Error {
   constructor(
     readonly variable: string,
@@ -363,6 +378,16 @@ export function readSettings(env: Env): BuildSettings {
       "the app needs Expo's streaming fetch (replies read in pieces, stopped at their size limit); unset it",
     );
   }
+  // The journeys' hook exists for their web build against the sandbox only:
+  // a phone build, or a build for a real agency, that carried it would write
+  // its log and keep a door open to its routes and web pages.
+  const testHooks = raw(env, TEST_HOOKS_SWITCH, '') !== '';
+  if (testHooks && raw(env, SANDBOX_WEB_EXPORT_MARKER, '') !== '1') {
+    throw new SettingsError(
+      TEST_HOOKS_SWITCH,
+      "the browser journeys' hook goes only into their own web build for the sandbox (scripts/webBuild.ts); unset it",
+    );
+  }
   const sandbox = sandboxEnvironment();
   const googleServicesFile = optionalFile(env, 'GOOGLE_SERVICES_FILE', '.json');
   const googleServiceInfoPlist = optionalFile(env, 'GOOGLE_SERVICE_INFO_PLIST', '.plist');
@@ -437,6 +462,12 @@ export function readSettings(env: Env): BuildSettings {
     ([, field, service]) => service && !isLoopback(new URL(settings[field]).hostname),
   );
   if (real.length === 0) return settings;
+  if (testHooks) {
+    throw new SettingsError(
+      TEST_HOOKS_SWITCH,
+      `the browser journeys' hook never goes into a real agency's build (${real[0]![0]} is real); unset it`,
+    );
+  }
   // The development key must never travel to a real agency.
   if (settings.securityKey === SANDBOX_SECURITY_KEY) {
     throw new SettingsError(
