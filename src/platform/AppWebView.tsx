@@ -5,6 +5,7 @@ import type { WebViewScrollEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import type { AppWebViewProps, LinkSource } from './AppWebView.types';
 import { debugLog, withoutToken } from './debugLog';
+import { isWebAddress } from './webAddress';
 import type { WebViewController } from './WebViewController';
 
 export type { AppWebViewProps, LinkSource } from './AppWebView.types';
@@ -104,7 +105,7 @@ export function AppWebView({
 
   /** A web page into this view, through the same check as a link in the page. */
   function loadInView(address: string) {
-    if (!/^https?:\/\//i.test(address)) return;
+    if (!isWebAddress(address)) return;
     liveView(view, gone)?.injectJavaScript(
       `window.location.assign(${JSON.stringify(address)});true;`,
     );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { AppWebViewProps, LinkSource } from './AppWebView.types';
+import { isWebAddress } from './webAddress';
 import type { WebViewController } from './WebViewController';
 
 export type { AppWebViewProps } from './AppWebView.types';
@@ -73,7 +74,7 @@ export function AppWebView(props: AppWebViewProps) {
         }
       },
       load: (address) => {
-        if (!/^https?:\/\//i.test(address) || !frame.current) return;
+        if (!isWebAddress(address) || !frame.current) return;
         lastUrl.current = address;
         reportStart(address);
         frame.current.src = address;
@@ -127,7 +128,7 @@ export function AppWebView(props: AppWebViewProps) {
         return;
       }
       const win = sameOriginWindow();
-      if (!/^https?:\/\//i.test(address) || !win) return;
+      if (!isWebAddress(address) || !win) return;
       lastUrl.current = address;
       reportStart(address);
       win.location.assign(address);

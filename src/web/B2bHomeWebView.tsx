@@ -9,10 +9,11 @@ import { usePlatform } from '@/platform/PlatformContext';
 import type { WebViewController } from '@/platform/WebViewController';
 import { usePullToRefreshHold } from '@/ui/pullToRefreshHold';
 
+import { keepsOutOfView, looksLikeDownload } from './linkPolicy';
 import { usePageRecovery } from './pageRecovery';
 import { RecoveringWebView } from './RecoveringWebView';
-import { isYouTubeUrl, looksLikeDownload } from './webPageRules';
-import { createAppLinkGate, keepsOutOfView } from './webPageSession';
+import { isYouTubeUrl } from './webPageRules';
+import { createAppLinkGate } from './webPageSession';
 
 /**
  * The agent portal's dashboard inside the customer home: a plain web view,

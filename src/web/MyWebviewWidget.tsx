@@ -11,12 +11,12 @@ import type { WebViewController } from '@/platform/WebViewController';
 import { colors, fonts } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { keepsOutOfView, looksLikeDownload } from './linkPolicy';
 import { OpenPage, addressWithoutToken } from './openPageRecord';
 import { usePageRecovery } from './pageRecovery';
 import { RecoveringWebView } from './RecoveringWebView';
 import { receivesToken } from './webAccessToken';
-import { looksLikeDownload } from './webPageRules';
-import { createWebPageSession, keepsOutOfView } from './webPageSession';
+import { createWebPageSession } from './webPageSession';
 
 /**
  * What the bar says of the page on show: nothing for the agency's own sites

@@ -1,3 +1,5 @@
+import { isWebAddress } from '@/platform/webAddress';
+
 import { isPhoneOrWhatsAppLink } from './webPageRules';
 
 // Links of the agency's pages that belong to the phone's other apps: payment
@@ -14,8 +16,6 @@ export interface AppLinkPlan {
   /** The web page to show instead when no app takes it (an intent link's fallback). */
   fallback: string | null;
 }
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 /**
  * An Android intent link, `intent://rest#Intent;scheme=s;…;S.browser_fallback_url=…;end`:

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { readSignedInUser } from '@/account/UserUtils';
 import { debugLog, describeError, withoutToken } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
+import { isWebAddress } from '@/platform/webAddress';
 
 import { addressWithoutToken } from './openPageRecord';
 import { handOffBeforeFragment, isUsableCombinedId, receivesToken } from './webAccessToken';
@@ -108,7 +109,7 @@ export function usePageRecovery(
   const reload = useCallback(() => bringBack(afterReload), [bringBack]);
 
   const noteShown = useCallback((address: string) => {
-    if (/^https?:\/\//i.test(address)) shown.current = address;
+    if (isWebAddress(address)) shown.current = address;
   }, []);
 
   return { ...state, onLost, reload, noteShown };

@@ -5,8 +5,9 @@ import type { WebViewController } from '@/platform/WebViewController';
 import { launchURL } from '@/ui/launchURL';
 import { showToast } from '@/ui/messages';
 
-import { appLinkPlan, isAppLink, type AppLinkPlan } from './appLinks';
-import { askToPay, isPaymentLink, paymentRequest } from './PaymentRequestDialog';
+import { appLinkPlan, type AppLinkPlan } from './appLinks';
+import { keepsOutOfView, linkVerdict, paymentLink, UNKNOWN_SOURCE } from './linkPolicy';
+import { askToPay, paymentRequest } from './PaymentRequestDialog';
 import { Sites } from './sites';
 import { receivesToken } from './webAccessToken';
 import {
@@ -28,9 +29,6 @@ export interface WebPageSessionDeps {
 
 /** What the user sees when no app on the phone takes a link. */
 export const NO_APP_TOAST = 'No app found to open this link';
-
-/** Links that never load in a view: telephone, WhatsApp and the other apps' links. */
-export const keepsOutOfView = (url: string) => isPhoneOrWhatsAppLink(url) || isAppLink(url);
 
 /**
  * Hands a link of the phone's other apps on: to the app, else to its web
@@ -82,22 +80,6 @@ export function handOutsideLink(
   return true;
 }
 
-/** The shortest time between two links handed to the phone's apps. */
-export const HAND_OFF_INTERVAL_MS = 1000;
-
-/** What the person is told of a payment link that could be read two ways. */
-export const PAYMENT_REFUSED_TOAST = 'This payment request was not clear, so it was not opened';
-
-/**
- * A payment link: UPI's, an intent link that stands for one, or any app's
- * link that names a payee and an amount (`pa=` and `am=`: the payment apps'
- * own schemes take them too).
- */
-function paymentLink(url: string): string | null {
-  const opens = appLinkPlan(url)?.open ?? '';
-  return opens !== '' && isPaymentLink(opens) ? opens : null;
-}
-
 const hostOf = (url: string) => {
   try {
     return new URL(url).host || 'This page';
@@ -106,33 +88,11 @@ const hostOf = (url: string) => {
   }
 };
 
-/** What a link comes from when the view cannot tell: the strictest case, a frame's. */
-const UNKNOWN_SOURCE: LinkSource = {
-  isTopFrame: false,
-  byPerson: false,
-  pageLoading: '',
-  pageShown: '',
-};
+/** The shortest time between two links handed to the phone's apps. */
+export const HAND_OFF_INTERVAL_MS = 1000;
 
-/**
- * What becomes of a link of the phone's other apps that a page followed:
- * - a frame inside the page never hands one on, nor does a link from nowhere
- *   the view can name;
- * - a page of the agency's sites (loading and shown) hands it straight on,
- *   unless it came from a pop-up, which may be a frame's inside the page
- *   (neither phone says which frame opened one);
- * - any other page hands on what a person tapped, but a payment only after
- *   the person has seen who asks and confirmed; a payment no one tapped asks
- *   too (Android's view never says whether anyone did), anything else no one
- *   tapped is dropped.
- */
-export function linkVerdict(url: string, from: LinkSource): 'hand on' | 'confirm' | 'drop' {
-  if (!from.isTopFrame) return 'drop';
-  const agencyPage = receivesToken(from.pageLoading) && receivesToken(from.pageShown);
-  if (agencyPage && !from.isPopUp) return 'hand on';
-  if (paymentLink(url)) return 'confirm';
-  return from.byPerson ? 'hand on' : 'drop';
-}
+/** What the person is told of a payment link that could be read two ways. */
+export const PAYMENT_REFUSED_TOAST = 'This payment request was not clear, so it was not opened';
 
 /**
  * The one way a web view's page reaches the phone's other apps: by the rules
