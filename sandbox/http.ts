@@ -129,6 +129,20 @@ export function pageHeaders(policy: string): Record<string, string> {
   };
 }
 
+/** The table's own entry for a name from a request: never one of Object.prototype's keys. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** A path segment decoded, or null when its escapes are not UTF-8 ("%E0"). */
+export function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -145,6 +145,25 @@ describe('the sandbox agency', () => {
     }
   });
 
+  // A name from the address is looked up among the site's own pages only,
+  // never among the keys every object inherits; a broken escape is no page either.
+  it.each([
+    ['/site/__proto__', 404],
+    ['/site/constructor', 404],
+    ['/site/hasOwnProperty/', 404],
+    ['/site/?click=__proto__', 200],
+    ['/site/?click=toString', 200],
+    ['/flight/e-ticket/%E0', 404],
+    ['/flight/e-ticket/%E0/ticket.pdf', 404],
+    ['/site/flight/e-ticket-download/%E0', 404],
+    ['/site/images/%E0.svg', 404],
+    ['/firestore/v1/projects/%E0?key=sandbox-api-key', 404],
+  ])('answers %s with %i, from the site’s own pages only', async (path, status) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(status);
+    expect(await reply.text()).not.toContain('sandbox failure');
+  });
+
   it('answers the service pages and never echoes a query unescaped', async () => {
     expect(await (await get('/site/?click=visa')).text()).toContain('You chose: Visa');
     expect(await (await get('/site/?click=<script>')).text()).not.toContain('<script>');

@@ -2,7 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { sendHtml } from '../http';
+import { ownEntry, sendHtml } from '../http';
 import type { Peer } from './types';
 
 const TYPES: Record<string, string> = {
@@ -55,7 +55,7 @@ export const appPeer: Peer = {
     }
     const hashed = path.startsWith('/_expo/') || path.startsWith('/assets/');
     res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-type': ownEntry(TYPES, extname(file)) ?? 'application/octet-stream',
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(file).pipe(res);

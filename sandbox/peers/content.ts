@@ -1,6 +1,6 @@
 import { applyFault } from '../faults';
 import { agentContent, customerContent } from '../fixtures/content';
-import { escapeHtml, readMultipart, send, sendJson } from '../http';
+import { decodeSegment, escapeHtml, readMultipart, send, sendJson } from '../http';
 import type { Peer } from './types';
 
 // Both content APIs, and the pictures their records point at.
@@ -49,8 +49,8 @@ const HUES = [190, 25, 140, 280, 350, 45, 210, 100, 320, 10, 160, 240];
 export const imagesPeer: Peer = {
   prefix: '/site/images/',
   async handle(_req, res, path) {
-    const name = decodeURIComponent(path.slice('/site/images/'.length));
-    if (name.startsWith('missing') || !name.endsWith('.svg'))
+    const name = decodeSegment(path.slice('/site/images/'.length));
+    if (name === null || name.startsWith('missing') || !name.endsWith('.svg'))
       return send(res, 404, 'text/plain', 'no such picture');
     const n = [...name].reduce((a, c) => a + c.charCodeAt(0), 0);
     const hue = HUES[n % HUES.length] ?? 190;

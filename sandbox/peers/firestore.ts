@@ -3,7 +3,7 @@ import {
   SANDBOX_FIRESTORE_PROJECT_ID,
 } from '../../src/config/validateSettings';
 import { applyFault } from '../faults';
-import { sendJson } from '../http';
+import { decodeSegment, sendJson } from '../http';
 import type { Peer } from './types';
 
 // The Cloud Firestore REST API as far as the update check reads it: the one
@@ -59,10 +59,7 @@ export const firestorePeer: Peer = {
       });
     }
     const variant = ctx.updateVariant;
-    if (
-      decodeURIComponent(path) !== decodeURIComponent(UPDATE_RECORD_PATH) ||
-      variant === 'missing'
-    ) {
+    if (decodeSegment(path) !== decodeURIComponent(UPDATE_RECORD_PATH) || variant === 'missing') {
       return sendJson(res, 404, {
         error: { code: 404, message: 'Document not found.', status: 'NOT_FOUND' },
       });

@@ -5,7 +5,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   BodyTooLarge,
   cappedBody,
+  decodeSegment,
   escapeHtml,
+  ownEntry,
   refuseTooLarge,
   send,
   sendHtml,
@@ -321,7 +323,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, path: string): 
 
   const ticket = /^\/flight\/e-ticket\/([^/]+)(\/ticket\.pdf)?$/.exec(path);
   if (ticket) {
-    const number = decodeURIComponent(ticket[1]!);
+    const number = decodeSegment(ticket[1]!);
+    if (number === null) return notFound(res, token);
     if (ticket[2]) return sendTicket(res, number);
     const body = `<p>Booking reference ${escapeHtml(number)}</p>
 <p><a id="download-ticket" href="/flight/e-ticket/${encodeURIComponent(number)}/ticket.pdf" download>Download e-ticket</a></p>`;
@@ -329,13 +332,16 @@ async function handle(req: IncomingMessage, res: ServerResponse, path: string): 
   }
 
   const download = /^\/site\/flight\/e-ticket-download\/([^/]+)$/.exec(path);
-  if (download) return sendTicket(res, decodeURIComponent(download[1]!));
+  if (download) {
+    const number = decodeSegment(download[1]!);
+    return number === null ? notFound(res, token) : sendTicket(res, number);
+  }
 
   if (path.replace(/\/$/, '') === VISA_DOCUMENTS_PATH) return visaDocuments(req, res, token);
 
   const name = path.slice('/site/'.length).replace(/\/$/, '');
   if (name === '') {
-    const service = SERVICES[query.get('click') ?? ''];
+    const service = ownEntry(SERVICES, query.get('click') ?? '');
     const body = service
       ? `<p id="service">You chose: ${escapeHtml(service)}</p>` +
         (service === 'Visa'
@@ -344,7 +350,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, path: string): 
       : '<p>Flights, hotels, holidays and visas.</p>';
     return sendHtml(res, 200, page({ title: 'Marivo Travel', body, token, siteChrome: true }));
   }
-  const known = PAGES[name];
+  const known = ownEntry(PAGES, name);
   if (!known) return notFound(res, token);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed');
