@@ -191,6 +191,44 @@ describe('the sandbox agency', () => {
   });
 });
 
+describe('the names the sandbox answers to', () => {
+  const port = () => new URL(sandbox.origin).port;
+  it.each([
+    ['its own address', (p: string) => `127.0.0.1:${p}`, 'http://localhost'],
+    ['its other loopback name', (p: string) => `localhost:${p}`, 'http://127.0.0.1'],
+    ['its name in capitals', (p: string) => `LocalHost:${p}`, 'http://127.0.0.1'],
+  ])('answers %s, and links its partner under the other one', async (_, host, partner) => {
+    const reply = await rawRequest('/site/partners', { headers: { host: host(port()) } });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toContain(`<a href="${partner}:${port()}/site/offers">`);
+  });
+
+  // A page of another site that points its own name at 127.0.0.1 (DNS rebinding)
+  // sends that name; so do clients that reached another port or no name at all.
+  it.each([
+    ['a rebound name', (p: string) => `marivo.attacker.test:${p}`],
+    ['its name with another port', () => '127.0.0.1:1'],
+    ['its name without the port', () => 'localhost'],
+    ['its name inside another', (p: string) => `127.0.0.1:${p}.attacker.test`],
+    ['markup', (p: string) => `localhost:${p}"><script>alert(1)</script>`],
+  ])('refuses %s, echoing nothing of it', async (_, host) => {
+    for (const [method, path] of [
+      ['GET', '/site/partners'],
+      ['GET', '/site/takeover'],
+      ['POST', '/__sandbox/reset'],
+    ] as const) {
+      sandbox.setUpdateVariant('mandatory');
+      const reply = await rawRequest(path, { method, headers: { host: host(port()) } });
+      expect([path, reply.status]).toEqual([path, 403]);
+      expect(reply.body).not.toContain('script');
+      expect(reply.body).not.toContain('attacker');
+      // The switch was not reset.
+      expect(await (await get('/__sandbox/update')).json()).toEqual({ variant: 'mandatory' });
+    }
+    sandbox.setUpdateVariant('same');
+  });
+});
+
 describe('a request body longer than its route takes', () => {
   const FORM = 'multipart/form-data; boundary=x';
   const LOGIN = '/platform/zlmwebservices/customerapi/agencycustomerlogin/';

@@ -3,12 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { FaultSwitch, type FaultRule } from './faults';
+import { isOwnHost, ownHosts } from './hosts';
 import {
   BodyTooLarge,
   JSON_MAX_BYTES,
   pageHeaders,
   readBody,
   refuseTooLarge,
+  send,
   sendJson,
 } from './http';
 import { pagePolicy } from '../scripts/preloads';
@@ -88,6 +90,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   );
   const ctx: SandboxContext = {
     origin: '',
+    port: 0,
     faults,
     distDir: resolve(options.distDir ?? 'dist'),
     log: options.log ?? ((line) => console.log(line)),
@@ -96,11 +99,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   let appPolicy = '';
+  // Filled in once the port is known; until then nothing is answered.
+  let hosts = new Set<string>();
   const server = createServer((req, res) => {
     // Every reply: no address (a tokened page's above all) in a Referer, and
     // no reply read as another type than it says.
     res.setHeader('referrer-policy', 'no-referrer');
     res.setHeader('x-content-type-options', 'nosniff');
+    if (!isOwnHost(req.headers.host, hosts)) {
+      const names = [...hosts].map((h) => `http://${h}`).join(' and ');
+      return send(res, 403, 'text/plain; charset=utf-8', `This sandbox answers to ${names} only.`);
+    }
     const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
     const run = async () => {
       if (path === '/__sandbox/faults') return control(req, res, faults);
@@ -156,6 +165,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   const { port } = server.address() as AddressInfo;
   ctx.origin = `http://${host}:${port}`;
+  ctx.port = port;
+  hosts = ownHosts(host, port);
   // The policy of a build for this sandbox (the page's own meta tag says the same).
   appPolicy = pagePolicy(readSettings(sandboxEnvironment(ctx.origin)));
   return {

@@ -2,6 +2,7 @@ import busboy from 'busboy';
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { otherOrigin } from '../hosts';
 import {
   BodyTooLarge,
   cappedBody,
@@ -14,7 +15,7 @@ import {
   type Fields,
 } from '../http';
 import { page, rawToken } from './pages';
-import type { Peer } from './types';
+import type { Peer, SandboxContext } from './types';
 
 // The agency's customer site. Its pages live under /site/, except the
 // e-ticket pages: the app knows those by their address form
@@ -90,14 +91,6 @@ const PAGES: Record<string, { title: string; body: string }> = {
     body: '<p><a href="/site/moved">Go to the moving page</a></p>',
   },
 };
-
-/** The sandbox under its other loopback name: another origin to the browser. */
-function otherOrigin(req: IncomingMessage): string {
-  const host = req.headers.host ?? '127.0.0.1';
-  const [name, port] = host.split(':');
-  const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
-  return `http://${other}${port ? `:${port}` : ''}`;
-}
 
 const PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj ' +
@@ -317,7 +310,12 @@ function notFound(res: ServerResponse, token: string | null): void {
   );
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  ctx: SandboxContext,
+): Promise<void> {
   const query = new URL(req.url ?? '/', 'http://sandbox').searchParams;
   const token = rawToken(req.url);
 
@@ -355,17 +353,20 @@ async function handle(req: IncomingMessage, res: ServerResponse, path: string): 
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed');
   }
-  const body = known.body.replaceAll('{{OTHER_ORIGIN}}', otherOrigin(req));
+  const body = known.body.replaceAll(
+    '{{OTHER_ORIGIN}}',
+    escapeHtml(otherOrigin(req.headers.host, ctx.port)),
+  );
   sendHtml(res, 200, page({ ...known, body, token, siteChrome: true }));
 }
 
 export const sitePeer: Peer = {
   prefix: '/site/',
-  handle: (req, res, path) => handle(req, res, path),
+  handle,
 };
 
 /** The e-ticket pages at the origin's root. */
 export const eTicketPeer: Peer = {
   prefix: '/flight/',
-  handle: (req, res, path) => handle(req, res, path),
+  handle,
 };

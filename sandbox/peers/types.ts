@@ -6,6 +6,8 @@ import type { UpdateVariant } from './firestore';
 export interface SandboxContext {
   /** The sandbox's own origin, such as http://127.0.0.1:8080. */
   origin: string;
+  /** The port it listens on. */
+  port: number;
   faults: FaultSwitch;
   /** The web build of the app. */
   distDir: string;
