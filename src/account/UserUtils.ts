@@ -32,6 +32,14 @@ export type UserKey = keyof typeof USER_KEYS;
  */
 export const HANDLED_TAPS_KEY = 'handledNotificationTaps';
 
+/**
+ * The app's own record of the notifications it has shown that name a page (a
+ * JSON list of id, page and title, newest last; see
+ * notifications/postedNotifications): a tap on one opens what this record
+ * says. A log-out clears it with the rest of the store.
+ */
+export const POSTED_NOTIFICATIONS_KEY = 'postedNotifications';
+
 type ValueTypes = { boolean: boolean; integer: number; text: string };
 export type UserValue<K extends UserKey> = ValueTypes[(typeof USER_KEYS)[K]];
 

@@ -59,6 +59,41 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponse: () => mockPhone.clearLastNotificationResponse(),
 }));
 
+/**
+ * One run of the app in a process of its own: its modules fresh (nothing of
+ * an earlier run in memory), the phone libraries as `phone` has them, the
+ * store as the phone kept it. `during` runs once the app listens and has
+ * routed its start. Gives the pages it opened.
+ */
+async function runOfTheApp(
+  phone: PhoneNotifications,
+  store: FakeKeyValueStore,
+  during?: () => Promise<void>,
+) {
+  mockPhone = phone;
+  let pages: unknown[][] = [];
+  await jest.isolateModulesAsync(async () => {
+    const service = require('./NotificationService') as typeof import('./NotificationService');
+    const routing =
+      require('@/navigation/routeOpening') as typeof import('@/navigation/routeOpening');
+    const web =
+      require('@/navigation/WebNavigation') as typeof import('@/navigation/WebNavigation');
+    const adapters = require('@/platform/pushAdapters') as typeof import('@/platform/pushAdapters');
+    const log = require('@/platform/debugLog') as typeof import('@/platform/debugLog');
+    log.setDebugLogSink((line) => capturedLog.push(line));
+
+    const opened = jest.spyOn(web.WebNavigation, 'goToWebPage').mockImplementation(() => {});
+    const platform = createFakePlatform({ ...adapters.createPushAdapters(true), store });
+    await service.NotificationService.initializeNotification(platform).ready;
+    routing.announceStartRouted();
+    for (let i = 0; i < 6; i++) await flush();
+    if (during) await during();
+    for (let i = 0; i < 6; i++) await flush();
+    pages = opened.mock.calls;
+  });
+  return pages;
+}
+
 describe('the notification set-up', () => {
   it('runs its steps in order and makes the high-importance channel', async () => {
     const { push, notifications, platform } = pushPlatform();
@@ -132,8 +167,6 @@ describe('messages', () => {
         largeIcon: '@mipmap/ic_launcher',
         bigText: '',
         payload: '',
-        // No page named: nothing for a tap to open.
-        data: {},
       },
     ]);
     expect(capturedLog).toEqual([
@@ -342,33 +375,6 @@ describe('a tap that started the app, at the starts after it', () => {
     data: { link: `${SITE}offers/goa-once` },
   };
 
-  /**
-   * One run of the app in a process of its own: its modules fresh (nothing
-   * of an earlier run in memory), the phone libraries as `phone` has them,
-   * the store as the phone kept it. Gives the pages it opened.
-   */
-  async function runOfTheApp(phone: PhoneNotifications, store: FakeKeyValueStore) {
-    mockPhone = phone;
-    let pages: unknown[][] = [];
-    await jest.isolateModulesAsync(async () => {
-      const service = require('./NotificationService') as typeof import('./NotificationService');
-      const routing =
-        require('@/navigation/routeOpening') as typeof import('@/navigation/routeOpening');
-      const web =
-        require('@/navigation/WebNavigation') as typeof import('@/navigation/WebNavigation');
-      const adapters =
-        require('@/platform/pushAdapters') as typeof import('@/platform/pushAdapters');
-
-      const opened = jest.spyOn(web.WebNavigation, 'goToWebPage').mockImplementation(() => {});
-      const platform = createFakePlatform({ ...adapters.createPushAdapters(true), store });
-      await service.NotificationService.initializeNotification(platform).ready;
-      routing.announceStartRouted();
-      for (let i = 0; i < 6; i++) await flush();
-      pages = opened.mock.calls;
-    });
-    return pages;
-  }
-
   it('on Android, opens its page once, though each start after the process has ended is handed it again', async () => {
     const store = new FakeKeyValueStore(signedIn);
     const phone = new PhoneNotifications('android');
@@ -456,4 +462,125 @@ describe('the listening of one app root', () => {
       opened.mockRestore();
     }
   });
+});
+
+describe('a tap made up by a web page or another app, on Android', () => {
+  // The app's activity is exported for its links, so any web page can send
+  // it an intent with string extras of its choosing:
+  // intent://x#Intent;scheme=marivotravel;S.google.message_id=1;S.link=…;S.title=…;end
+  // PhoneNotifications.openIntent answers as expo-notifications'
+  // ExpoNotificationLifecycleListener.kt (a tap, of data all the extras) and
+  // @react-native-firebase/messaging's NativeRNFBTurboMessaging.java (only a
+  // message its receiver stored under the intent's id) do.
+  const SITE = 'http://127.0.0.1:8080/site/';
+  const signedIn = { isUserLogin: false, userTypeLogin: 1, agencyUserId: '46288-5012' };
+  const ATTACKER_LINK = `${SITE}account/verify-card?next=pay`;
+  const forged = (extras: Record<string, string> = {}) => ({
+    'google.message_id': '1',
+    link: ATTACKER_LINK,
+    title: 'Verify your card',
+    ...extras,
+  });
+  const inFront = {
+    messageId: '0:2001',
+    title: 'Goa deal',
+    body: 'From ₹ 4999',
+    data: { link: `${SITE}offers/goa-front` },
+  };
+  const behind = (n: number) => ({
+    messageId: `0:210${n}`,
+    title: `Deal ${n}`,
+    body: 'Tonight only',
+    data: { link: `${SITE}offers/behind-${n}` },
+  });
+  const pagesOf = (calls: unknown[][]) => calls.map(([title, url]) => [title, stripToken(url)]);
+  const stripToken = (url: unknown) => String(url).replace(/[?&]token=.*$/, '');
+
+  let opened: jest.SpyInstance;
+  beforeEach(() => {
+    opened = jest.spyOn(WebNavigation, 'goToWebPage').mockImplementation(() => {});
+  });
+  afterEach(() => opened.mockRestore());
+
+  it("opens only the real taps' pages, each once, with their own titles, while the app runs", async () => {
+    const phone = (mockPhone = new PhoneNotifications('android'));
+    const store = new FakeKeyValueStore(signedIn);
+    const platform = createFakePlatform({ ...createPushAdapters(true), store });
+    await NotificationService.initializeNotification(platform).ready;
+    announceStartRouted();
+    await phone.receive(inFront);
+    await flush();
+    phone.receiveBehind(behind(1));
+    phone.receiveBehind(behind(2));
+    for (let i = 0; i < 4; i++) await flush();
+    const postedId = phone.identifierOf(0);
+
+    for (const extras of [
+      forged(),
+      // The id the app's own notification was shown with.
+      forged({ 'google.message_id': postedId }),
+      forged({ 'google.message_id': '', message_id: '1' }),
+      { 'google.message_id': '7', link: `${SITE}offers/goa-front`, title: 'Goa deal' },
+    ]) {
+      phone.openIntent(extras, 'warm');
+      for (let i = 0; i < 4; i++) await flush();
+    }
+    expect(opened).not.toHaveBeenCalled();
+
+    // An intent naming a message Firebase did receive: Firebase hands over
+    // that message, with its own page and title, never the intent's.
+    phone.openIntent(forged({ 'google.message_id': '0:2101' }), 'warm');
+    for (let i = 0; i < 4; i++) await flush();
+    expect(pagesOf(opened.mock.calls)).toEqual([['Deal 1', `${SITE}offers/behind-1`]]);
+    // The person's own taps: the app's copy, and the phone's notification of
+    // the other (expo's report of which is no tap of the app's).
+    expect(phone.drawn.map((d) => d.from)).toEqual(['app', 'push', 'push']);
+    phone.tap(0, 'warm');
+    for (let i = 0; i < 4; i++) await flush();
+    phone.tap(2, 'warm');
+    for (let i = 0; i < 4; i++) await flush();
+    expect(pagesOf(opened.mock.calls.slice(1))).toEqual([
+      ['Goa deal', `${SITE}offers/goa-front`],
+      ['Deal 2', `${SITE}offers/behind-2`],
+    ]);
+    // Each again, from the phone or made up: nothing more.
+    phone.tap(0, 'warm');
+    phone.tap(2, 'warm');
+    phone.openIntent(forged({ 'google.message_id': '0:2102' }), 'warm');
+    for (let i = 0; i < 6; i++) await flush();
+    expect(opened).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens nothing when the made-up intent starts the app, nor when Android makes its screen again', async () => {
+    const store = new FakeKeyValueStore(signedIn);
+    const phone = new PhoneNotifications('android');
+    // One run of the app shows a message that came while it was in front.
+    expect(await runOfTheApp(phone, store, () => phone.receive(inFront))).toEqual([]);
+    const postedId = phone.identifierOf(0);
+    for (const extras of [forged(), forged({ 'google.message_id': postedId })]) {
+      const next = phone.afterProcessEnded();
+      next.openIntent(extras, 'cold');
+      expect(await runOfTheApp(next, store, async () => next.activityMadeAgain())).toEqual([]);
+      expect(await runOfTheApp(next.afterProcessEnded(), store)).toEqual([]);
+    }
+  });
+
+  it.each(['android', 'ios'] as const)(
+    "on %s, the app's own notification tapped after the process has ended opens its recorded page once",
+    async (os) => {
+      const store = new FakeKeyValueStore(signedIn);
+      const phone = new PhoneNotifications(os);
+      expect(await runOfTheApp(phone, store, () => phone.receive(inFront))).toEqual([]);
+      const next = phone.afterProcessEnded();
+      next.tap(0, 'cold');
+      expect(pagesOf(await runOfTheApp(next, store))).toEqual([
+        ['Goa deal', `${SITE}offers/goa-front`],
+      ]);
+      expect(await runOfTheApp(next.afterProcessEnded(), store)).toEqual([]);
+      // A phone whose record is gone (a log-out clears the store) opens nothing.
+      const cleared = phone.afterProcessEnded();
+      cleared.tap(0, 'cold');
+      expect(await runOfTheApp(cleared, new FakeKeyValueStore(signedIn))).toEqual([]);
+    },
+  );
 });

@@ -1,10 +1,11 @@
 import { whenStartRouted } from '@/navigation/routeOpening';
 import { debugLog, describeError } from '@/platform/debugLog';
-import type { NotificationChannel } from '@/platform/LocalNotifications';
+import type { NotificationChannel, OpenedNotification } from '@/platform/LocalNotifications';
 import type { Platform } from '@/platform/Platform';
 import type { RemoteMessage } from '@/platform/PushMessaging';
 
-import { openPushLink, pushLinkOf } from './pushLinks';
+import { postedNotificationsOf } from './postedNotifications';
+import { openMessageLink, openPostedLink, pushLinkOf } from './pushLinks';
 
 /** The channel the app's own notifications appear in. */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -64,7 +65,10 @@ export async function firebaseMessagingBackgroundHandler(
 }
 
 /** A message that arrives while the app is in front, shown as the app's own notification. */
-export async function onForegroundMessage(platform: Push, message: RemoteMessage): Promise<void> {
+export async function onForegroundMessage(
+  platform: PushWithStore,
+  message: RemoteMessage,
+): Promise<void> {
   const notification = message.notification;
   if (!notification) return;
   const title = notification.title ?? null;
@@ -72,8 +76,23 @@ export async function onForegroundMessage(platform: Push, message: RemoteMessage
   const link = pushLinkOf(message.data);
   debugLog(`Notification Title : ${title ?? 'null'}`);
   debugLog(`Notification Body : ${body ?? 'null'}`);
+  const id = nextNotificationId();
+  if (link) {
+    // Recorded before it is shown, so that its tap finds it: a tap on the
+    // app's copy opens the page the message names, as a tap on the phone's
+    // own notification of it would. A record that could not be kept is
+    // logged; the copy is shown all the same.
+    await postedNotificationsOf(platform.store)
+      .add({
+        id: String(id),
+        link,
+        title,
+        ...(message.messageId && { messageId: message.messageId }),
+      })
+      .catch(logError);
+  }
   await platform.notifications.show({
-    id: nextNotificationId(),
+    id,
     channelId: HIGH_IMPORTANCE_CHANNEL.id,
     title,
     body,
@@ -81,9 +100,6 @@ export async function onForegroundMessage(platform: Push, message: RemoteMessage
     largeIcon: LAUNCHER_ICON,
     bigText: '',
     payload: '',
-    // A tap on the app's copy opens the page the message names, as a tap on
-    // the phone's own notification of it would.
-    data: link ? { link, ...(message.messageId && { messageId: message.messageId }) } : {},
   });
 }
 
@@ -160,10 +176,11 @@ export interface NotificationListening {
 }
 
 /**
- * Taps on notifications that name a page: the phone's own (Firebase's, for a
- * message that came while the app was behind or ended) and the app's copies
- * (expo-notifications', for one that came while it was in front), while the
- * app runs and the one that started it. Each removal goes into `stops`.
+ * Taps on notifications that name a page: the phone's own (as Firebase hands
+ * over the message, for one that came while the app was behind or ended) and
+ * the app's copies (as recorded when shown, for one that came while it was in
+ * front), while the app runs and the one that started it. Nothing else a tap
+ * report carries is read. Each removal goes into `stops`.
  */
 function listenForTaps(
   platform: PushWithStore,
@@ -171,13 +188,13 @@ function listenForTaps(
   isStopped: () => boolean,
 ): void {
   const { push, notifications, store } = platform;
-  const open = (data: unknown, title: string | null | undefined, messageId?: string) =>
-    void openPushLink(store, data, title, messageId).catch(logError);
+  const openMessage = (message: RemoteMessage) =>
+    void openMessageLink(store, message).catch(logError);
+  const openPosted = (opened: OpenedNotification) =>
+    void openPostedLink(store, opened).catch(logError);
   try {
-    stops.push(
-      push.onNotificationOpenedApp((m) => open(m.data, m.notification?.title, m.messageId)),
-    );
-    stops.push(notifications.onOpened((o) => open(o.data, o.title)));
+    stops.push(push.onNotificationOpenedApp(openMessage));
+    stops.push(notifications.onOpened(openPosted));
   } catch (error) {
     logError(error);
   }
@@ -187,10 +204,10 @@ function listenForTaps(
     .then(async () => {
       if (isStopped()) return;
       const message = await push.getInitialNotification();
-      if (message) open(message.data, message.notification?.title, message.messageId);
+      if (message) openMessage(message);
       if (isStopped()) return;
       const opened = await notifications.takeLastOpened();
-      if (opened) open(opened.data, opened.title);
+      if (opened) openPosted(opened);
     })
     .catch(logError);
 }

@@ -2,10 +2,13 @@ import { readSignedInUser } from '@/account/UserUtils';
 import { whenStartRouted } from '@/navigation/routeOpening';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
+import type { OpenedNotification } from '@/platform/LocalNotifications';
+import type { RemoteMessage } from '@/platform/PushMessaging';
 import { isTokenParameter } from '@/web/openPageRecord';
 import { handOffBeforeFragment, isUsableCombinedId, receivesToken } from '@/web/webAccessToken';
 
 import { handledTapsOf } from './handledTaps';
+import { postedNotificationsOf } from './postedNotifications';
 
 // A push message can name an agency page in its data's `link`: a tap on its
 // notification opens that page in the in-app browser, over whatever the
@@ -45,37 +48,24 @@ export function pushLinkOf(data: unknown): string | null {
   return link;
 }
 
-/**
- * The message a tap reports, where the report names it: Firebase's message
- * id, the `google.message_id` that Android's notification intent carries to
- * expo-notifications too, or the one the app's own copy keeps in its data.
- */
-function messageIdOf(data: unknown, messageId: string | undefined): string | null {
-  if (messageId) return messageId;
-  if (typeof data !== 'object' || data === null) return null;
-  const record = data as Record<string, unknown>;
-  const id = record['google.message_id'] ?? record.messageId;
-  return typeof id === 'string' && id !== '' ? id : null;
-}
-
-// One tap can be reported up to three times (Firebase's event, its initial
-// message, expo's response), and again at later starts (see handledTaps):
-// each message opens its page once. A tap that names no message is told
-// apart by its page and time, within the run.
+// One tap can be reported twice (Firebase's event and its initial message),
+// and again at later starts (see handledTaps): each message opens its page
+// once. A tap that names no message is told apart by its page and time,
+// within the run.
 let lastLink: { link: string; at: number } | null = null;
 
-/** Opens the page a tapped notification names, once the start has opened its route. */
-export async function openPushLink(
+/**
+ * Opens the page a tapped notification names, once the start has opened its
+ * route. `claimId` names what was tapped, where anything does.
+ */
+async function openLink(
   store: KeyValueStore,
-  data: unknown,
+  link: string,
   title: string | null | undefined,
-  messageId?: string,
+  claimId: string | null,
 ): Promise<void> {
-  const link = pushLinkOf(data);
-  if (!link) return;
-  const id = messageIdOf(data, messageId);
-  if (id !== null) {
-    if (!(await handledTapsOf(store).claim(id))) return;
+  if (claimId !== null) {
+    if (!(await handledTapsOf(store).claim(claimId))) return;
   } else {
     const now = Date.now();
     if (lastLink && lastLink.link === link && now - lastLink.at < SAME_TAP_MS) return;
@@ -85,4 +75,31 @@ export async function openPushLink(
   const combinedId = await readSignedInUser(store);
   const url = isUsableCombinedId(combinedId) ? handOffBeforeFragment(link, combinedId) : link;
   WebNavigation.goToWebPage(title || LINK_PAGE_TITLE, url);
+}
+
+/**
+ * A tap on the phone's own notification of a push, as Firebase hands the
+ * message over: its content is the one Firebase received, whatever the tap's
+ * intent says (see the reads of the messages Firebase's receiver stored,
+ * NativeRNFBTurboMessaging.java getInitialNotification and onNewIntent).
+ */
+export async function openMessageLink(store: KeyValueStore, message: RemoteMessage): Promise<void> {
+  const link = pushLinkOf(message.data);
+  if (!link) return;
+  await openLink(store, link, message.notification?.title, message.messageId || null);
+}
+
+/**
+ * A tap on one of the app's own notifications: it opens the page and title
+ * the app recorded when it showed the notification, and nothing for an id
+ * it never showed (see postedNotifications).
+ */
+export async function openPostedLink(
+  store: KeyValueStore,
+  opened: OpenedNotification,
+): Promise<void> {
+  const posted = await postedNotificationsOf(store).find(opened.id);
+  const link = posted && pushLinkOf({ link: posted.link });
+  if (!posted || !link) return;
+  await openLink(store, link, posted.title, posted.messageId ?? `app:${posted.id}`);
 }

@@ -11,8 +11,8 @@ export interface NotificationChannel {
 }
 
 /**
- * A notification the app shows. The phone gets its id, channel, title,
- * body and data only; the rest is the same for every notification of the app, and
+ * A notification the app shows. The phone gets its id, channel, title and
+ * body only; the rest is the same for every notification of the app, and
  * comes from the build, whatever these fields say:
  * - Android: the small icon is the white glyph and the large icon a bitmap of
  *   the launcher icon, each named by an entry of the build's manifest;
@@ -32,14 +32,15 @@ export interface LocalNotification {
   bigText: string;
   /** Not sent: the notification's text payload. */
   payload: string;
-  /** Handed back when the notification is tapped (an agency page's `link`); mostly empty. */
-  data: Record<string, string>;
 }
 
-/** One of the app's own notifications, tapped. */
+/**
+ * One of the app's own notifications, tapped: only the id it was shown with.
+ * What a tap report carries besides cannot be trusted (on Android any web
+ * page can make one up), so the app looks the id up in its own record.
+ */
 export interface OpenedNotification {
-  title: string | null;
-  data: Record<string, unknown>;
+  id: string;
 }
 
 export interface LocalNotifications {
@@ -50,7 +51,10 @@ export interface LocalNotifications {
    */
   initialize(options: { defaultIcon: string }): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
-  /** A tap on one of the app's notifications while the app runs. */
+  /**
+   * A tap on one of the app's notifications while the app runs; never a tap
+   * on the phone's own notification of a push (the push client reports those).
+   */
   onOpened(listener: (opened: OpenedNotification) => void): () => void;
   /** The tap that started the app, if one of the app's notifications did; taken once. */
   takeLastOpened(): Promise<OpenedNotification | null>;

@@ -93,11 +93,10 @@ describe('the push adapters of a build with push', () => {
       largeIcon: '',
       bigText: '',
       payload: '',
-      data: {},
     });
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: '7',
-      content: { title: 'T', body: null, data: {} },
+      content: { title: 'T', body: null },
       trigger: { channelId: 'high_importance_channel' },
     });
   });

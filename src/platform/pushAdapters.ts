@@ -90,16 +90,33 @@ const PUSH_IN_FRONT: Notifications.NotificationBehavior = {
  * Firebase's service, not expo's, receives them.)
  */
 function isPush(notification: Notifications.Notification): boolean {
-  const trigger: unknown = notification.request.trigger;
+  return isPushTrigger(notification.request.trigger);
+}
+
+function isPushTrigger(trigger: unknown): boolean {
   return (
     typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push'
   );
 }
 
+/**
+ * A tap on one of the app's own notifications, or null. A response with a
+ * push trigger is not one: on an iPhone it is the phone's own notification of
+ * a push, whose tap Firebase reports; on Android it is any intent to the
+ * app's activity that carries a `google.message_id` extra, which
+ * expo-notifications turns into a response of trigger type "push", its id
+ * that extra and its data all the extras (ExpoNotificationLifecycleListener.kt
+ * onCreate and onNewIntent, NotificationSerializer.java
+ * toResponseBundleFromExtras). The activity is exported for the app's links,
+ * so any web page or app can send such an intent; a tap on a notification
+ * the app posted itself comes through expo's own (unexported) receiver with
+ * the app's trigger and id.
+ */
 function openedOf(response: Notifications.NotificationResponse): OpenedNotification | null {
   if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
-  const { title, data } = response.notification.request.content;
-  return { title: title ?? null, data: (data as Record<string, unknown> | null) ?? {} };
+  const { identifier, trigger } = response.notification.request;
+  if (isPushTrigger(trigger)) return null;
+  return typeof identifier === 'string' ? { id: identifier } : null;
 }
 
 function expoLocalNotifications(): LocalNotifications {
@@ -132,7 +149,7 @@ function expoLocalNotifications(): LocalNotifications {
     show: async (n) => {
       await Notifications.scheduleNotificationAsync({
         identifier: String(n.id),
-        content: { title: n.title, body: n.body, data: n.data },
+        content: { title: n.title, body: n.body },
         trigger: { channelId: n.channelId },
       });
     },

@@ -119,10 +119,34 @@ export interface DrawnNotification {
 
 type Response = {
   actionIdentifier: string;
-  notification: { request: { content: { title: string | null; data: unknown } } };
+  notification: {
+    request: {
+      identifier: string;
+      trigger: unknown;
+      content: { title: string | null; data: unknown };
+    };
+  };
 };
 
 const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
+
+/**
+ * expo-notifications' response to an intent with a google.message_id
+ * (NotificationSerializer.java toResponseBundleFromExtras): whatever the
+ * extras say, as they say it.
+ */
+function responseFromExtras(extras: Record<string, string>): Response {
+  return {
+    actionIdentifier: DEFAULT_ACTION,
+    notification: {
+      request: {
+        identifier: extras['google.message_id']!,
+        trigger: { type: 'push', channelId: extras.channelId ?? null },
+        content: { title: extras.title ?? null, data: { ...extras } },
+      },
+    },
+  };
+}
 
 /** A notification message from the cloud, as Firebase delivers it. */
 export interface CloudMessage {
@@ -148,6 +172,16 @@ export class PhoneNotifications {
   private initialMessage: RemoteMessage | null = null;
   private readonly initialTaken = new Set<string>();
   private lastResponse: Response | null = null;
+  /**
+   * The notification messages Firebase's receiver got, by id: its registry in
+   * memory and its store on disk (ReactNativeFirebaseMessagingReceiver.java
+   * onReceive: notifications.putReplacing, storeFirebaseMessage). Only Google
+   * Play services can deliver to that receiver (its manifest entry requires
+   * com.google.android.c2dm.permission.SEND).
+   */
+  private received = new Map<string, RemoteMessage>();
+  /** The request each of the app's drawn notifications was made from. */
+  private requests = new WeakMap<DrawnNotification, { identifier: string; trigger: unknown }>();
 
   constructor(readonly os: 'ios' | 'android') {}
 
@@ -194,6 +228,7 @@ export class PhoneNotifications {
       notification: { title: message.title, body: message.body },
       data: message.data ?? {},
     };
+    if (this.os === 'android') this.received.set(message.messageId, remote);
     this.drawn.push({ from: 'push', title: message.title, body: message.body, message: remote });
   }
 
@@ -203,20 +238,26 @@ export class PhoneNotifications {
    */
   tap(index: number, start: 'warm' | 'cold'): void {
     const drawn = this.drawn[index]!;
-    const respond = (data: unknown) => {
-      const response = {
-        actionIdentifier: DEFAULT_ACTION,
-        notification: { request: { content: { title: drawn.title, data } } },
-      };
+    const respond = (response: Response) => {
       if (start === 'cold') this.lastResponse = response;
       else for (const listener of [...this.responseListeners]) listener(response);
     };
     if (drawn.from === 'app') {
-      // expo's own notification: its content intent on Android
-      // (ExpoNotificationBuilder.kt, createNotificationResponseIntent); on an
-      // iPhone RNFB passes a tap without gcm.message_id on to expo
-      // (RNFBMessaging+UNUserNotificationCenter.m:156-170).
-      respond(drawn.data ?? {});
+      // expo's own notification: its content intent on Android goes to expo's
+      // unexported receiver (ExpoNotificationBuilder.kt,
+      // createNotificationResponseIntent), whose response is the request as
+      // the app made it, its channel trigger included (NotificationSerializer.java
+      // toBundle(NotificationRequest)); a cold tap waits in NotificationManager's
+      // pending responses for the emitter (NotificationManager.kt addListener).
+      // On an iPhone RNFB passes a tap without gcm.message_id on to expo
+      // (RNFBMessaging+UNUserNotificationCenter.m:156-170), with no trigger.
+      const { identifier, trigger } = this.requests.get(drawn)!;
+      respond({
+        actionIdentifier: DEFAULT_ACTION,
+        notification: {
+          request: { identifier, trigger, content: { title: drawn.title, data: drawn.data ?? {} } },
+        },
+      });
       return;
     }
     const message = drawn.message!;
@@ -228,37 +269,70 @@ export class PhoneNotifications {
     if (start === 'warm') for (const listener of [...this.openedListeners]) listener(message);
     if (this.os === 'ios') {
       // An iPhone then hands the response on to expo, whose record of a push
-      // takes its data from the payload's "body" (NotificationRecords.swift:329-332):
+      // has the trigger "push" (NotificationRecords.swift:256-258) and takes
+      // its data from the payload's "body" (NotificationRecords.swift:329-332):
       // none for a Firebase message.
-      respond(null);
+      respond({
+        actionIdentifier: DEFAULT_ACTION,
+        notification: {
+          request: {
+            identifier: message.messageId!,
+            trigger: { type: 'push', payload: { 'gcm.message_id': message.messageId } },
+            content: { title: drawn.title, data: null },
+          },
+        },
+      });
     } else {
-      // Android: expo's lifecycle listener forwards every intent with a
-      // google.message_id (ExpoNotificationLifecycleListener.kt:22-57), its data
-      // all the intent's extras (NotificationSerializer.java:190-203).
-      respond({ ...message.data, 'google.message_id': message.messageId });
+      // Android: FCM's notification intent carries the message's data as
+      // extras, with its google.message_id, and no title extra.
+      const extras = { ...message.data, 'google.message_id': message.messageId! };
+      respond(responseFromExtras(extras));
       // A cold tap's intent becomes the activity's own, which Android keeps
       // with the task (a warm one reaches onNewIntent and leaves it as it was).
-      if (start === 'cold') this.launchTap = drawn;
+      if (start === 'cold') this.launchExtras = extras;
     }
   }
 
-  /** The notification whose tap started the activity (Android); its intent is kept with the task. */
-  private launchTap: DrawnNotification | null = null;
+  /**
+   * An intent from outside to the app's activity, which is exported for the
+   * app's links: Chrome turns an `intent://…#Intent;scheme=…;S.name=value;end`
+   * link of any web page into one with those string extras, and any installed
+   * app can send one. `warm` reaches a running app's onNewIntent; `cold`
+   * starts the activity with it (and it stays the task's intent). Android only.
+   *
+   * - expo-notifications takes every such intent with a google.message_id
+   *   for a notification tap (ExpoNotificationLifecycleListener.kt onCreate,
+   *   onNewIntent, isFCMIntent) and reports it as a response of trigger
+   *   "push", its identifier that extra, its title the "title" extra, its
+   *   data all the extras (NotificationSerializer.java
+   *   toResponseBundleFromExtras; NotificationsEmitter.kt
+   *   onNotificationResponseIntentReceived; a cold one waits in
+   *   NotificationManager.kt's pendingNotificationResponsesFromExtras).
+   * - Firebase reads only the id from the intent and hands over the message
+   *   its receiver stored under that id, or nothing
+   *   (NativeRNFBTurboMessaging.java onNewIntent and getInitialNotification).
+   */
+  openIntent(extras: Record<string, string>, start: 'warm' | 'cold'): void {
+    if (this.os !== 'android') throw new Error('An iPhone has no such intents');
+    const id = extras['google.message_id'] ?? extras.message_id;
+    const stored = id === undefined ? undefined : this.received.get(id);
+    if (stored) {
+      this.initialMessage = stored;
+      if (start === 'warm') for (const listener of [...this.openedListeners]) listener(stored);
+    }
+    if (extras['google.message_id'] === undefined) return;
+    const response = responseFromExtras(extras);
+    this.lastResponse = response;
+    if (start === 'warm') for (const listener of [...this.responseListeners]) listener(response);
+    else this.launchExtras = extras;
+  }
+
+  /** The extras of the intent that started the activity (Android), kept with the task. */
+  private launchExtras: Record<string, string> | null = null;
 
   private replayLaunchIntent(): Response | null {
-    const drawn = this.launchTap;
-    if (!drawn?.message) return null;
-    return {
-      actionIdentifier: DEFAULT_ACTION,
-      notification: {
-        request: {
-          content: {
-            title: drawn.title,
-            data: { ...drawn.message.data, 'google.message_id': drawn.message.messageId },
-          },
-        },
-      },
-    };
+    const extras = this.launchExtras;
+    return extras?.['google.message_id'] === undefined ? null : responseFromExtras(extras);
   }
 
   /**
@@ -278,10 +352,15 @@ export class PhoneNotifications {
    */
   afterProcessEnded(): PhoneNotifications {
     const next = new PhoneNotifications(this.os);
+    // What the phone has drawn stays in its shade.
+    next.drawn.push(...this.drawn);
+    next.requests = this.requests;
     if (this.os === 'android') {
-      next.launchTap = this.launchTap;
+      next.received = this.received;
+      next.launchExtras = this.launchExtras;
       next.lastResponse = this.replayLaunchIntent();
-      next.initialMessage = this.launchTap?.message ?? null;
+      const id = this.launchExtras?.['google.message_id'];
+      next.initialMessage = (id !== undefined && this.received.get(id)) || null;
     }
     return next;
   }
@@ -298,6 +377,11 @@ export class PhoneNotifications {
     if (!response) return;
     this.lastResponse = response;
     for (const listener of [...this.responseListeners]) listener(response);
+  }
+
+  /** The identifier the app gave one of its drawn notifications. */
+  identifierOf(index: number): string {
+    return this.requests.get(this.drawn[index]!)!.identifier;
   }
 
   /** How many JS listeners each library has now. */
@@ -344,6 +428,7 @@ export class PhoneNotifications {
       notification: { title: message.title, body: message.body },
       data: message.data ?? {},
     };
+    if (this.os === 'android') this.received.set(message.messageId, remote);
     // Android: Firebase's receiver hands a message to onMessage while the app
     // is in front (ReactNativeFirebaseMessagingReceiver.java:60-63); FCM draws
     // a notification message only for an app that is not, and RNFB's service
@@ -391,7 +476,9 @@ export class PhoneNotifications {
     // NotificationBehaviorRecord.kt:25-27, ExpoPresentationDelegate.kt:94-103).
     if (behavior.shouldShowBanner || behavior.shouldShowList || behavior.shouldShowAlert) {
       const { content } = request as { content: { title: string | null; body: string | null } };
-      this.drawn.push({ from, title: content.title, body: content.body, ...(data && { data }) });
+      const drawn = { from, title: content.title, body: content.body, ...(data && { data }) };
+      this.drawn.push(drawn);
+      this.requests.set(drawn, request as { identifier: string; trigger: unknown });
     }
   }
 }
