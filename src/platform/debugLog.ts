@@ -5,7 +5,8 @@ export type DebugLogSink = (line: string) => void;
 
 // Release builds write nothing; development builds, tests and the browser
 // journeys' build write to the console.
-const LOGGING = __DEV__ || process.env.EXPO_PUBLIC_MARIVO_TEST_HOOKS === '1';
+const LOGGING =
+  __DEV__ || (process.env.EXPO_OS === 'web' && process.env.EXPO_PUBLIC_MARIVO_TEST_HOOKS === '1');
 
 // eslint-disable-next-line no-console
 const defaultSink: DebugLogSink = LOGGING ? (line) => console.log(line) : () => {};

@@ -96,8 +96,9 @@ export function MyApp({ platform }: { platform: Platform }) {
     // the listening goes with the root, so that a new one does not double it.
     const notificationListening = NotificationService.initializeNotification(platform);
     // Only a build made for the browser journeys carries their hook; in every
-    // other build this line folds away, module and all.
-    if (process.env.EXPO_PUBLIC_MARIVO_TEST_HOOKS === '1') {
+    // other build this line folds away, module and all (a phone's bundle
+    // never has it, whatever its environment said).
+    if (process.env.EXPO_OS === 'web' && process.env.EXPO_PUBLIC_MARIVO_TEST_HOOKS === '1') {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./browserProbe') as typeof import('./browserProbe')).installBrowserProbe();
     }
