@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { E2E_ORIGIN } from './config';
+import { controlHeaders } from '../sandbox/control';
 import type { Fault } from '../sandbox/faults';
 
 // What the journeys share: signed-in stores, the sign-in steps, the store as
@@ -45,12 +46,13 @@ export const storedValues = (page: Page): Promise<Record<string, string | null>>
 export async function setFault(target: string, fault: Fault): Promise<void> {
   await fetch(`${E2E_ORIGIN}/__sandbox/faults`, {
     method: 'POST',
+    headers: controlHeaders(),
     body: JSON.stringify({ target, fault }),
   });
 }
 
 export async function clearFaults(): Promise<void> {
-  await fetch(`${E2E_ORIGIN}/__sandbox/faults`, { method: 'DELETE' });
+  await fetch(`${E2E_ORIGIN}/__sandbox/faults`, { method: 'DELETE', headers: controlHeaders() });
 }
 
 /**

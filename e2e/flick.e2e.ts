@@ -5,6 +5,7 @@ import { E2E_ORIGIN } from './config';
 import { journey } from './harness';
 import { WINDOWS, inWindow, scrollTo, tap, touchDrag } from './person';
 import { GAP_PX, flickAndWatch } from './rowFrames';
+import { controlHeaders } from '../sandbox/control';
 
 // A quick flick along a row of cards must reach the row's last card, however
 // long the list, without the page drawing more than it shows.
@@ -49,6 +50,7 @@ describe('a row of cards', () => {
         before: () =>
           fetch(`${E2E_ORIGIN}/__sandbox/content`, {
             method: 'POST',
+            headers: controlHeaders(),
             body: JSON.stringify({ records }),
           }).then(() => {}),
       },
@@ -88,6 +90,7 @@ describe('a row of cards', () => {
           before: () =>
             fetch(`${E2E_ORIGIN}/__sandbox/content`, {
               method: 'POST',
+              headers: controlHeaders(),
               body: JSON.stringify({ records: 5000 }),
             }).then(() => {}),
         },
@@ -215,6 +218,7 @@ describe('a row of cards', () => {
         before: () =>
           fetch(`${E2E_ORIGIN}/__sandbox/content`, {
             method: 'POST',
+            headers: controlHeaders(),
             body: JSON.stringify({ records: 50 }),
           }).then(() => {}),
       },

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './browser';
 import { E2E_ORIGIN, RESULTS_DIR } from './config';
+import { controlHeaders } from '../sandbox/control';
 import { assertNoSecrets } from '../test/secrets';
 
 export interface AppSession {
@@ -35,10 +36,11 @@ export interface OpenOptions {
 
 /** Puts the sandbox back to its usual answers, then applies the journey's. */
 export async function resetSandbox(options: OpenOptions = {}): Promise<void> {
-  await fetch(`${E2E_ORIGIN}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${E2E_ORIGIN}/__sandbox/reset`, { method: 'POST', headers: controlHeaders() });
   if (options.updateVariant) {
     await fetch(`${E2E_ORIGIN}/__sandbox/update`, {
       method: 'POST',
+      headers: controlHeaders(),
       body: JSON.stringify({ variant: options.updateVariant }),
     });
   }

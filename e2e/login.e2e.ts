@@ -3,13 +3,16 @@ import type { Page } from 'playwright-core';
 import { setFault, signIn, signInButton, storedValues } from './app';
 import { E2E_ORIGIN } from './config';
 import { journey, screenshot } from './harness';
+import { controlHeaders } from '../sandbox/control';
 
 async function atLogin(page: Page) {
   await signInButton(page).waitFor({ timeout: 10_000 });
 }
 
 async function sandboxCode(user: string): Promise<string> {
-  const reply = await fetch(`${E2E_ORIGIN}/__sandbox/otp?user=${encodeURIComponent(user)}`);
+  const reply = await fetch(`${E2E_ORIGIN}/__sandbox/otp?user=${encodeURIComponent(user)}`, {
+    headers: controlHeaders(),
+  });
   return ((await reply.json()) as { code: string }).code;
 }
 

@@ -8,12 +8,17 @@ import { encryptionFrLogin, tokenPlaintext } from '@/web/webAccessToken';
 
 import { runtimeFetch } from '@test/captureServer';
 
+import { CONTROL_HEADER } from './control';
 import { FORM_MAX_BYTES, JSON_MAX_BYTES } from './http';
 import { UPLOAD_FORM_MAX_BYTES, UPLOAD_MAX_BYTES, VISA_DOCUMENTS_PATH } from './peers/site';
 import { startSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
 const get = (path: string, init?: RequestInit) => runtimeFetch(sandbox.origin + path, init);
+/** A request to one of the sandbox's switches, with this run's key. */
+const control = (path: string, init: RequestInit = {}) =>
+  get(path, { ...init, headers: { ...keyHeader(), ...(init.headers as object) } });
+const keyHeader = () => ({ [CONTROL_HEADER]: sandbox.controlKey });
 
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
@@ -179,15 +184,67 @@ describe('the sandbox agency', () => {
   });
 
   it('misbehaves on request, for as many requests as told', async () => {
-    const control = await get('/__sandbox/faults', {
+    const reply = await control('/__sandbox/faults', {
       method: 'POST',
       body: JSON.stringify({ target: 'x', fault: { kind: 'status', status: 500 }, times: 1 }),
     });
-    expect(await control.json()).toEqual({
+    expect(await reply.json()).toEqual({
       x: { fault: { kind: 'status', status: 500 }, times: 1 },
     });
     expect(sandbox.faults.take('x')).toEqual({ kind: 'status', status: 500 });
     expect(sandbox.faults.take('x')).toBeNull();
+  });
+});
+
+describe('the sandbox’s switches', () => {
+  const port = () => new URL(sandbox.origin).port;
+  // What a page of another local origin can send: a form (text/plain makes
+  // its body JSON), or a script's request, which cannot add a header without a
+  // preflight the sandbox never allows.
+  const formPost = () => ({
+    'content-type': 'text/plain',
+    origin: `http://localhost:${port()}`,
+    'sec-fetch-site': 'same-site',
+  });
+  it.each<[string, () => Record<string, string>]>([
+    ['without a key', () => ({})],
+    ['with another key', () => ({ [CONTROL_HEADER]: 'another-run-of-the-sandbox' })],
+    ['with the key in capitals', () => ({ [CONTROL_HEADER]: sandbox.controlKey.toUpperCase() })],
+    ['with the key and more', () => ({ [CONTROL_HEADER]: `${sandbox.controlKey}=` })],
+  ])('refuse every request %s, changing nothing', async (_, header) => {
+    const attempts: [string, string, string?][] = [
+      ['POST', '/__sandbox/update', '{"variant":"mandatory","x":"="}'],
+      ['POST', '/__sandbox/faults', '{"target":"update.record","fault":{"kind":"reset"},"x":"="}'],
+      ['POST', '/__sandbox/content', '{"records":20000}'],
+      ['DELETE', '/__sandbox/faults'],
+      ['POST', '/__sandbox/reset'],
+      ['GET', '/__sandbox/faults'],
+      ['GET', '/__sandbox/otp?user=otpagent@marivo.test'],
+      ['OPTIONS', '/__sandbox/faults'],
+    ];
+    sandbox.faults.set('content.agent', { fault: { kind: 'emptyBody' } });
+    for (const [method, path, body] of attempts) {
+      const reply = await get(path, { method, body, headers: { ...formPost(), ...header() } });
+      expect([method, path, reply.status]).toEqual([method, path, 403]);
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      expect(await reply.text()).not.toContain('emptyBody');
+    }
+    expect(sandbox.faults.list()).toEqual({ 'content.agent': { fault: { kind: 'emptyBody' } } });
+    expect(await (await control('/__sandbox/update')).json()).toEqual({ variant: 'same' });
+    expect(await (await control('/__sandbox/content')).json()).toEqual({ records: null });
+  });
+
+  it('take this run’s key, and a sandbox started again has another', async () => {
+    const reply = await control('/__sandbox/update', {
+      method: 'POST',
+      body: '{"variant":"optional"}',
+    });
+    expect(await reply.json()).toEqual({ variant: 'optional' });
+    await control('/__sandbox/reset', { method: 'POST' });
+    const again = await startSandbox({ port: 0, distDir: tmpdir(), log: () => {} });
+    await again.close();
+    expect(again.controlKey).not.toBe(sandbox.controlKey);
+    expect(again.controlKey.length).toBeGreaterThanOrEqual(32);
   });
 });
 
@@ -218,12 +275,15 @@ describe('the names the sandbox answers to', () => {
       ['POST', '/__sandbox/reset'],
     ] as const) {
       sandbox.setUpdateVariant('mandatory');
-      const reply = await rawRequest(path, { method, headers: { host: host(port()) } });
+      const reply = await rawRequest(path, {
+        method,
+        headers: { host: host(port()), ...keyHeader() },
+      });
       expect([path, reply.status]).toEqual([path, 403]);
       expect(reply.body).not.toContain('script');
       expect(reply.body).not.toContain('attacker');
       // The switch was not reset.
-      expect(await (await get('/__sandbox/update')).json()).toEqual({ variant: 'mandatory' });
+      expect(await (await control('/__sandbox/update')).json()).toEqual({ variant: 'mandatory' });
     }
     sandbox.setUpdateVariant('same');
   });
@@ -244,7 +304,7 @@ describe('a request body longer than its route takes', () => {
       for (const chunked of [false, true]) {
         const reply = await rawRequest(path, {
           method: 'POST',
-          headers: { 'content-type': type },
+          headers: { 'content-type': type, ...keyHeader() },
           streamBytes: max + 120 * MB,
           chunked,
         });

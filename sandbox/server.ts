@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
+import { CONTROL_HEADER, CONTROL_KEY_MIN_LENGTH, isControlKey, newControlKey } from './control';
 import { FaultSwitch, type FaultRule } from './faults';
 import { isOwnHost, ownHosts } from './hosts';
 import {
@@ -35,10 +36,14 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   /** Extra peers (tests); they win over the built-in ones for their prefix. */
   peers?: Peer[];
+  /** The key its switches take in the x-sandbox-key header; a new random one when absent. */
+  controlKey?: string;
 }
 
 export interface Sandbox {
   origin: string;
+  /** The key of this run: requests to /__sandbox/… carry it in the x-sandbox-key header. */
+  controlKey: string;
   faults: FaultSwitch;
   /** Which update record the document store serves. */
   setUpdateVariant(variant: UpdateVariant): void;
@@ -84,6 +89,10 @@ async function control(
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
+  const controlKey = options.controlKey || newControlKey();
+  if (controlKey.length < CONTROL_KEY_MIN_LENGTH) {
+    throw new Error(`The sandbox's key needs at least ${CONTROL_KEY_MIN_LENGTH} characters.`);
+  }
   const faults = new FaultSwitch();
   const peers = [...(options.peers ?? []), ...builtInPeers].sort(
     (a, b) => b.prefix.length - a.prefix.length,
@@ -111,6 +120,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return send(res, 403, 'text/plain; charset=utf-8', `This sandbox answers to ${names} only.`);
     }
     const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
+    if (path.startsWith('/__sandbox/') && !isControlKey(req.headers[CONTROL_HEADER], controlKey)) {
+      return sendJson(res, 403, { error: `send this run's key in ${CONTROL_HEADER}` });
+    }
     const run = async () => {
       if (path === '/__sandbox/faults') return control(req, res, faults);
       if (path === '/__sandbox/update') {
@@ -171,6 +183,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   appPolicy = pagePolicy(readSettings(sandboxEnvironment(ctx.origin)));
   return {
     origin: ctx.origin,
+    controlKey,
     faults,
     setUpdateVariant: (variant) => {
       ctx.updateVariant = variant;

@@ -14,6 +14,7 @@ import { FetchHttpClient } from '@/platform/HttpClient';
 
 import { runtimeFetch } from '@test/captureServer';
 
+import { CONTROL_HEADER } from '../control';
 import { startSandbox, type Sandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -37,7 +38,11 @@ async function ask(request: LoginRequest) {
 
 const code = async (user: string) =>
   (
-    (await (await runtimeFetch(`${sandbox.origin}/__sandbox/otp?user=${user}`)).json()) as {
+    (await (
+      await runtimeFetch(`${sandbox.origin}/__sandbox/otp?user=${user}`, {
+        headers: { [CONTROL_HEADER]: sandbox.controlKey },
+      })
+    ).json()) as {
       code: string;
     }
   ).code;
