@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { writeResults } from './results';
 import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
+import { CONTROL_KEY_VARIABLE, controlHeaders } from '../sandbox/control';
 import { customerContent } from '../sandbox/fixtures/content';
 import { startSandbox } from '../sandbox/server';
 import { ensureWebBuild } from '../scripts/webBuild';
@@ -27,6 +28,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 async function paint(browser: Browser, records: number) {
   await fetch(`${E2E_ORIGIN}/__sandbox/content`, {
     method: 'POST',
+    headers: controlHeaders(),
     body: JSON.stringify({ records }),
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -86,6 +88,8 @@ function decodeEverything(content: JsonObject) {
 async function run(): Promise<void> {
   ensureWebBuild(E2E_ORIGIN, E2E_DIST, E2E_BUILD_SETTINGS);
   const sandbox = await startSandbox({ port: E2E_PORT, distDir: E2E_DIST, log: () => {} });
+  // The sandbox's switches answer only its key of this run.
+  process.env[CONTROL_KEY_VARIABLE] = sandbox.controlKey;
   const browser = await launchChromium();
   try {
     const small: { ms: number; elements: number }[] = [];

@@ -9,6 +9,7 @@ import { writeResults } from './results';
 import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
 import { flickAndWatch, type FlickFigures } from '../e2e/rowFrames';
+import { CONTROL_KEY_VARIABLE, controlHeaders } from '../sandbox/control';
 import { DEMO_USERS } from '../sandbox/fixtures/users';
 import { startSandbox } from '../sandbox/server';
 import { ensureWebBuild } from '../scripts/webBuild';
@@ -198,6 +199,7 @@ async function signInToContent(browser: Browser, origin: string) {
 async function flickFrames(browser: Browser, records: number): Promise<FlickFigures> {
   await fetch(`${E2E_ORIGIN}/__sandbox/content`, {
     method: 'POST',
+    headers: controlHeaders(),
     body: JSON.stringify({ records }),
   });
   const context = await browser.newContext({
@@ -233,6 +235,8 @@ async function run(): Promise<void> {
   buildBlank();
 
   const sandbox = await startSandbox({ port: E2E_PORT, distDir: E2E_DIST, log: () => {} });
+  // The sandbox's switches answer only its key of this run.
+  process.env[CONTROL_KEY_VARIABLE] = sandbox.controlKey;
   const baseSandbox = await startSandbox({ port: BASE_PORT, distDir: BASE_DIST, log: () => {} });
   const blankServer = await serveStatic(BLANK_DIST, BLANK_PORT);
   const blankOrigin = `http://127.0.0.1:${BLANK_PORT}/`;
@@ -302,7 +306,11 @@ async function run(): Promise<void> {
         longestFrameMs: Math.max(0, ...all.map((f) => f.longestFrameMs)),
       };
     };
-    await fetch(`${E2E_ORIGIN}/__sandbox/content`, { method: 'POST', body: '{}' });
+    await fetch(`${E2E_ORIGIN}/__sandbox/content`, {
+      method: 'POST',
+      headers: controlHeaders(),
+      body: '{}',
+    });
 
     if (PARTS.has('phone')) console.log('Exporting the app and the blank template for Android ...');
     const none = { bundle: NaN, assets: NaN, packages: [] };
