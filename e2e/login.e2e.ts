@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { setFault, signIn, signInButton, storedValues } from './app';
 import { E2E_ORIGIN } from './config';
 import { journey, screenshot } from './harness';
+import { WINDOWS } from './person';
 import { controlHeaders } from '../sandbox/control';
 
 async function atLogin(page: Page) {
@@ -59,6 +60,29 @@ describe('signing in', () => {
         expect(JSON.stringify(stored)).not.toContain(password);
         expect(pageErrors).toEqual([]);
       }),
+  );
+
+  it.each(WINDOWS)(
+    'at $name goes from the user name to the password with Enter, and signs in with Enter',
+    ({ name, width, height }) =>
+      journey(
+        `enter-keys-${width}`,
+        async ({ page }) => {
+          await atLogin(page);
+          // A person taps the field and types; Enter goes on to the password.
+          await page.getByLabel('User Name', { exact: true }).tap();
+          await page.keyboard.type('customer@marivo.test');
+          await page.keyboard.press('Enter');
+          const focused = () =>
+            page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+          expect(await focused()).toBe('Password');
+          await page.keyboard.type('customer123');
+          await page.keyboard.press('Enter');
+          await page.getByRole('heading', { name: 'Hi Mary,' }).waitFor();
+          expect(name).toContain(String(width));
+        },
+        { viewport: { width, height }, hasTouch: true },
+      ),
   );
 
   it('tells a customer with a wrong password, and stays', () =>

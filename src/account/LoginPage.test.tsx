@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
 import { createFakePlatform } from '@/platform/fakes/fakePlatform';
@@ -7,7 +8,7 @@ import { getMessages } from '@/ui/messages';
 
 import { capturedLog } from '@test/logCapture';
 import { renderLoginScreen, signIn } from '@test/loginScreen';
-import { currentRoute, settle, stackRouteNames } from '@test/renderApp';
+import { advance, currentRoute, settle, stackRouteNames } from '@test/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -61,6 +62,34 @@ describe('the login screen', () => {
     expect(platform.http.requests[0]!.url).toBe(
       'http://127.0.0.1:8080/platform/zlmwebservices/customerapi/agencycustomerlogin/',
     );
+  });
+
+  // The phone keyboard's Return (and the browser's Enter) fires submitEditing on the field.
+  it('goes from the user name to the password with Return, and signs in with Return there', async () => {
+    const platform = createFakePlatform();
+    platform.http.reply(200, customerReply);
+    await renderLoginScreen(platform);
+    const userName = screen.getByLabelText('User Name');
+    const password = screen.getByLabelText('Password');
+    expect(userName.props).toMatchObject({ returnKeyType: 'next', submitBehavior: 'submit' });
+    expect(password.props).toMatchObject({ returnKeyType: 'go', submitBehavior: 'blurAndSubmit' });
+    // The password's input, as the screen's ref holds it.
+    let owner: ReactTestInstance | null = password;
+    while (owner && !(owner.instance as { focus?: unknown } | null)?.focus) owner = owner.parent;
+    const focus = jest.fn();
+    (owner!.instance as { focus: unknown }).focus = focus;
+    fireEvent.changeText(userName, 'mary@example.com');
+    fireEvent(userName, 'submitEditing');
+    expect(focus).toHaveBeenCalled();
+    expect(platform.http.requests).toHaveLength(0);
+    fireEvent.changeText(password, 'secret');
+    fireEvent(password, 'submitEditing');
+    await advance(0);
+    expect(platform.http.requests[0]!.fields).toEqual([
+      ['userName', 'mary@example.com'],
+      ['userPassword', 'secret'],
+      ['AgencySysId', '46288'],
+    ]);
   });
 
   it('marks only the user name when both fields are empty, and each attempt shows its own marks', async () => {

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceRoute } from '@/navigation/routeActions';
@@ -41,6 +41,7 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
   const [userNameError, setUserNameError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
 
+  const passwordInput = useRef<TextInputInstance>(null);
   const handleRadioValueChange = (value: number) => setUserType(value);
   const continueWithoutLogin = () => replaceRoute('/home', undefined, routeKey);
   const signIn = () => {
@@ -88,12 +89,15 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
           />
         </View>
         <View style={styles.fields}>
+          {/* Return goes from the user name to the password, and signs in from there. */}
           <MyTextField
             label="User Name"
             value={userName}
             onChangeText={setUserName}
             errorText={userNameError}
             autoComplete="username"
+            returnKeyType="next"
+            onSubmit={() => passwordInput.current?.focus()}
           />
           <MyPasswordTextField
             label="Password"
@@ -101,6 +105,9 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
             onChangeText={setPassword}
             errorText={passwordError}
             autoComplete="current-password"
+            returnKeyType="go"
+            onSubmit={signIn}
+            inputRef={passwordInput}
           />
         </View>
         <Text style={styles.line}>Sign in to manage your booking at your finger tips.</Text>

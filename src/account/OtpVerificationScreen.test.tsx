@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { replaceRoute } from '@/navigation/routeActions';
 import type { OtpArguments } from '@/navigation/routes';
@@ -85,6 +86,36 @@ describe('the one-time-code screen', () => {
     expect(toast()).toBe('Invalid OTP. Please try again.');
     expect(stackRouteNames()).toEqual(['/otpverify']);
   });
+
+  // The phones' own suggestion of a received code: iOS's textContentType
+  // oneTimeCode, Android's autofill hint for an SMS code (React Native's
+  // ReactTextInputManager maps autoComplete "sms-otp" to it), the browser's
+  // autocomplete "one-time-code".
+  it.each([
+    ['android', 'sms-otp'],
+    ['ios', 'one-time-code'],
+    ['web', 'one-time-code'],
+  ] as const)('on %s lets the system offer the code it received (%s)', async (os, hint) => {
+    const system = jest.replaceProperty(Platform, 'OS', os);
+    await renderOtpScreen();
+    expect(screen.getByLabelText('One-time code').props).toMatchObject({
+      autoComplete: hint,
+      textContentType: 'oneTimeCode',
+    });
+    system.restore();
+  });
+
+  it.each(['123456', ' 123 456 ', '123-456'])(
+    'checks a pasted code %j at once, as typing the sixth digit does',
+    async (pasted) => {
+      const platform = otpPlatform();
+      platform.http.reply(200, accepted);
+      await renderOtpScreen(platform);
+      typeCode(pasted);
+      await settle();
+      expect(fields(platform).map((f) => f[2])).toEqual([['otp', '123456']]);
+    },
+  );
 
   it('sends the same code again on "Submit" after a refused check', async () => {
     const platform = otpPlatform();

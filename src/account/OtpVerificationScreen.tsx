@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   Dimensions,
+  Platform as RNPlatform,
   Pressable,
   StyleSheet,
   Text,
@@ -142,8 +143,10 @@ export function OtpVerificationScreen() {
           rootStyle={styles.cells}
           textInputStyle={styles.hiddenInput}
           keyboardType="number-pad"
+          // The phone's own suggestion of the code it received: iOS's and the
+          // browser's one-time code, Android's SMS code (its autofill hint).
           textContentType="oneTimeCode"
-          autoComplete="one-time-code"
+          autoComplete={RNPlatform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
           // Pasting a code is always allowed.
           caretHidden={false}
           contextMenuHidden={false}

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -24,6 +24,15 @@ export interface MyTextFieldProps {
   errorText?: string | null;
   /** What the field holds, for the phone's and the browser's password managers. */
   autoComplete?: TextInputProps['autoComplete'];
+  /**
+   * The keyboard's Return key (the browser's Enter): "next" goes on to the
+   * next field and keeps the keyboard, "go" does the form's job; without
+   * `onSubmit` it closes the keyboard.
+   */
+  returnKeyType?: 'done' | 'next' | 'go';
+  onSubmit?: () => void;
+  /** The input itself, for a form that moves the focus to it. */
+  inputRef?: RefObject<TextInputInstance | null>;
 }
 
 interface FieldProps extends MyTextFieldProps {
@@ -53,9 +62,13 @@ function Field({
   spaceAbove,
   keyboardType = 'default',
   style,
+  returnKeyType = 'done',
+  onSubmit,
+  inputRef,
 }: FieldProps) {
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInputInstance>(null);
+  const ownInput = useRef<TextInputInstance>(null);
+  const input = inputRef ?? ownInput;
   const floating = focused || value.length > 0;
   return (
     <View style={[{ marginTop: spaceAbove }, style]}>
@@ -94,8 +107,11 @@ function Field({
             secureTextEntry={secure}
             autoComplete={autoComplete}
             keyboardType={keyboardType}
-            returnKeyType="done"
-            onSubmitEditing={() => Keyboard.dismiss()}
+            returnKeyType={returnKeyType}
+            enterKeyHint={returnKeyType}
+            // "next" keeps the keyboard up for the field it goes on to.
+            submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={onSubmit ?? (() => Keyboard.dismiss())}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             autoCapitalize="none"
