@@ -29,6 +29,7 @@ export function AppWebView({
   onDownloadRequest,
   onRendererGone,
   renderLoadError,
+  onPersonNavigates,
   accessibilityLabel,
 }: AppWebViewProps) {
   const view = useRef<WebView>(null);
@@ -177,6 +178,8 @@ export function AppWebView({
           onDownloadRequest?.(request.url);
           return false;
         }
+        const from = linkSource(request);
+        if (from.isTopFrame && from.byPerson) onPersonNavigates?.(request.url);
         return true;
       }}
       onLoadStart={(event) => {

@@ -53,6 +53,11 @@ export interface AppWebViewProps {
    */
   onLoadStart?: (url: string, from?: LinkSource) => void;
   onLoadStop?: (url: string) => void;
+  /**
+   * A person's tap sends the page to another web page (iOS's followed link,
+   * Android's request with a gesture, a trusted click in the browser's frame).
+   */
+  onPersonNavigates?: (url: string) => void;
   onDownloadRequest?: (url: string) => void;
   /**
    * The phone ended the page's renderer (Android's onRenderProcessGone, iOS's

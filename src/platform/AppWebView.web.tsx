@@ -166,6 +166,7 @@ export function AppWebView(props: AppWebViewProps) {
       if (here && address.split('#')[0] === here && address.includes('#')) return;
       // Where the frame goes, as far as the app will know if the page is of another origin.
       lastUrl.current = address;
+      if (event.isTrusted) latest.current.onPersonNavigates?.(address);
       reportStart(address);
     },
     [linkSource, openWindow, reportStart, sameOriginWindow],

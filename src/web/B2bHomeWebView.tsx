@@ -39,7 +39,12 @@ export function B2bHomeWebView({ url }: { url: string }) {
   const [{ links, onController }] = useState(() => {
     let controller: WebViewController | null = null;
     return {
-      links: createAppLinkGate({ launcher, controller: () => controller }),
+      links: createAppLinkGate({
+        launcher,
+        controller: () => controller,
+        // The dialog's way out of a page that keeps asking: back to the dashboard.
+        closePage: () => controller?.load(url),
+      }),
       onController: (c: WebViewController | null) => {
         controller = c;
       },
@@ -72,6 +77,7 @@ export function B2bHomeWebView({ url }: { url: string }) {
         isDownload={looksLikeDownload}
         onController={onController}
         onLoadStart={onLoadStart}
+        onPersonNavigates={links.personNavigated}
         onLoadStop={(address) => {
           debugLog(`onLoadStop:- ${withoutToken(address)}`);
           recovery.noteShown(address);

@@ -618,7 +618,7 @@ describe('links to the phone’s other apps, by where they come from', () => {
   it.each([
     ['the dialog’s Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
     ['the back key', pressBack],
-  ])('after %s, hears no more from that page until another page loads', async (_, cancel) => {
+  ])('after %s, hears no more until the person goes to another page', async (_, cancel) => {
     const { platform } = await askedByOutsidePage();
     await act(async () => {
       await cancel();
@@ -626,20 +626,40 @@ describe('links to the phone’s other apps, by where they come from', () => {
     await settle();
     expect(dialog()).toBeNull();
     expect(platform.launcher.opened).toEqual([]);
-    // A page that fires its payment link again and again, and reloads itself.
+    // A page that fires its payment link again and again, and goes on to
+    // other addresses of its own accord (another query, another host).
     for (let i = 0; i < 20; i++) {
       await advance(1000);
-      webViewEvents.request(TITLE, { url: UPI, ...TAPPED });
-      loadStart(TITLE, OUTSIDE);
+      const next = i % 2 ? `${OUTSIDE}?n=${i}` : `https://pay.other.test/${i}`;
+      webViewEvents.request(TITLE, { url: next, ...SCRIPTED });
+      loadStart(TITLE, next);
+      loadStop(TITLE, next);
+      webViewEvents.request(TITLE, { url: UPI, ...SCRIPTED });
     }
     await advance(0);
     expect(dialog()).toBeNull();
     expect(capturedLog).toContain(`Dropped ${UPI}: its page had a payment cancelled`);
-    loadStart(TITLE, 'https://pay.other.test/checkout');
-    loadStop(TITLE, 'https://pay.other.test/checkout');
+    // The person's own tap to another page: its links are heard again.
+    webViewEvents.request(TITLE, { url: 'https://pay.other.test/basket', ...TAPPED });
+    loadStart(TITLE, 'https://pay.other.test/basket');
+    loadStop(TITLE, 'https://pay.other.test/basket');
+    await advance(1000);
     webViewEvents.request(TITLE, { url: UPI, ...TAPPED });
     await advance(0);
     expect(dialog()).toBeOnTheScreen();
+  });
+
+  it('is heard again once an agency page loads after a Cancel', async () => {
+    await askedByOutsidePage();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    loadStart(TITLE, `${SITE}pay`);
+    loadStop(TITLE, `${SITE}pay`);
+    await advance(1000);
+    webViewEvents.request(TITLE, { url: UPI, ...SCRIPTED });
+    await advance(0);
+    // The agency's own page hands its payment straight on.
+    expect(capturedLog).not.toContain(`Dropped ${UPI}: its page had a payment cancelled`);
   });
 
   it('offers to close the page, which leaves the in-app browser', async () => {

@@ -136,6 +136,7 @@ export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'My
             session.onLoadStop(address);
           })}
           onDownloadRequest={session.onDownloadRequest}
+          onPersonNavigates={session.onPersonNavigates}
           accessibilityLabel={title}
         />
         {!loaded && !recovery.stopped && (

@@ -24,6 +24,26 @@ describe('a payment link, read one way only', () => {
     ['upi://pay?pa=a@b&am=1#am=2', null],
     ['upi://pay?pa=a@b&a.m=1', null],
     ['upi:pay?pa=a@b', null],
+    // Another case: one name to an app that ignores case.
+    ['upi://pay?PA=attacker@ybl&AM=49999&pa=marivo@bank&pn=Marivo%20Travel&am=1.00', null],
+    ['upi://pay?PA=attacker@ybl&am=1', null],
+    // A forged line, zero-width and blank-looking characters.
+    ['upi://pay?pa=a@b&pn=Marivo%20(marivo%40bank)%E2%80%A8Amount%3A%201.00', null],
+    ['upi://pay?pa=a@b&pn=x%E2%80%A9y', null],
+    ['upi://pay?pa=mar%E2%80%8Bivo@bank&am=1', null],
+    ['upi://pay?pa=a@b&pn=%D8%9C', null],
+    ['upi://pay?pa=a@b&pn=%E3%85%A4', null],
+    ['upi://pay?pa=a@b&pn=%EF%BB%BFShop', null],
+    // Payee, amount and currency in their one written form.
+    ['upi://pay?pa=marivo%20bank&am=1', null],
+    ['upi://pay?pa=a@b&am=1.00E4', null],
+    ['upi://pay?pa=a@b&am=0x1p14', null],
+    ['upi://pay?pa=a@b&am=1;pa=attacker', null],
+    ['upi://pay?pa=a@b&am=-1', null],
+    ['upi://pay?pa=a@b&am=1.005', null],
+    ['upi://pay?pa=a@b&cu=inr', null],
+    [`upi://pay?pa=a@b&pn=${'x'.repeat(101)}`, null],
+    ['upi://pay?pa=a@b&am=1500.5&cu=INR', 'upi://pay?pa=a@b&am=1500.5&cu=INR'],
     ['upi://pay/../x?pa=a@b', 'upi://pay/../x?pa=a@b'],
   ])('%s → %s', (link, handed) => {
     expect(parsePaymentLink(link)?.rebuilt ?? null).toBe(handed);

@@ -22,8 +22,22 @@ export interface PaymentRequest {
 /** A field's name as a payment link writes it: plain letters, digits, "_" and "-", never encoded. */
 const FIELD_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,31}$/;
 
-/** What no payee name or amount may hold: control characters and the marks that turn text around. */
-const UNSAFE_TEXT = /[\p{Cc}\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+/**
+ * What no field may hold: control and format characters (the marks that turn
+ * text around, zero-width ones), line and paragraph separators (a forged line
+ * of the dialog), and the blank-looking fillers.
+ */
+const UNSAFE_TEXT = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0]/u;
+
+/** The fields the dialog shows, each as one written form it must take. */
+const SHOWN_FIELDS: Record<string, RegExp> = {
+  // A payee's address: letters, digits, ".", "_" and "-", one "@".
+  pa: /^[A-Za-z0-9._-]{1,128}@[A-Za-z0-9.-]{1,64}$/,
+  pn: /^.{1,100}$/su,
+  // An amount as a payment app reads it (no exponent, no sign, two decimals at most).
+  am: /^\d{1,9}(\.\d{1,2})?$/,
+  cu: /^[A-Z]{3}$/,
+};
 
 /** What comes before the query: `upi://pay`, or another app's `scheme://host/path`. */
 const LINK_START = /^[a-z][a-z0-9+.-]*:\/\/[A-Za-z0-9._~/-]*$/i;
@@ -40,11 +54,14 @@ export interface PaymentLink {
 
 /**
  * The fields of a payment link (`upi://pay?pa=…&am=…`), or null for a link
- * that could be read two ways: a field name that is encoded or given twice
- * (the dialog would show one, a payment app could read the other: Android's
- * Uri.getQueryParameter takes the first of the decoded names), a value that
- * does not decode or holds a control character (a line of its own in the
- * dialog), or a fragment. A "+" stays a "+", as the payment apps read it.
+ * that could be read two ways: a field name that is encoded or given twice,
+ * in any case (the dialog would show one, a payment app could read the
+ * other: Android's Uri.getQueryParameter takes the first of the decoded
+ * names, an app may ignore case), a value that does not decode or holds a
+ * control, format or separator character (a line of its own in the dialog),
+ * a payee, amount or currency not in its one written form (`1.00E4` reads
+ * as 10000 to Java), or a fragment. A "+" stays a "+", as the payment apps
+ * read it.
  */
 export function parsePaymentLink(link: string): PaymentLink | null {
   if (link.includes('#')) return null;
@@ -52,11 +69,17 @@ export function parsePaymentLink(link: string): PaymentLink | null {
   const start = at < 0 ? link : link.slice(0, at);
   if (!LINK_START.test(start)) return null;
   const fields = new Map<string, string>();
+  // Names as an app that ignores case reads them: `PA` is `pa` given twice.
+  const seen = new Set<string>();
   for (const pair of at < 0 ? [] : link.slice(at + 1).split('&')) {
     if (pair === '') continue;
     const equals = pair.indexOf('=');
     const name = equals < 0 ? pair : pair.slice(0, equals);
-    if (!FIELD_NAME.test(name) || fields.has(name)) return null;
+    const folded = name.toLowerCase();
+    if (!FIELD_NAME.test(name) || seen.has(folded)) return null;
+    // A shown field in another case would be one the dialog does not show.
+    if (SHOWN_FIELDS[folded] && name !== folded) return null;
+    seen.add(folded);
     let value: string;
     try {
       value = decodeURIComponent(equals < 0 ? '' : pair.slice(equals + 1));
@@ -64,6 +87,8 @@ export function parsePaymentLink(link: string): PaymentLink | null {
       return null;
     }
     if (UNSAFE_TEXT.test(value)) return null;
+    if (SHOWN_FIELDS[name] && value.trim() !== '' && !SHOWN_FIELDS[name].test(value.trim()))
+      return null;
     fields.set(name, value);
   }
   // "@" needs no escape in a query (a payee address reads as itself).

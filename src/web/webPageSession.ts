@@ -98,10 +98,10 @@ export const PAYMENT_REFUSED_TOAST = 'This payment request was not clear, so it 
  * The one way a web view's page reaches the phone's other apps: by the rules
  * of `linkVerdict`, and never more than one link a second (a page that fires
  * links in a loop gets one through, the rest are dropped). A payment the
- * person cancelled silences its page: nothing more from it reaches the
- * phone's apps until another page starts loading (`pageStarted`), so a page
- * cannot bring the dialog back again and again; `closePage`, when given, is
- * offered in the dialog too.
+ * person cancelled silences the view: nothing more reaches the phone's apps
+ * until the person's own tap takes it to another page, or an agency page
+ * loads, so a page (reloading itself under other addresses) cannot bring the
+ * dialog back again and again; `closePage` is offered in the dialog too.
  */
 export function createAppLinkGate(
   deps: Pick<WebPageSessionDeps, 'launcher' | 'controller'> & { closePage?: () => void },
@@ -165,9 +165,18 @@ export function createAppLinkGate(
       return handOutsideLink(url, deps);
     },
 
-    /** A page starts loading: a page other than the silenced one may ask again. */
+    /**
+     * A page starts loading: one of the agency's may ask again. A page of
+     * its own accord going elsewhere (another query, another host) stays
+     * silenced: only the person's own step ends it (`personNavigated`).
+     */
     pageStarted(url: string): void {
-      if (silenced !== null && url !== silenced) silenced = null;
+      if (silenced !== null && receivesToken(url)) silenced = null;
+    },
+
+    /** The person's tap sent the view to another page: its links are heard again. */
+    personNavigated(_url: string): void {
+      silenced = null;
     },
 
     /**
@@ -195,6 +204,10 @@ export function createWebPageSession(deps: WebPageSessionDeps) {
   return {
     get ticketNumber() {
       return ticketNumber;
+    },
+
+    onPersonNavigates(url: string): void {
+      links.personNavigated(url);
     },
 
     onLoadStart(url: string, from?: LinkSource): void {
