@@ -18,6 +18,11 @@ describe('withoutToken', () => {
     ],
     ['https://a.example/token=path', 'https://a.example/token=path'],
     ['tel:+911234', 'tel:+911234'],
+    // In other spellings a site may write: any case, in a route after the "#", after a ";".
+    ['https://a.example/p?Token=QUJD&x=1', 'https://a.example/p?Token=&x=1'],
+    ['https://a.example/p#/r?TOKEN=QUJD', 'https://a.example/p#/r?TOKEN='],
+    ['https://a.example/p#token=QUJD', 'https://a.example/p#token='],
+    ['https://a.example/p?a=1;token=QUJD', 'https://a.example/p?a=1;token='],
     // A token inside another parameter, percent-encoded once or twice.
     [
       'https://a.example/login?next=https%3A%2F%2Fb.example%2Fp%3Ftoken%3DQUJD%2B%2F%3D%26x%3D1',

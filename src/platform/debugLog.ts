@@ -37,7 +37,7 @@ export function setDebugLogSink(next: DebugLogSink | null): DebugLogSink {
  */
 export function withoutToken(url: string): string {
   return url
-    .replace(/([?&]token=)[^&#]*/g, '$1')
+    .replace(/([?&#;]token=)[^&#]*/gi, '$1')
     .replace(/(%(?:25)*(?:3F|26)token%(?:25)*3D)(?:(?!%(?:25)*26)[^&#])*/gi, '$1');
 }
 

@@ -47,6 +47,13 @@ describe('what is kept of a page', () => {
     ['a token with an encoded first letter', `${SITE}pay?%74oken=ATTACKER`, `${SITE}pay`, true],
     ['a token after a semicolon', `${SITE}pay?a=1;token=ATTACKER&b=2`, `${SITE}pay?b=2`, true],
     ['a token name with a broken escape', `${SITE}pay?tok%zzen=X&b=2`, `${SITE}pay?b=2`, true],
+    // Express reads `token[]=A&token=USER` as a list, the link's first.
+    ['a token as a list', `${SITE}pay?token[]=ATTACKER&b=2`, `${SITE}pay?b=2`, true],
+    ['a token as an encoded list', `${SITE}pay?token%5B0%5D=ATTACKER`, `${SITE}pay`, true],
+    ['a token in full-width letters', `${SITE}pay?%EF%BC%B4oken=X&b=2`, `${SITE}pay?b=2`, true],
+    ['a token with an invisible character', `${SITE}pay?tok%E2%80%8Ben=X`, `${SITE}pay`, true],
+    ['a token with a NUL', `${SITE}pay?token%00=X`, `${SITE}pay`, true],
+    ['a parameter named like a token list', `${SITE}p?tokens[]=2`, `${SITE}p?tokens[]=2`, false],
     ['a fragment that carries a token', `${SITE}pay?b=2#token=QUJD`, `${SITE}pay?b=2`, false],
     ['a token first of several', `${SITE}pay?token=QUJD&b=2`, `${SITE}pay?b=2`, true],
     ['a page without one', `${SITE}offers?city=Goa`, `${SITE}offers?city=Goa`, false],

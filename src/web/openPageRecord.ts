@@ -36,15 +36,23 @@ const RUN = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 /**
  * Whether a query parameter is a token in any spelling a server may read as
- * one: its name decoding, in any case, to "token" (`Token=`, `tok%65n=`), in
- * a piece of its own after a ";" as well (`a=1;token=`). A name that does not
- * decode is taken for one.
+ * one: its name decoding, in any case, to "token" (`Token=`, `tok%65n=`,
+ * `token[]=`, full-width letters, invisible characters between), in a piece
+ * of its own after a ";" as well (`a=1;token=`). A name that does not decode
+ * is taken for one.
  */
 export function isTokenParameter(parameter: string): boolean {
   return parameter.split(';').some((piece) => {
     const name = piece.split('=')[0]!;
     try {
-      return decodeURIComponent(name.replace(/\+/g, ' ')).trim().toLowerCase() === 'token';
+      const decoded = decodeURIComponent(name.replace(/\+/g, ' '))
+        // Full-width and other compatibility letters read as plain ones.
+        .normalize('NFKC')
+        // Invisible characters, and an array's brackets (`token[]`, which
+        // Express reads as a list with the link's token first).
+        .replace(/[\p{Cc}\p{Cf}]/gu, '')
+        .replace(/\[[^\]]*\]$/, '');
+      return decoded.trim().toLowerCase() === 'token';
     } catch {
       return true;
     }
