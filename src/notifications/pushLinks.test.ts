@@ -20,6 +20,9 @@ describe('the page a push message names', () => {
     ['in a route after the "#"', '#/offers?token=ATTACKER'],
     ['in the fragment itself', '?city=Goa#token=ATTACKER'],
     ['with no value', '?token'],
+    ['as a list', '?token[]=ATTACKER'],
+    ['in full-width letters', '?%EF%BC%B4oken=ATTACKER'],
+    ['inside another parameter', '?next=%2Fpay%3Ftoken%3DATTACKER'],
   ])('refuses a link with a token %s', (_, tail) => {
     expect(pushLinkOf({ link: `${SITE}offers/goa${tail}` })).toBeNull();
   });

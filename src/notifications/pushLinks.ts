@@ -1,6 +1,7 @@
 import { readSignedInUser } from '@/account/UserUtils';
 import { whenStartRouted } from '@/navigation/routeOpening';
 import { WebNavigation } from '@/navigation/WebNavigation';
+import { withoutToken } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import type { OpenedNotification } from '@/platform/LocalNotifications';
 import type { RemoteMessage } from '@/platform/PushMessaging';
@@ -44,7 +45,9 @@ export function pushLinkOf(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
   const link = (data as Record<string, unknown>).link;
   if (typeof link !== 'string' || !receivesToken(link)) return null;
-  if (carriesToken(link)) return null;
+  // Nor one inside another parameter's value (`next=%2Fp%3Ftoken%3D…`): a site
+  // that goes on to that address would carry the sender's token.
+  if (carriesToken(link) || withoutToken(link) !== link) return null;
   return link;
 }
 
