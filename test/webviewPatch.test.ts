@@ -156,3 +156,13 @@ describe('on Android, a navigation the view asks about', () => {
     expect(window).toContain('event.putBoolean("hasGesture", isUserGesture);');
   });
 });
+
+describe('on Android, what the library writes to the system log', () => {
+  // Logcat is readable on the phone in every build; an address may carry the user's token.
+  it('names no address of a page or a resource', () => {
+    const logged = androidSources()
+      .flatMap((file) => read(file).split('\n'))
+      .filter((line) => /\b(F?Log)\.[a-z]\(/.test(line));
+    expect(logged.filter((line) => /[Uu]rl\b|getUrl\(\)/.test(line))).toEqual([]);
+  });
+});
