@@ -29,7 +29,7 @@ describe('a row of cards', () => {
         await scrollTo(page, row, 'wheel');
         const box = (await row.boundingBox())!;
         const before = await elementCount(page);
-        const last = page.getByRole('button', { name: new RegExp(` ${records}$`) }).first();
+        const last = row.getByRole('button', { name: new RegExp(` ${records}$`) }).first();
         const over = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 80) };
         // Flick on until the last card shows, then look again for a moment, as
         // a person does while the row settles.

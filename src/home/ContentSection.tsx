@@ -83,7 +83,8 @@ export interface ContentSectionProps<T> {
   /** Its record; made only for the cards that are drawn. */
   decode: (json: JsonObject) => T;
   emptyText: string;
-  renderCard: (record: T, index: number) => ReactElement;
+  /** A card, with its place in the list and the list's length (a card's name may need both). */
+  renderCard: (record: T, index: number, count: number) => ReactElement;
   /** Headings wrap as tiles; every other section is a row that scrolls sideways. */
   layout?: 'row' | 'wrap';
   /** Told when the section's list is empty. */
@@ -116,13 +117,14 @@ export function ContentSection<T>({
   const content = outcome?.status === 'done' ? outcome.content : null;
   const records = useMemo(() => (content ? list(content) : null), [content, list]);
   const empty = records !== null && records.length === 0;
+  const count = records?.length ?? 0;
   useEffect(() => {
     if (empty) onEmpty?.();
   }, [empty, onEmpty]);
   // Stable between renders, so the row does not redraw its cards for nothing.
   const drawCard = useCallback(
-    (item: JsonObject, index: number) => renderCard(decode(item), index),
-    [renderCard, decode],
+    (item: JsonObject, index: number) => renderCard(decode(item), index, count),
+    [renderCard, decode, count],
   );
 
   if (feed.kind === 'loading' || outcome?.status === 'pending') {
@@ -141,7 +143,9 @@ export function ContentSection<T>({
     return <Text style={styles.note}>No data available</Text>;
   if (records.length === 0) return <Text style={styles.note}>{emptyText}</Text>;
   if (layout === 'wrap') {
-    return <View style={styles.wrap}>{records.map((r, i) => renderCard(decode(r), i))}</View>;
+    return (
+      <View style={styles.wrap}>{records.map((r, i) => renderCard(decode(r), i, count))}</View>
+    );
   }
   return <CardRow records={records} renderCard={drawCard} cardExtent={cardExtent} label={label} />;
 }

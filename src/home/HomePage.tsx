@@ -137,7 +137,7 @@ interface RowsProps {
 function sectionOf({ feed, emptySections, width }: RowsProps, first = false) {
   function section<Record>(
     spec: CustomerSection<SectionKey, Record>,
-    card: (record: Record, i: number) => React.ReactElement,
+    card: (record: Record, i: number, count: number) => React.ReactElement,
   ) {
     if (emptySections.has(spec.key)) return null;
     return (
@@ -179,14 +179,15 @@ const FirstRows = memo(function FirstRows(props: RowsProps) {
           />
         ))}
       </View>
-      {section(offerDetails, (offer, i) => (
+      {/* An offer is a picture with no title: a screen reader names it by its place in the row. */}
+      {section(offerDetails, (offer, i, count) => (
         <Pressable
           key={i}
           onPress={() => open(offerDetails.page(offer))}
           accessibilityRole="button"
-          accessibilityLabel="Offer"
+          accessibilityLabel={`Offer ${i + 1} of ${count}`}
         >
-          <CardImage uri={offer.image} style={styles.banner} label="Offer" />
+          <CardImage uri={offer.image} style={styles.banner} label="" />
         </Pressable>
       ))}
       {section(flightDeals, (deal, i) => (

@@ -181,8 +181,9 @@ describe('the customer home', () => {
   });
 
   it.each([
-    ['an offer with a page', 'Offer', 0, { title: 'Offers', url: `${SITE}offers/1` }, null],
-    ['an offer without one', 'Offer', 1, null, 'Please Wait..'],
+    // An offer is a picture without a title: named by its place in the row.
+    ['an offer with a page', 'Offer 1 of 2', 0, { title: 'Offers', url: `${SITE}offers/1` }, null],
+    ['an offer without one', 'Offer 2 of 2', 0, null, 'Please Wait..'],
     [
       'a domestic deal',
       'Book Now: Goa Beach',
@@ -267,7 +268,7 @@ describe('the customer home', () => {
     await advance(0);
     expect(screen.queryByText('Our Offers')).toBeNull();
     await advance(1400);
-    expect(screen.getAllByRole('button', { name: 'Offer' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Offer \d of 2$/ })).toHaveLength(2);
   });
 
   it('takes the app version without a rebuild: it shows from the next rebuild on', async () => {
