@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { agent, customer, setFault } from './app';
 import { journey, screenshot } from './harness';
-import { scrollToAndTap, tap } from './person';
+import { WINDOWS, scrollToAndTap, tap } from './person';
 
 const frameOf = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
 
@@ -58,6 +58,32 @@ describe('the homes', () => {
       },
       { stored: customer },
     ));
+
+  // A closed menu only slides off the screen's left edge: once out of sight it
+  // leaves the page, so neither a screen reader nor the Tab key finds its rows.
+  it.each(WINDOWS)('at $name keeps a closed menu out of reach', ({ width, height }) =>
+    journey(
+      `menu-closed-${width}`,
+      async ({ page }) => {
+        const wallet = page.getByRole('button', { name: 'Wallet/View' });
+        await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 10_000 });
+        expect(await wallet.count()).toBe(0);
+        for (let i = 0; i < 30; i++) {
+          await page.keyboard.press('Tab');
+          const focused = await page.evaluate(
+            () => document.activeElement?.getAttribute('aria-label') ?? '',
+          );
+          expect(focused).not.toBe('Wallet/View');
+        }
+        await page.getByRole('button', { name: 'Open menu' }).tap();
+        await wallet.waitFor();
+        await page.getByRole('button', { name: 'Close drawer' }).tap();
+        await wallet.waitFor({ state: 'detached', timeout: 2000 }).catch(() => {});
+        await expect(wallet.count()).resolves.toBe(0);
+      },
+      { stored: customer, viewport: { width, height }, hasTouch: true },
+    ),
+  );
 
   it('hands an agent’s trending tour to the portal with the user', () =>
     journey(
