@@ -1,16 +1,16 @@
 import { requireOptionalNativeModule } from 'expo';
 
-// The JavaScript face of this module: android/…/WebSessionModule.kt and
-// ios/WebSessionModule.swift register it under this name. Only the phone
-// adapter in src/platform/WebSessionStore.ts loads it.
+// The JavaScript face of this module: android/…/WebSessionModule.kt
+// registers it under this name. Only the phone adapter in
+// src/platform/WebSessionStore.ts loads it. (An iPhone needs none: React
+// Native's own networking module empties the shared cookie storage there.)
 
 export const WEB_SESSION_MODULE_NAME = 'WebSession';
 
 export interface WebSessionNativeModule {
   /**
-   * Android: forgets every cookie and all web storage of the app's web views.
-   * iPhone: empties the cookie storage and the URL cache that Expo's fetch
-   * uses (the web views there are private). Resolves once the cookies are gone.
+   * Forgets every cookie and all web storage of the app's web views; resolves
+   * once the cookies are gone.
    */
   clearAll(): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -16,8 +16,6 @@ export type Os = 'android' | 'ios';
 const AUTOLINKING = 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js';
 const PACKAGE = 'web-session';
 const ANDROID_CLASS = 'expo.modules.websession.WebSessionModule';
-const IOS_POD = 'WebSession';
-const IOS_CLASS = 'WebSessionModule';
 
 interface Resolved {
   packageName: string;
@@ -87,20 +85,15 @@ export function webSessionRows(b: { dir: string }): [Os, string, boolean][] {
     );
   });
 
-  check('ios', `the web session module is linked (pod ${IOS_POD}, ${IOS_CLASS} registered)`, () => {
+  // An iPhone's log-out empties the shared cookie storage through React
+  // Native's own networking module: the app's module has no iOS part to link.
+  check('ios', 'the web session module is Android only: no pod of it in the iOS build', () => {
     const podfile = readFileSync(join(b.dir, 'ios/Podfile'), 'utf8');
-    const modules = resolved(b.dir, 'apple');
-    const module = modules.find((m) => m.packageName === PACKAGE);
-    const pod = module?.pods?.find((p) => p.podName === IOS_POD);
-    const provider = modulesProvider(b.dir);
+    const module = resolved(b.dir, 'apple').find((m) => m.packageName === PACKAGE);
     return (
       podfile.includes('use_expo_modules!') &&
-      pod !== undefined &&
-      pod.podspecDir.endsWith('modules/web-session/ios') &&
-      existsSync(join(pod.podspecDir, `${IOS_POD}.podspec`)) &&
-      existsSync(join(pod.podspecDir, `${IOS_CLASS}.swift`)) &&
-      new RegExp(`^(?:\\w+ )?import ${IOS_POD}$`, 'm').test(provider) &&
-      provider.includes(`${IOS_CLASS}.self`)
+      (module?.pods ?? []).length === 0 &&
+      !modulesProvider(b.dir).includes('WebSession')
     );
   });
   return rows;

@@ -266,21 +266,24 @@ describe('UserUtils.logOut and the web views', () => {
 
   // An iPhone's views are private (a non-persistent data store each), but
   // Expo's fetch keeps the cookies of the app's own requests in the shared
-  // cookie storage (ExpoFetchModule.swift, createURLSession). The module as
-  // modules/web-session/ios/WebSessionModule.swift answers: a synchronous
-  // body, its promise resolved once the body has returned (expo-modules-core's
-  // AsyncFunctionDefinition.swift).
+  // cookie storage (ExpoFetchModule.swift, createURLSession), which React
+  // Native's networking module empties (RCTNetworking.mm, clearCookies: on
+  // its method queue, then the callback).
   it('on an iPhone empties the cookie storage that the app’s requests share', async () => {
     const store = signedInStore();
     const sharedCookies = new Map([['ASP.NET_SessionId', 'b2c-17']]);
-    const iosModule: WebSessionNativeModule = {
-      clearAll: async () => sharedCookies.clear(),
-    };
+    const load = jest.fn(() => null);
     await UserUtils.logOut(
       store,
-      createWebSessionStore(() => iosModule),
+      createWebSessionStore(load, 'ios', (done) => {
+        void Promise.resolve().then(() => {
+          sharedCookies.clear();
+          done(true);
+        });
+      }),
     );
     expect(sharedCookies.size).toBe(0);
+    expect(load).not.toHaveBeenCalled();
     expect(store.snapshot()).toEqual({});
     expect(capturedLog).toEqual([]);
   });
