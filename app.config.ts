@@ -5,50 +5,39 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 // The build config is loaded outside the bundler, which compiles this file
 // only; the modules it shares with the app are TypeScript, so load them
 // through tsx.
-const { appSettingsOf, bookingPagePath, E_TICKET_PAGE, readSettings } = tsxRequire(
-  './src/config/validateSettings.ts',
-  __filename,
-) as typeof import('./src/config/validateSettings');
+const load = <Module>(path: string) => tsxRequire(path, __filename) as Module;
+const { appSettingsOf, bookingPagePath, E_TICKET_PAGE, readSettings } = load<
+  typeof import('./src/config/validateSettings')
+>('./src/config/validateSettings.ts');
 const {
   IOS_QUERIED_SCHEMES,
   withIosRelease,
   withLaunchedSchemeQueries,
   withLeftToRight,
   withReleaseSigning,
-} = tsxRequire(
-  './plugins/nativeRelease.ts',
-  __filename,
-) as typeof import('./plugins/nativeRelease');
+} = load<typeof import('./plugins/nativeRelease')>('./plugins/nativeRelease.ts');
 
-const { pushPlugins } = tsxRequire(
-  './plugins/pushPlugins.ts',
-  __filename,
-) as typeof import('./plugins/pushPlugins');
+const { pushPlugins } = load<typeof import('./plugins/pushPlugins')>('./plugins/pushPlugins.ts');
 
-const { withNotificationLargeIcon } = tsxRequire(
+const { withNotificationLargeIcon } = load<typeof import('./plugins/notificationLargeIcon')>(
   './plugins/notificationLargeIcon.ts',
-  __filename,
-) as typeof import('./plugins/notificationLargeIcon');
+);
 
-const { withReleaseSettingsGuard } = tsxRequire(
+const { withReleaseSettingsGuard } = load<typeof import('./plugins/releaseSettingsGuard')>(
   './plugins/releaseSettingsGuard.ts',
-  __filename,
-) as typeof import('./plugins/releaseSettingsGuard');
+);
 
-const { withoutWorkletsPod } = tsxRequire(
+const { withoutWorkletsPod } = load<typeof import('./plugins/withoutWorkletsPod')>(
   './plugins/withoutWorkletsPod.ts',
-  __filename,
-) as typeof import('./plugins/withoutWorkletsPod');
+);
 
-const { withKeptActivity } = tsxRequire(
+const { withKeptActivity } = load<typeof import('./plugins/keptActivity')>(
   './plugins/keptActivity.ts',
-  __filename,
-) as typeof import('./plugins/keptActivity');
+);
 
-const { withNoDataExtraction } = tsxRequire(
+const { withNoDataExtraction } = load<typeof import('./plugins/noDataExtraction')>(
   './plugins/noDataExtraction.ts',
-  __filename,
-) as typeof import('./plugins/noDataExtraction');
+);
 
 type BuildSettings = ReturnType<typeof readSettings>;
 
