@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { request, type OutgoingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { encryptionFrLogin, tokenPlaintext } from '@/web/webAccessToken';
 
@@ -12,6 +13,7 @@ import { CONTROL_HEADER } from './control';
 import { FORM_MAX_BYTES, JSON_MAX_BYTES } from './http';
 import { UPLOAD_FORM_MAX_BYTES, UPLOAD_MAX_BYTES, VISA_DOCUMENTS_PATH } from './peers/site';
 import { startSandbox, type Sandbox } from './server';
+import { addCompressedTwins } from '../scripts/preloads';
 
 let sandbox: Sandbox;
 const get = (path: string, init?: RequestInit) => runtimeFetch(sandbox.origin + path, init);
@@ -577,5 +579,189 @@ describe('the visa documents page', () => {
     const answer = await sendForm(body, type);
     expect(answer.status).toBe(status);
     expect(await answer.text()).toContain(`<p id="refused">${message}</p>`);
+  });
+});
+
+describe('the web build as a host serves it', () => {
+  const HASHED_JS = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const HASHED_PNG = '/assets/assets/images/bg.fedcba9876543210fedcba9876543210.png';
+  const SCRIPT = 'globalThis.app = "Marivo Travel";\n'.repeat(200);
+  const PAGE = '<!doctype html><title>app</title>' + '<p>Flights, hotels, holidays</p>'.repeat(50);
+  // Not a PNG a viewer would open, but bytes that text decoding would spoil.
+  const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0xff, 0x00, 0xfe, 0x01]);
+  let site: Sandbox;
+  let dist: string;
+
+  const write = (path: string, content: string | Buffer) => {
+    mkdirSync(join(dist, dirname(path)), { recursive: true });
+    writeFileSync(join(dist, path), content);
+  };
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    write('index.html', PAGE);
+    write(HASHED_JS, SCRIPT);
+    write(HASHED_PNG, PICTURE);
+    write('splash-logo.png', PICTURE);
+    write('metadata.json', '{}');
+    write('robots.txt', readFileSync(join(__dirname, '..', 'public', 'robots.txt')));
+    addCompressedTwins(dist);
+    site = await startSandbox({ port: 0, distDir: dist, log: () => {} });
+  });
+  afterAll(() => site.close());
+
+  interface Reply {
+    status: number;
+    headers: Record<string, string | string[] | undefined>;
+    /** The bytes as they came over the wire, still encoded. */
+    bytes: Buffer;
+  }
+
+  const fetchRaw = (path: string, headers: OutgoingHttpHeaders = {}, method = 'GET') =>
+    new Promise<Reply>((resolve, reject) => {
+      const { port } = new URL(site.origin);
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          method,
+          headers: { host: `127.0.0.1:${port}`, ...headers },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              bytes: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  const decoded = ({ headers, bytes }: Reply) =>
+    headers['content-encoding'] === 'br'
+      ? brotliDecompressSync(bytes)
+      : headers['content-encoding'] === 'gzip'
+        ? gunzipSync(bytes)
+        : bytes;
+
+  it.each([
+    ['a browser’s usual list', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip alone', 'gzip', 'gzip'],
+    ['names in capitals', 'GZIP', 'gzip'],
+    ['brotli refused with q=0', 'br;q=0, gzip', 'gzip'],
+    ['gzip weighed above brotli', 'gzip;q=0.8, br;q=0.2', 'gzip'],
+    ['any encoding', '*', 'br'],
+    ['any but brotli', '*;q=0.5, br;q=0', 'gzip'],
+    ['both refused', 'br;q=0, gzip;q=0', 'plain'],
+    ['an unreadable weight, read as a refusal', 'br;q=high, gzip;q=2', 'plain'],
+    ['only one the build has not stored', 'deflate', 'plain'],
+    ['the plain file only', 'identity', 'plain'],
+    ['an empty list', '', 'plain'],
+    ['no header at all', undefined, 'plain'],
+  ])('sends the script for %s (%s) as %s', async (_, accept, sent) => {
+    const reply = await fetchRaw(
+      HASHED_JS,
+      accept === undefined ? {} : { 'accept-encoding': accept },
+    );
+    const encoding = sent === 'plain' ? undefined : sent;
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.bytes.length);
+    expect(decoded(reply).toString('utf8')).toBe(SCRIPT);
+    if (encoding) expect(reply.bytes.length).toBeLessThan(SCRIPT.length / 4);
+  });
+
+  it.each([
+    ['a content-hashed script', HASHED_JS, 'public, max-age=31536000, immutable'],
+    ['a content-hashed picture', HASHED_PNG, 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['the page by its name', '/index.html', 'no-cache'],
+    ['a picture without a hash in its name', '/splash-logo.png', 'no-cache'],
+    ['robots.txt', '/robots.txt', 'no-cache'],
+    // The page stands in for a file gone from the build: it must be asked for again.
+    ['a hashed name the build no longer has', HASHED_JS.replace('0123', '9999'), 'no-cache'],
+  ])('keeps %s for as long as its name allows', async (_, path, cacheControl) => {
+    const reply = await fetchRaw(path, { 'accept-encoding': 'gzip, br' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('sends a file without a smaller twin plain, whatever the request takes, with no Vary', async () => {
+    for (const path of [HASHED_PNG, '/metadata.json']) {
+      const reply = await fetchRaw(path, { 'accept-encoding': 'br, gzip' });
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.headers.vary).toBeUndefined();
+      expect(Number(reply.headers['content-length'])).toBe(reply.bytes.length);
+    }
+    expect((await fetchRaw(HASHED_PNG, { 'accept-encoding': 'br' })).bytes).toEqual(PICTURE);
+    expect((await fetchRaw('/metadata.json')).bytes.toString()).toBe('{}');
+  });
+
+  it.each(['br', 'gzip', 'identity'])(
+    'answers HEAD with the headers GET gets for %s, and no body',
+    async (accept) => {
+      const get = await fetchRaw('/', { 'accept-encoding': accept });
+      const head = await fetchRaw('/', { 'accept-encoding': accept }, 'HEAD');
+      expect(head.status).toBe(200);
+      expect(head.bytes.length).toBe(0);
+      for (const name of [
+        'content-length',
+        'content-encoding',
+        'content-type',
+        'vary',
+        'cache-control',
+      ])
+        expect(head.headers[name]).toEqual(get.headers[name]);
+      expect(Number(head.headers['content-length'])).toBe(get.bytes.length);
+    },
+  );
+
+  it.each([
+    ['a path out of the build', '/..%2f..%2fetc%2fpasswd'],
+    ['a path out of the build, its dots escaped', '/%2e%2e/%2e%2e/etc/passwd'],
+    ['a twin by its own name', '/index.html.br'],
+    ['a twin of a script by its own name', `${HASHED_JS}.gz`],
+    ['a broken escape', '/%E0'],
+  ])('answers %s with the app’s page, plain', async (_, path) => {
+    const reply = await fetchRaw(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.bytes.toString('utf8')).toBe(PAGE);
+  });
+
+  it('answers robots.txt with the file, which lets every crawler read the app’s page', async () => {
+    const reply = await fetchRaw('/robots.txt');
+    expect(reply.headers['content-type']).toBe('text/plain; charset=utf-8');
+    const lines = reply.bytes
+      .toString('utf8')
+      .split('\n')
+      .map((l) => l.trim());
+    expect(lines).toContain('User-agent: *');
+    expect(lines.filter((l) => /^disallow:\s*\S/i.test(l))).toEqual([]);
+  });
+
+  it('makes the twins afresh at every export step: none is left from an earlier build', async () => {
+    const again = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(again, 'index.html'), PAGE);
+    addCompressedTwins(again);
+    writeFileSync(join(again, 'index.html'), PAGE.replace('app', 'next build'));
+    addCompressedTwins(again);
+    expect(brotliDecompressSync(readFileSync(join(again, 'index.html.br'))).toString()).toContain(
+      'next build',
+    );
+    expect(gunzipSync(readFileSync(join(again, 'index.html.gz'))).toString()).toContain(
+      'next build',
+    );
+    // A twin is never compressed again as a file of its own.
+    expect(readdirSync(again).sort()).toEqual(['index.html', 'index.html.br', 'index.html.gz']);
   });
 });

@@ -13,9 +13,9 @@ import {
   refuseTooLarge,
   send,
   sendJson,
+  serveWebBuild,
 } from './http';
 import { pagePolicy } from '../scripts/preloads';
-import { appPeer } from './peers/app';
 import { agentContentPeer, customerContentPeer, imagesPeer } from './peers/content';
 import { UPDATE_VARIANTS, firestorePeer, type UpdateVariant } from './peers/firestore';
 import { agentLoginPeer, platformLoginPeer } from './peers/login';
@@ -154,14 +154,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         const user = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('user') ?? '';
         return sendJson(res, 200, { code: ctx.otpCodes.get(user) ?? null });
       }
-      const peer = peers.find((p) => path.startsWith(p.prefix)) ?? appPeer;
+      const peer = peers.find((p) => path.startsWith(p.prefix));
+      if (peer) return peer.handle(req, res, path, ctx);
       // The app's page as a web host must serve it: its policy as a header
       // too, where it can also refuse every frame around the app.
-      if (peer === appPeer) {
-        for (const [name, value] of Object.entries(pageHeaders(appPolicy)))
-          res.setHeader(name, value);
-      }
-      return peer.handle(req, res, path, ctx);
+      for (const [name, value] of Object.entries(pageHeaders(appPolicy)))
+        res.setHeader(name, value);
+      return serveWebBuild(req, res, path, ctx.distDir);
     };
     run().catch((error: unknown) => {
       if (error instanceof BodyTooLarge && !res.headersSent) return refuseTooLarge(req, res, error);

@@ -1,5 +1,6 @@
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { appSettingsFrom, type AppSettings } from '../src/config/validateSettings';
 
@@ -165,11 +166,57 @@ export function addPolicy(distDir: string): void {
   );
 }
 
+/** The build's files worth compressing: text and fonts (pictures are compressed already). */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.css',
+  '.txt',
+  '.svg',
+  '.map',
+  '.ico',
+  '.ttf',
+]);
+
+/** What the compressed twins of a file are called: `name.br` and `name.gz`. */
+export const TWIN_SUFFIXES = ['.br', '.gz'] as const;
+
+/**
+ * Writes each text and font file's brotli and gzip twins beside it
+ * (`index.html.br`, `index.html.gz`), made once here at their smallest, so
+ * that a host sends them without compressing anything per request. A twin
+ * no smaller than its file is not kept. Runs last: the twins hold the
+ * finished files.
+ */
+export function addCompressedTwins(distDir: string): void {
+  const isTwin = (file: string) => TWIN_SUFFIXES.some((suffix) => file.endsWith(suffix));
+  // An earlier build's twins go first: they may hold files this build changed or dropped.
+  for (const file of filesUnder(distDir).filter(isTwin)) rmSync(file);
+  for (const file of filesUnder(distDir)) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    const plain = readFileSync(file);
+    const twins = {
+      '.br': brotliCompressSync(plain, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: plain.length,
+        },
+      }),
+      '.gz': gzipSync(plain, { level: constants.Z_BEST_COMPRESSION }),
+    };
+    for (const suffix of TWIN_SUFFIXES) {
+      if (twins[suffix].length < plain.length) writeFileSync(file + suffix, twins[suffix]);
+    }
+  }
+}
+
 /** Everything the exported web build gets after the export. */
 export function finishWebExport(distDir: string): void {
   addCompileHints(distDir);
   addPreloads(distDir);
   addPolicy(distDir);
+  addCompressedTwins(distDir);
 }
 
 if (require.main === module) finishWebExport(process.argv[2] ?? 'dist');
