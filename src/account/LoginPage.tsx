@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceRoute } from '@/navigation/routeActions';
@@ -15,6 +15,7 @@ import { RadioOption } from '@/ui/RadioOption';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { getFontSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
+import { TouchArea } from '@/ui/touchArea';
 import { Sites, SitePaths } from '@/web/sites';
 
 import { login } from './login';
@@ -131,7 +132,7 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
           labelStyle={styles.lightLabel}
         />
         <View style={styles.links}>
-          <Pressable
+          <TouchArea
             accessibilityRole="link"
             accessibilityLabel="Forget Password ?"
             onPress={() =>
@@ -139,8 +140,8 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
             }
           >
             <Text style={[styles.link, { fontSize: getFontSize(15) }]}>Forget Password ?</Text>
-          </Pressable>
-          <Pressable
+          </TouchArea>
+          <TouchArea
             accessibilityRole="link"
             accessibilityLabel="Customer Sign Up"
             onPress={() =>
@@ -151,7 +152,7 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
             }
           >
             <Text style={[styles.link, { fontSize: getFontSize(15) }]}>Customer Sign Up</Text>
-          </Pressable>
+          </TouchArea>
         </View>
       </ScreenScrollView>
     </View>

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   Dimensions,
   Platform as RNPlatform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -14,11 +13,13 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import type { OtpArguments, RootParamList } from '@/navigation/routes';
 import { usePlatform } from '@/platform/PlatformContext';
+import { FitText } from '@/ui/FitText';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { MyButton } from '@/ui/MyButton';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { getHorizontalSize, getVerticalSize, DESIGN_HEIGHT } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
+import { TouchArea } from '@/ui/touchArea';
 
 import { checkOtp, type OtpMode } from './checkOtp';
 
@@ -130,9 +131,10 @@ export function OtpVerificationScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <View style={{ marginTop: getVerticalSize(DESIGN_HEIGHT / 5) }}>
-        <Text style={styles.sentTo} numberOfLines={1} ellipsizeMode="tail">
+        {/* On one line and whole: the number and the address shrink rather than be cut. */}
+        <FitText style={styles.sentTo} align="left">
           {`Enter OTP sent on your Mobile:${details.ContactNo1} &Email: ${details.EmailId}`}
-        </Text>
+        </FitText>
         <CodeField
           // The field's types name React Native's class-era TextInput; what it hands
           // the ref is the input's instance.
@@ -167,14 +169,15 @@ export function OtpVerificationScreen() {
           backgroundColor={colors.primary}
           labelStyle={styles.buttonLabel}
         />
-        <Pressable
+        <TouchArea
           onPress={resend}
           accessibilityRole="button"
           accessibilityLabel="Resend OTP ?"
           style={styles.resend}
+          outerStyle={styles.resendPlace}
         >
           <Text style={styles.resendText}>Resend OTP ?</Text>
-        </Pressable>
+        </TouchArea>
       </View>
     </ScreenScrollView>
   );
@@ -197,6 +200,7 @@ const styles = StyleSheet.create({
   hiddenInput: { color: 'transparent' },
   digit: { fontSize: 24, fontFamily: fonts.semiBold, color: colors.text, textAlign: 'center' },
   buttonLabel: { color: '#FFFFFF', fontFamily: fonts.semiBold, fontSize: 17 },
-  resend: { alignSelf: 'center', padding: 12 },
+  resend: { padding: 12 },
+  resendPlace: { alignSelf: 'center' },
   resendText: { fontSize: 16, fontFamily: fonts.bold, color: colors.primary },
 });

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/ui/AppIcon';
@@ -8,6 +8,7 @@ import { AppImage } from '@/ui/AppImage';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { getMargin, getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
+import { TouchArea } from '@/ui/touchArea';
 import { Customdrawer } from '@/web/Customdrawer';
 
 import { DealsSectionHeader } from './DealsSectionHeader';
@@ -81,12 +82,7 @@ export function HomeFrame({
     >
       <View style={styles.page}>
         <View style={[styles.bar, { marginTop: barMargin.top, height: height * 0.05 }]}>
-          <Pressable
-            onPress={openMenu}
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
-            hitSlop={8}
-          >
+          <TouchArea onPress={openMenu} accessibilityRole="button" accessibilityLabel="Open menu">
             <AppImage
               source={menuIcon}
               style={{ width: getSize(27), height: getSize(27) }}
@@ -94,7 +90,7 @@ export function HomeFrame({
               accessibilityLabel=""
               accessible={false}
             />
-          </Pressable>
+          </TouchArea>
           <View style={styles.town} accessibilityLabel={`Your town: ${values.address}`}>
             <AppIcon name="location-on" size={20} color={colors.red} />
             <Text style={styles.address} numberOfLines={1}>
@@ -128,6 +124,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 17,
     paddingRight: 20,
+    // The menu button's touch box reaches past the low bar, over the top of
+    // the greeting: the bar lies above the body so that the box takes the touch.
+    zIndex: 1,
   },
   town: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
   address: {

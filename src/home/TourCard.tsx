@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { FitText } from '@/ui/FitText';
 import { getMargin, getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
+import { TouchArea } from '@/ui/touchArea';
 
 import { CardImage } from './CardImage';
 import { daysOf } from './contentRecords';
@@ -57,23 +59,27 @@ export function TourCard({
         </Text>
         <Text style={styles.length}>{tourLength(tour.night)}</Text>
         <View style={styles.row}>
-          <Text
-            style={styles.price}
-            numberOfLines={1}
-          >{`${tour.currencyType ?? ''} ${tour.price ?? ''}`}</Text>
-          <Pressable
+          {/* The price is shown whole, shrinking if it must; only the name is ever cut. */}
+          <FitText style={styles.price} align="left" areaStyle={styles.priceArea}>
+            {`${tour.currencyType ?? ''} ${tour.price ?? ''}`}
+          </FitText>
+          {/* The word's touch box reaches up over the card's texts and down to
+              the card's padding, never past the card's clipped edge. */}
+          <TouchArea
             onPress={onAction}
             accessibilityRole="button"
             accessibilityLabel={`${action}: ${name}`}
-            hitSlop={6}
+            room={{ bottom: INFO_PADDING, right: INFO_PADDING }}
           >
             <Text style={styles.action}>{action}</Text>
-          </Pressable>
+          </TouchArea>
         </View>
       </View>
     </View>
   );
 }
+
+const INFO_PADDING = 8;
 
 const styles = StyleSheet.create({
   card: {
@@ -83,7 +89,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E0E0E0',
   },
-  info: { padding: 8, justifyContent: 'space-between' },
+  info: { padding: INFO_PADDING, justifyContent: 'space-between' },
   name: { fontFamily: fonts.semiBold, fontWeight: '600', fontSize: 14, color: colors.text },
   length: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -92,8 +98,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: '#000000',
     fontSize: 13,
-    flexShrink: 1,
   },
+  priceArea: { flex: 1, minWidth: 0, marginRight: 4 },
   action: { fontFamily: fonts.bold, fontWeight: 'bold', color: colors.red, fontSize: 13 },
 });
 

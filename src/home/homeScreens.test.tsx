@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -135,37 +135,54 @@ describe('both homes', () => {
 
 describe('the rows below the window', () => {
   // Cards that arrive while those rows are being drawn would wait for all of
-  // them: the rows start once the first rows have their reply, or 500 ms on.
+  // them: their cards are drawn once the first rows have their reply, or
+  // 500 ms on. Their titles and spinners are there from the first frame.
   it.each([
-    ['/home', customerContent, 'Domestic deals', 'Delhi', 3],
-    ['/homeB2b', agentContent, 'Trending Tours', 'Goa trips', 1],
+    [
+      '/home',
+      customerContent,
+      ['Domestic deals', 'International deals', 'Popular Themes'],
+      'Delhi',
+      'Goa Beach',
+    ],
+    ['/homeB2b', agentContent, ['Trending Tours'], 'Goa trips', 'Leh'],
   ] as const)(
-    '%s draws them once its reply is in, with its cards at once, or 500 ms after opening without it',
-    async (route, content, below, card, sectionsBelow) => {
+    '%s shows their titles at once and draws their cards once its reply is in, each row once',
+    async (route, content, below, card, cardBelow) => {
       const platform = createFakePlatform();
       const reply = platform.http.defer();
       await renderApp(platform);
       act(() => replaceRoute(route, undefined));
       await advance(200);
-      expect(screen.queryByText(below)).toBeNull();
+      for (const title of below) {
+        expect(screen.getByText(title)).toBeOnTheScreen();
+        expect(screen.getByLabelText(`Loading ${title}`)).toBeOnTheScreen();
+      }
       mockSectionDrawn.mockClear();
       await act(async () => reply.resolve(200, { data: content }));
       expect(screen.getAllByText(card, { exact: false })[0]).toBeOnTheScreen();
       await advance(0);
-      expect(screen.getByText(below)).toBeOnTheScreen();
+      expect(screen.getAllByText(cardBelow, { exact: false })[0]).toBeOnTheScreen();
+      for (const title of below) expect(screen.queryByLabelText(`Loading ${title}`)).toBeNull();
       // The two first rows are drawn again with their cards; each section
-      // below is drawn once, with its cards at once: no spinner first.
-      expect(mockSectionDrawn).toHaveBeenCalledTimes(2 + sectionsBelow);
+      // below is drawn once more, with its cards at once: no second spinner.
+      expect(mockSectionDrawn).toHaveBeenCalledTimes(2 + below.length);
 
+      // A reply slower than the second step: past it the rows below still
+      // wait with their spinners, and take their cards when it comes.
       const slow = createFakePlatform();
-      slow.http.defer();
+      const late = slow.http.defer();
       screen.unmount();
       await renderApp(slow);
       act(() => replaceRoute(route, undefined));
-      await advance(499);
-      expect(screen.queryByText(below)).toBeNull();
-      await advance(1);
-      expect(screen.getByText(below)).toBeOnTheScreen();
+      await advance(500);
+      for (const title of below) {
+        expect(screen.getByText(title)).toBeOnTheScreen();
+        expect(screen.getByLabelText(`Loading ${title}`)).toBeOnTheScreen();
+      }
+      await act(async () => late.resolve(200, { data: content }));
+      await advance(0);
+      expect(screen.getAllByText(cardBelow, { exact: false })[0]).toBeOnTheScreen();
     },
   );
 });
@@ -548,4 +565,42 @@ describe('the agent home', () => {
     expect(screen.getByText('No Trending Destination.')).toBeOnTheScreen();
     expect(screen.getByText('No Trending Tours Availble.')).toBeOnTheScreen();
   });
+});
+
+// The phone's twin of the browser's thumb journey: the box that takes the
+// touch is a real frame (padding, cancelled by a negative margin), because
+// Android's TouchTargetHelper.kt never asks a child about a touch outside its
+// parent's bounds and children's frames, hit slop or not.
+describe('the homes’ small controls on a phone', () => {
+  const customer = { isUserLogin: false, userTypeLogin: 1, agencyUserId: '46288-5012' };
+  const agentUser = { isUserLogin: false, userTypeLogin: 2, agencyUserId: '46288-17' };
+
+  it.each([
+    ['android', 48, 'Book Now: Goa Beach', '/home', customer, customerContent, 62, 13],
+    ['ios', 44, 'Book Now: Goa Beach', '/home', customer, customerContent, 62, 13],
+    ['android', 48, 'Get Qoute: Leh', '/homeB2b', agentUser, agentContent, 65, 13],
+    ['ios', 44, 'Get Qoute: Leh', '/homeB2b', agentUser, agentContent, 65, 13],
+    ['android', 48, 'Open menu', '/home', customer, customerContent, 27, 27],
+    ['ios', 44, 'Open menu', '/homeB2b', agentUser, agentContent, 27, 27],
+  ] as const)(
+    'on %s gives %i each way to "%s" on %s',
+    async (os, min, label, route, stored, content, width, height) => {
+      await openHome(route, stored, content);
+      jest.replaceProperty(Platform, 'OS', os);
+      const control = screen.getByRole('button', { name: label });
+      const drawn = control.children[0] as ReactTestInstance;
+      fireEvent(drawn, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+      const s = StyleSheet.flatten(control.props.style) ?? {};
+      const n = (v: unknown) => (typeof v === 'number' ? v : 0);
+      expect(control.props.hitSlop).toBeUndefined();
+      expect(width + n(s.paddingLeft) + n(s.paddingRight)).toBeGreaterThanOrEqual(min);
+      expect(height + n(s.paddingTop) + n(s.paddingBottom)).toBeGreaterThanOrEqual(min);
+      // Nothing else moves: each side's padding is given back as margin.
+      for (const side of ['Top', 'Bottom', 'Left', 'Right'] as const) {
+        expect(n(s[`padding${side}`]) + n(s[`margin${side}`])).toBe(0);
+      }
+      // A tour card's word stays inside the card's clipped padding below it.
+      if (label !== 'Open menu') expect(n(s.paddingBottom)).toBeLessThanOrEqual(8);
+    },
+  );
 });

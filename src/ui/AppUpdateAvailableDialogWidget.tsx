@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import type { UrlLauncher } from '@/platform/UrlLauncher';
@@ -6,6 +6,7 @@ import type { UrlLauncher } from '@/platform/UrlLauncher';
 import { DialogPanel, showDialog, type DialogHandle } from './dialogs';
 import { launchURL } from './launchURL';
 import { fonts } from './theme';
+import { TouchArea } from './touchArea';
 
 export const UPDATE_TITLE = 'New Update Available';
 export const UPDATE_TEXT = 'There is a newer version of app available please update.';
@@ -42,14 +43,14 @@ export function AppUpdateAvailableDialogWidget({ mandatory, onCancel, onUpdate }
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
+    <TouchArea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={styles.button}
     >
       <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    </TouchArea>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { TextFieldBox, type MyTextFieldProps } from './MyTextField';
 import { colors } from './theme';
+import { TouchArea } from './touchArea';
 
 /** A text field whose characters are hidden until the eye button shows them. */
 export function MyPasswordTextField(props: MyTextFieldProps) {
@@ -15,15 +16,14 @@ export function MyPasswordTextField(props: MyTextFieldProps) {
       spaceAbove={20}
       secure={hidden}
       trailing={
-        <Pressable
+        <TouchArea
           onPress={_togglePasswordStatus}
           accessibilityRole="button"
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-          hitSlop={8}
           style={styles.eye}
         >
           <AppIcon name={hidden ? 'visibility' : 'visibility-off'} size={24} color={colors.blue} />
-        </Pressable>
+        </TouchArea>
       }
     />
   );

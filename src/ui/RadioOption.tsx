@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from './theme';
+import { TouchArea } from './touchArea';
 
 /** A radio button with its label; the whole row takes the tap. */
 export function RadioOption({
@@ -13,20 +14,19 @@ export function RadioOption({
   onSelect: () => void;
 }) {
   return (
-    <Pressable
+    <TouchArea
       onPress={onSelect}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       style={styles.row}
-      hitSlop={6}
     >
       <View style={[styles.outer, selected && styles.outerSelected]}>
         {selected && <View style={styles.inner} />}
       </View>
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </TouchArea>
   );
 }
 

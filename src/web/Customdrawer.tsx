@@ -9,6 +9,7 @@ import { AppImage } from '@/ui/AppImage';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
+import { TouchArea } from '@/ui/touchArea';
 
 import type { AgentMenuRow } from './agentMenu';
 import {
@@ -84,33 +85,39 @@ export function Customdrawer({
             {email}
           </Text>
           {header.signIn && (
-            <Pressable
+            <TouchArea
               onPress={toLogin}
               accessibilityRole="button"
               accessibilityLabel="Sign In"
               style={styles.signIn}
+              outerStyle={styles.headerControl}
+              room={HEADER_ROOM}
             >
               <Text style={styles.signInText}>Sign In</Text>
-            </Pressable>
+            </TouchArea>
           )}
           {header.profile && (
-            <Pressable
+            <TouchArea
               onPress={() => run(PROFILE_ACTION)}
               accessibilityRole="link"
               accessibilityLabel="View/Edit Profile"
+              outerStyle={styles.profilePlace}
+              room={HEADER_ROOM}
             >
               <Text style={styles.profileLink}>View/Edit Profile</Text>
-            </Pressable>
+            </TouchArea>
           )}
           {header.agent && (
-            <Pressable
+            <TouchArea
               onPress={logOutAgent}
               accessibilityRole="button"
               accessibilityLabel="Log Out"
               style={styles.logOut}
+              outerStyle={styles.headerControl}
+              room={HEADER_ROOM}
             >
               <Text style={styles.logOutText}>Log Out</Text>
-            </Pressable>
+            </TouchArea>
           )}
         </View>
       </View>
@@ -193,13 +200,19 @@ function AgentRow({
   );
 }
 
+// The header's one control (Sign In, the profile link or Log Out) grows its
+// touch box up over the greeting and down into the header's padding only,
+// never over the first row of the list.
+const HEADER_PADDING = 16;
+const HEADER_ROOM = { bottom: HEADER_PADDING };
+
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#FFFFFF' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingBottom: HEADER_PADDING,
     borderBottomWidth: 1,
     borderColor: '#E0E0E0',
   },
@@ -207,9 +220,9 @@ const styles = StyleSheet.create({
   headerText: { marginLeft: 12, flex: 1 },
   hi: { fontSize: 18, fontFamily: fonts.bold, color: colors.text },
   email: { fontSize: 13, fontFamily: fonts.regular, color: '#555555', marginTop: 2 },
+  headerControl: { alignSelf: 'flex-start', marginTop: 8 },
+  profilePlace: { alignSelf: 'flex-start' },
   signIn: {
-    marginTop: 8,
-    alignSelf: 'flex-start',
     borderWidth: 1,
     borderColor: colors.red,
     borderRadius: 6,
@@ -219,8 +232,6 @@ const styles = StyleSheet.create({
   signInText: { color: colors.red, fontFamily: fonts.bold, fontWeight: 'bold' },
   profileLink: { color: colors.blue, marginTop: 8, fontFamily: fonts.semiBold },
   logOut: {
-    marginTop: 8,
-    alignSelf: 'flex-start',
     backgroundColor: '#FFCDD2',
     borderRadius: 6,
     paddingHorizontal: 12,
