@@ -16,6 +16,7 @@ import { CardRow } from './CardRow';
 import type { CardRowProps } from './cardRow';
 import type { JsonObject } from './contentRecords';
 import { failureText } from './contentRequest';
+import { useHeldForLater } from './DrawnLater';
 import { settledReply, type FeedView, type PendingReply, type SettledReply } from './feedStates';
 
 type Outcome =
@@ -94,9 +95,18 @@ export interface ContentSectionProps<T> {
   cardExtent?: CardRowProps['cardExtent'];
   /** A section of the screen's first frame: its cards come first (see `usePendingReply`). */
   first?: boolean;
+  /**
+   * How tall the row's cards stand: while they come, the section keeps this
+   * much room, so that nothing below it moves when they are drawn.
+   */
+  rowHeight?: number;
 }
 
-/** One content section: a spinner, "wait..", "Error: …", "No data available", the empty text or the cards. */
+/**
+ * One content section: a spinner, "wait..", "Error: …", "No data available",
+ * the empty text or the cards. Inside a `DrawnLater` it shows its spinner
+ * until the screen's second step, and follows its reply only from then on.
+ */
 export function ContentSection<T>({
   feed: holder,
   list,
@@ -108,10 +118,12 @@ export function ContentSection<T>({
   label,
   cardExtent,
   first = false,
+  rowHeight,
 }: ContentSectionProps<T>) {
   useCubitState(holder);
+  const held = useHeldForLater();
   const feed = holder.view();
-  const outcome = usePendingReply(feed.kind === 'success' ? feed.reply : null, first);
+  const outcome = usePendingReply(feed.kind === 'success' && !held ? feed.reply : null, first);
   // Read once per reply; a record is decoded when its card is drawn, so a
   // list of thousands costs what the screen shows.
   const content = outcome?.status === 'done' ? outcome.content : null;
@@ -127,16 +139,26 @@ export function ContentSection<T>({
     [renderCard, decode, count],
   );
 
-  if (feed.kind === 'loading' || outcome?.status === 'pending') {
-    return (
+  // A row keeps its cards' room while they come.
+  const room = layout === 'row' && rowHeight !== undefined ? { height: rowHeight } : null;
+  if (
+    feed.kind === 'loading' ||
+    outcome?.status === 'pending' ||
+    (held && feed.kind === 'success')
+  ) {
+    const spinner = (
       <ActivityIndicator
-        style={styles.spinner}
+        style={room ? null : styles.spinner}
         color={colors.primary}
         accessibilityLabel={`Loading ${label}`}
       />
     );
+    return room ? <View style={[styles.room, room]}>{spinner}</View> : spinner;
   }
-  if (feed.kind === 'waiting' || !outcome) return <Text style={styles.note}>wait..</Text>;
+  if (feed.kind === 'waiting' || !outcome) {
+    const note = <Text style={styles.note}>wait..</Text>;
+    return room ? <View style={room}>{note}</View> : note;
+  }
   if (outcome.status === 'failed')
     return <Text style={styles.note}>{`Error: ${outcome.text}`}</Text>;
   if (!outcome.content || records === null)
@@ -152,6 +174,7 @@ export function ContentSection<T>({
 
 const styles = StyleSheet.create({
   spinner: { marginVertical: 24 },
+  room: { justifyContent: 'center' },
   note: {
     marginHorizontal: 12,
     marginVertical: 16,

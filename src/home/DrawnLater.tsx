@@ -1,15 +1,37 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { FeedView } from './feedStates';
 
 /** The longest the second step waits for the reply of the first rows. */
 export const DRAWN_LATER_WAIT_MS = 500;
 
+/** True inside a `DrawnLater` whose second step has not come yet. */
+const Held = createContext(false);
+
 /**
- * What a screen draws in a second step, after its first frame. It is a
- * component of its own, so that the step draws only what it adds: for the
- * screen it is no rebuild (a section found empty in between stays until the
- * screen's next one).
+ * Whether the sections here wait for the screen's second step: until then
+ * they show their titles and their waiting state (as tall as their cards
+ * will be), and draw their cards in that step.
+ */
+export function useHeldForLater(): boolean {
+  return useContext(Held);
+}
+
+/**
+ * Sections whose cards a screen draws in a second step, after its first
+ * frame. The sections themselves are there from the first frame on, each
+ * with its title and its waiting state, so that every part of the screen
+ * stands in its place at once and nothing moves when the cards come. The
+ * step redraws only the sections (`useHeldForLater`): for the screen it is
+ * no rebuild (a section found empty in between stays until the screen's
+ * next one).
  */
 export function DrawnLater({
   feed,
@@ -18,12 +40,12 @@ export function DrawnLater({
   feed: { view(): FeedView };
   children: ReactNode;
 }) {
-  return useDrawnLater(feed) ? children : null;
+  return <Held.Provider value={!useDrawnLater(feed)}>{children}</Held.Provider>;
 }
 
 /**
- * False for a screen's first frame, true soon after: what a screen draws in
- * a second step. That step is a transition, which the renderer does in short
+ * False for a screen's first frame, true soon after: when a screen draws
+ * its later cards. That step is a transition, which the renderer does in short
  * slices, so the first frame (the header and the first rows) is not held up
  * by the rest and a tap in between is answered.
  *

@@ -14,7 +14,10 @@ import { agentDashboardUrl, isUsableCombinedId } from '@/web/webAccessToken';
 import { CardImage } from './CardImage';
 import { ContentSection } from './ContentSection';
 import {
+  BANNER_HEIGHT,
   BANNER_WIDTH,
+  CAPTION_GAP,
+  CAPTION_LINE,
   customerSections,
   dayText,
   showsAgentDashboard,
@@ -77,7 +80,7 @@ export function HomePage() {
   const emptySections = useEmptySections(feed);
   const agentBody = showsAgentDashboard(values);
   // Every card of a row is as wide as the others: the row places them unseen.
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   const gotoWebB2b = () =>
     !isUsableCombinedId(values.combinedId) ? (
@@ -93,6 +96,7 @@ export function HomePage() {
     emptySections,
     emptyVersion: emptySections.version,
     width,
+    height,
     scale: getSize(DESIGN_WIDTH),
     createdAt,
   };
@@ -103,7 +107,7 @@ export function HomePage() {
       ) : (
         <>
           <FirstRows {...rows} />
-          {/* The tiles and the first two rows first; the rows below the window after. */}
+          {/* The tiles and the first two rows first; the cards of the rows below the window after. */}
           <DrawnLater feed={feed}>
             <LaterRows {...rows} />
           </DrawnLater>
@@ -124,6 +128,8 @@ interface RowsProps {
    */
   emptyVersion: number;
   width: number;
+  /** The window's height: a tour card's. */
+  height: number;
   /**
    * The scale of the design's lengths as this rebuild finds it (the window
    * and the system bars): the rows draw again when it changes.
@@ -134,7 +140,7 @@ interface RowsProps {
 }
 
 /** A section of the body: its title and its row, left out while it is known to be empty. */
-function sectionOf({ feed, emptySections, width }: RowsProps, first = false) {
+function sectionOf({ feed, emptySections, width, height }: RowsProps, first = false) {
   function section<Record>(
     spec: CustomerSection<SectionKey, Record>,
     card: (record: Record, i: number, count: number) => React.ReactElement,
@@ -152,6 +158,7 @@ function sectionOf({ feed, emptySections, width }: RowsProps, first = false) {
           onEmpty={emptySections.marker(spec.key)}
           label={spec.title}
           cardExtent={spec.cardExtent(width)}
+          rowHeight={spec.rowHeight({ width, height })}
           first={first}
         />
       </View>
@@ -208,7 +215,7 @@ const FirstRows = memo(function FirstRows(props: RowsProps) {
   );
 });
 
-/** The two tour rows and the themes: below the window, drawn in the second step. */
+/** The two tour rows and the themes: below the window, their cards drawn in the second step. */
 const LaterRows = memo(function LaterRows(props: RowsProps) {
   const section = sectionOf(props);
   return (
@@ -253,11 +260,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: 4,
   },
-  banner: { width: BANNER_WIDTH, height: 120, borderRadius: 14 },
+  banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: 14 },
   caption: {
     width: BANNER_WIDTH,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: CAPTION_GAP,
+    lineHeight: CAPTION_LINE,
     fontFamily: fonts.semiBold,
     fontSize: 14,
     color: colors.text,

@@ -11,8 +11,12 @@ import {
 } from './contentRecords';
 import { tourCardExtent } from './TourCard';
 
-/** Banners (offers, themes) are this wide. */
+/** Banners (offers, themes) are this wide, and this tall. */
 export const BANNER_WIDTH = 165;
+export const BANNER_HEIGHT = 120;
+/** A theme's one-line name under its banner: its space above, and its line. */
+export const CAPTION_GAP = 4;
+export const CAPTION_LINE = 18;
 
 /** The page a tapped card opens: its title, its link, the toast when it has none. */
 export interface CardPage {
@@ -30,6 +34,8 @@ export interface CustomerSection<Key extends string, Record> {
   decode: (json: JsonObject) => Record;
   /** Every card of a row is as wide as the others. */
   cardExtent: (windowWidth: number) => number;
+  /** And as tall: the room the row keeps while its cards come. */
+  rowHeight: (window: { width: number; height: number }) => number;
 }
 
 /** A section whose cards are links. */
@@ -51,6 +57,11 @@ function linkedSection<Key extends string, Record>(
   return { key, list: (content) => listObjects(content, key), ...spec };
 }
 
+/** A customer's tour card stands 30 % of the window high, 1 % below the row's top (TourCard). */
+function customerTourHeight({ height }: { height: number }): number {
+  return height * 0.3 + height * 0.01;
+}
+
 /** The sections of the customer home, in the order they show. */
 export const customerSections = {
   offerDetails: linkedSection('offerDetails', {
@@ -58,6 +69,7 @@ export const customerSections = {
     emptyText: 'No Offer Available.',
     decode: (j) => OfferDetails.fromJson(j),
     cardExtent: () => BANNER_WIDTH,
+    rowHeight: () => BANNER_HEIGHT,
     page: (offer) => ({ title: 'Offers', url: offer.url, noLink: 'Please Wait..' }),
   }),
   flightDeals: section('flightDeals', {
@@ -65,12 +77,14 @@ export const customerSections = {
     emptyText: 'No Flight Deals Available',
     decode: (j) => FlightDeals.fromJson(j),
     cardExtent: () => getSize(170),
+    rowHeight: () => getSize(190),
   }),
   domesticTours: linkedSection('domesticTours', {
     title: 'Domestic deals',
     emptyText: 'No Domestic Deals Availble.',
     decode: (j) => DomesticTours.fromJson(j),
     cardExtent: (width) => tourCardExtent('customer', width),
+    rowHeight: customerTourHeight,
     page: (tour) => ({ title: 'Domestic deals', url: tour.url }),
   }),
   interTours: linkedSection('interTours', {
@@ -78,6 +92,7 @@ export const customerSections = {
     emptyText: 'No International Deals Availble.',
     decode: (j) => InterTours.fromJson(j),
     cardExtent: (width) => tourCardExtent('customer', width),
+    rowHeight: customerTourHeight,
     page: (tour) => ({ title: 'International deals', url: tour.url }),
   }),
   theme: linkedSection('theme', {
@@ -85,6 +100,7 @@ export const customerSections = {
     emptyText: 'No Themes Avalable.',
     decode: (j) => ThemeDataList.fromJson(j),
     cardExtent: () => BANNER_WIDTH,
+    rowHeight: () => BANNER_HEIGHT + CAPTION_GAP + CAPTION_LINE,
     page: (theme) => ({ title: theme.Title ?? 'Popular Themes', url: theme.url }),
   }),
 };
