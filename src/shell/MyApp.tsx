@@ -9,6 +9,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { readSignedInUser } from '@/account/UserUtils';
 import { listenForAgencyLinks } from '@/navigation/agencyLinks';
+import { followBrowserBack } from '@/navigation/browserBack';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { onRouteOpening } from '@/navigation/routeOpening';
 import { NotificationService } from '@/notifications/NotificationService';
@@ -116,6 +117,9 @@ export function MyApp({ platform }: { platform: Platform }) {
       }),
     [platform],
   );
+
+  // In a browser, its Back and Forward buttons act as the phone's back key.
+  useEffect(() => followBrowserBack(), []);
 
   // After each build of the root: the watch starts at the first.
   useEffect(() => {
