@@ -1,11 +1,17 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CARD_GAP, FIRST_CARDS, ROW_PADDING, type CardRowProps } from './cardRow';
+import { CARD_GAP, FIRST_CARDS, ROW_PADDING, phoneWindowSize, type CardRowProps } from './cardRow';
 import type { JsonObject } from './contentRecords';
 
-/** A row of cards that scrolls sideways, drawing the cards near its window. */
+/**
+ * A row of cards that scrolls sideways, drawing the cards near its window:
+ * all of a short row and a long stretch of a long one, in batches after
+ * the first frame, so that a flick runs over cards drawn before it came.
+ */
 export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps) {
+  // The row is as wide as the screen.
+  const { width } = useWindowDimensions();
   // Stable between renders, so the row does not redraw its cards for nothing.
   const renderItem = useCallback(
     ({ item, index }: { item: JsonObject; index: number }) => (
@@ -34,7 +40,11 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
       showsHorizontalScrollIndicator={false}
       initialNumToRender={FIRST_CARDS}
       maxToRenderPerBatch={FIRST_CARDS}
-      windowSize={3}
+      windowSize={phoneWindowSize(
+        records.length,
+        cardExtent === undefined ? 0 : cardExtent + CARD_GAP,
+        width,
+      )}
       contentContainerStyle={styles.row}
       accessibilityLabel={label}
       // A row of cards that are not all buttons is still reachable by keyboard.

@@ -1,34 +1,84 @@
-import { memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
-import { CARD_GAP, FIRST_CARDS, ROW_PADDING, cardWindow, type CardRowProps } from './cardRow';
+import {
+  CARD_GAP,
+  FIRST_CARDS,
+  ROW_PADDING,
+  cardWindow,
+  coverWindow,
+  covers,
+  growToward,
+  wantedCards,
+  type CardRowProps,
+  type CardSpan,
+} from './cardRow';
 import type { JsonObject } from './contentRecords';
 
 /**
  * The browser's row of cards: the page's own sideways scroller (wheel, touch
- * and the arrow keys move it as any page), with only the cards in its window
- * drawn, and a spacer for the ones before them. Every card has the same
- * width, so where the row stands says which cards to draw, with nothing to
- * measure: a flick of any length lands on drawn cards, and a list of
- * thousands costs what the window shows. New cards are drawn as a
- * transition, in slices that leave the page free to go on scrolling.
+ * and the arrow keys move it as any page), with only some cards drawn, and
+ * spacers for the others. Every card has the same width, so where the row
+ * stands says which cards to draw, with nothing to measure, and a list of
+ * thousands costs what the window shows.
+ *
+ * The browser scrolls the row by itself, faster than a slow phone draws
+ * cards, so the cards are drawn before the row gets there: in the page's
+ * idle moments, as many at a time as the moment has room for; a short row
+ * all of them, a long one a stretch ahead of its window in the way it moves
+ * (see `wantedCards`). Only a window that runs past them is drawn at once.
  */
 export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps) {
   const scroller = useRef<ViewInstance>(null);
   const count = records.length;
   const step = cardExtent === undefined ? 0 : cardExtent + CARD_GAP;
-  const [shown, setShown] = useState({ first: 0, end: FIRST_CARDS });
+
+  const [shown, setShown] = useState<CardSpan>({ first: 0, end: FIRST_CARDS });
+  // Where the row stands and which way it last moved, as the last frame saw it.
+  const seen = useRef({ left: 0, direction: 1 as 1 | -1, window: { first: 0, end: FIRST_CARDS } });
+  const drawn = useRef(shown);
+  const growth = useRef<() => void>(() => {});
 
   useLayoutEffect(() => {
     const node = scroller.current as unknown as HTMLElement | null;
     if (!node || step === 0) return;
     let frame = 0;
+    let idle = 0;
+    // What one card took to draw the last time: how many fit in an idle moment.
+    let msPerCard = 8;
+    const wanted = () => wantedCards(seen.current.window, count, seen.current.direction);
+    const grow = (deadline: IdleDeadline) => {
+      idle = 0;
+      const { window, direction } = seen.current;
+      const by = Math.max(1, Math.floor(deadline.timeRemaining() / msPerCard));
+      const before = drawn.current;
+      const next = growToward(before, wanted(), window, count, direction, by);
+      if (next === before) return;
+      const added = next.end - next.first - (before.end - before.first);
+      const start = performance.now();
+      // Drawn here and now, inside the idle moment, not in a task of its own
+      // that could fall in the middle of a frame.
+      flushSync(() => setShown(next));
+      if (added > 0) msPerCard = Math.max(1, (performance.now() - start) / added);
+      schedule();
+    };
+    const schedule = () => {
+      if (idle === 0 && !covers(drawn.current, wanted())) {
+        idle = requestIdleCallback(grow, { timeout: 1000 });
+      }
+    };
+    growth.current = schedule;
     const look = () => {
       frame = 0;
-      const next = cardWindow(node.scrollLeft, node.clientWidth, count, step);
-      startTransition(() =>
-        setShown((now) => (now.first === next.first && now.end === next.end ? now : next)),
-      );
+      const left = node.scrollLeft;
+      const now = seen.current;
+      if (left !== now.left) now.direction = left > now.left ? 1 : -1;
+      now.left = left;
+      now.window = cardWindow(left, node.clientWidth, count, step);
+      const next = coverWindow(drawn.current, now.window, count, now.direction);
+      if (next !== drawn.current) setShown(next);
+      schedule();
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(look);
@@ -52,12 +102,20 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
     const resize = new ResizeObserver(onScroll);
     resize.observe(node);
     return () => {
+      growth.current = () => {};
+      cancelIdleCallback(idle);
       cancelAnimationFrame(frame);
       node.removeEventListener('scroll', onScroll);
       node.removeEventListener('wheel', onWheel);
       resize.disconnect();
     };
   }, [count, step]);
+
+  // What is drawn now; after each drawing the next cards wanted wait for an idle moment.
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  }, [shown]);
+  useEffect(() => growth.current(), [shown]);
 
   // Without a card width every card is drawn; a shorter list than the last
   // window keeps what it still has.
@@ -88,8 +146,8 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
 /**
  * The cards not drawn show as plain rounded boxes of a card's width, side by
  * side as the cards stand: the row's background, painted by the browser with
- * nothing to lay out. A flick that lands beyond the drawn cards shows these
- * until the cards are drawn there (a frame or two), never an empty row.
+ * nothing to lay out. A flick that runs beyond the drawn cards shows these
+ * until the cards are drawn there, never an empty row.
  */
 const standInCache = new Map<number, ViewStyle>();
 function standIns(step: number): ViewStyle {
