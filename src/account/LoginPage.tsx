@@ -167,7 +167,9 @@ const styles = StyleSheet.create({
   backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center' },
   logo: { height: 110, width: '100%' },
-  radios: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  // The radios' touch boxes reach a little over the fields' top margin: the
+  // row lies above the fields so that those boxes take the touch.
+  radios: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16, zIndex: 1 },
   fields: { marginHorizontal: 24 },
   line: {
     textAlign: 'center',
