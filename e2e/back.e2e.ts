@@ -86,7 +86,8 @@ describe("the browser's Back and Forward", () => {
           expect(await inWindow(page, wallet)).toBe(true);
           await screenshot(page, `back-menu-${window.width}`);
           await page.goBack();
-          await wallet.waitFor({ state: 'hidden' });
+          // The menu's rows leave the page once its slide is over.
+          await page.getByText('Wallet/View').waitFor({ state: 'hidden' });
           expect(await inWindow(page, hi)).toBe(true);
           expect(await somethingAhead(cdp)).toBe(false);
           await screenshot(page, `back-home-${window.width}`);

@@ -110,8 +110,13 @@ export function guardHistory(win: TabWindow, press: () => boolean): () => void {
 
   const onPopState = () => {
     const here = markOf(history.state);
-    // Forward onto the guard, or the way out on its way.
-    if (here?.[MARK] === 'guard' || leaving) return;
+    if (leaving) {
+      // Still in the app: a Forward came between Back and the way out. The
+      // app stays guarded, whichever of the two the tab runs last.
+      leaving = false;
+      arm();
+      return;
+    }
     // With no page before the app's, Back on the first screen has nowhere to go.
     if (press() || here?.pageBefore !== true) {
       arm();
