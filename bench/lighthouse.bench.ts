@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { homedir, tmpdir } from 'node:os';
@@ -72,11 +72,15 @@ interface Report {
   >;
 }
 
-function lighthouse(bin: string, chromium: string): Report {
+/**
+ * One Lighthouse report. Lighthouse runs beside this process, never blocking
+ * it: the sandbox that answers its browser lives in this process.
+ */
+async function lighthouse(bin: string, chromium: string): Promise<Report> {
   const out = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   const file = join(out, 'report.json');
   try {
-    const run = spawnSync(
+    const child = spawn(
       bin,
       [
         `${ORIGIN}/`,
@@ -89,7 +93,11 @@ function lighthouse(bin: string, chromium: string): Report {
       ],
       { env: { ...process.env, CHROME_PATH: chromium }, stdio: ['ignore', 'ignore', 'inherit'] },
     );
-    if (run.status !== 0 || !existsSync(file)) throw new Error('lighthouse did not finish');
+    const status = await new Promise<number | null>((done, fail) => {
+      child.once('error', fail);
+      child.once('exit', done);
+    });
+    if (status !== 0 || !existsSync(file)) throw new Error('lighthouse did not finish');
     return JSON.parse(readFileSync(file, 'utf8')) as Report;
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -119,7 +127,7 @@ async function run(): Promise<void> {
   const sandbox = await startSandbox({ port: PORT, distDir: DIST, log: () => {} });
   try {
     const reports: Report[] = [];
-    for (let i = 0; i < ROUNDS; i++) reports.push(lighthouse(bin, chromium));
+    for (let i = 0; i < ROUNDS; i++) reports.push(await lighthouse(bin, chromium));
     const scores = (category: Category) =>
       reports.map((r) => Math.round((r.categories[category].score ?? NaN) * 100));
     const table = Object.fromEntries(
