@@ -62,9 +62,9 @@ describe('the one-time-code screen', () => {
       { ...args, ContactNo1: undefined, EmailId: null },
       'Enter OTP sent on your Mobile:_ &Email: _',
     ],
-  ])('shows where the code went', async (routeArgs, line) => {
+  ])('shows where the code went, never cut', async (routeArgs, line) => {
     await renderOtpScreen(otpPlatform(), routeArgs);
-    expect(screen.getByText(line)).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText(line)).not.toHaveProp('numberOfLines');
   });
 
   it('checks the code as soon as the sixth digit is typed, and empties the field', async () => {

@@ -13,13 +13,13 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import type { OtpArguments, RootParamList } from '@/navigation/routes';
 import { usePlatform } from '@/platform/PlatformContext';
-import { FitText } from '@/ui/FitText';
 import { FunctionsUtils } from '@/ui/FunctionsUtils';
 import { MyButton } from '@/ui/MyButton';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { getHorizontalSize, getVerticalSize, DESIGN_HEIGHT } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 import { TouchArea } from '@/ui/touchArea';
+import { WholeWordsText } from '@/ui/WholeWordsText';
 
 import { checkOtp, type OtpMode } from './checkOtp';
 
@@ -131,10 +131,11 @@ export function OtpVerificationScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <View style={{ marginTop: getVerticalSize(DESIGN_HEIGHT / 5) }}>
-        {/* On one line and whole: the number and the address shrink rather than be cut. */}
-        <FitText style={styles.sentTo} align="left">
+        {/* The number and the address whole: the prompt breaks between words, and
+            shrinks only when one of them is wider than the screen. */}
+        <WholeWordsText style={styles.sentTo}>
           {`Enter OTP sent on your Mobile:${details.ContactNo1} &Email: ${details.EmailId}`}
-        </FitText>
+        </WholeWordsText>
         <CodeField
           // The field's types name React Native's class-era TextInput; what it hands
           // the ref is the input's instance.

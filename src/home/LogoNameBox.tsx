@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/ui/AppImage';
 import { getSize } from '@/ui/sizeUtils';
 import { fonts } from '@/ui/theme';
+import { WholeWordsText } from '@/ui/WholeWordsText';
 
 export interface LogoNameBoxProps {
   kind: 'b2c' | 'b2b';
@@ -34,7 +34,10 @@ export function LogoNameBox({ kind, icon, label, color, onPress }: LogoNameBoxPr
             accessible={false}
           />
         ) : (
-          <InsideLabel label={label} width={side - INSIDE_INSET} />
+          // "Holiday Packages" on a narrow phone: smaller, never broken inside "Packages".
+          <WholeWordsText style={styles.inside} width={side - INSIDE_INSET} numberOfLines={3}>
+            {label}
+          </WholeWordsText>
         )}
       </Pressable>
       {kind === 'b2c' && (
@@ -50,53 +53,7 @@ const INSIDE_FONT = 13;
 // The box's padding and border on both sides.
 const INSIDE_INSET = 2 * (4 + 1);
 
-/**
- * The label inside a "b2b" tile, broken between words only: when its longest
- * word is wider than the box, the whole label takes a smaller size ("Holiday
- * Packages" on a narrow phone), never a line break inside "Packages".
- */
-function InsideLabel({ label, width }: { label: string; width: number }) {
-  const words = label.split(/\s+/).filter(Boolean);
-  const [widest, setWidest] = useState<Record<number, number>>({});
-  const longest = Math.max(0, ...Object.values(widest));
-  const fontSize =
-    longest > width ? Math.floor((INSIDE_FONT * width * 9.8) / longest) / 10 : INSIDE_FONT;
-  return (
-    <>
-      <Text style={[styles.inside, { fontSize }]} numberOfLines={3}>
-        {label}
-      </Text>
-      {/* Each word at the tile's own size, measured out of sight. */}
-      <View
-        style={styles.measureClip}
-        pointerEvents="none"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <View style={styles.measure}>
-          {words.map((word, i) => (
-            <Text
-              key={i}
-              style={[styles.inside, styles.noWrap]}
-              onLayout={(e) => {
-                const w = e.nativeEvent.layout.width;
-                setWidest((m) => (m[i] === w ? m : { ...m, [i]: w }));
-              }}
-            >
-              {word}
-            </Text>
-          ))}
-        </View>
-      </View>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
-  // Out of sight and taking no room: the row inside is as wide as it likes.
-  measureClip: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  measure: { width: 10000, flexDirection: 'row', alignItems: 'flex-start' },
-  noWrap: { whiteSpace: 'nowrap' } as object,
   item: { alignItems: 'center', margin: 4 },
   box: {
     borderRadius: 10,

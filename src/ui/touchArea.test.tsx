@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, type ReactTestInstance } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppIcon } from './AppIcon';
 import { AppUpdateAvailableDialogWidget } from './AppUpdateAvailableDialogWidget';
