@@ -13,9 +13,9 @@ import {
   refuseTooLarge,
   send,
   sendJson,
-  serveWebBuild,
 } from './http';
 import { pagePolicy } from '../scripts/preloads';
+import { appPeer } from './peers/app';
 import { agentContentPeer, customerContentPeer, imagesPeer } from './peers/content';
 import { UPDATE_VARIANTS, firestorePeer, type UpdateVariant } from './peers/firestore';
 import { agentLoginPeer, platformLoginPeer } from './peers/login';
@@ -160,7 +160,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       // too, where it can also refuse every frame around the app.
       for (const [name, value] of Object.entries(pageHeaders(appPolicy)))
         res.setHeader(name, value);
-      return serveWebBuild(req, res, path, ctx.distDir);
+      return appPeer.handle(req, res, path, ctx);
     };
     run().catch((error: unknown) => {
       if (error instanceof BodyTooLarge && !res.headersSent) return refuseTooLarge(req, res, error);

@@ -41,6 +41,7 @@ function build(port: number, dir: string): Promise<void> {
 function bundleText(dir: string): string {
   const js = join(dir, '_expo', 'static', 'js', 'web');
   return readdirSync(js)
+    .filter((f) => f.endsWith('.js'))
     .map((f) => readFileSync(join(js, f), 'utf8'))
     .join('\n');
 }
@@ -69,7 +70,7 @@ function expectOwnOrigin(dir: string, port: number, other: number): void {
   }
   // Every script is marked for eager compiling, on its first line, once.
   const js = join(dir, '_expo', 'static', 'js', 'web');
-  for (const f of readdirSync(js)) {
+  for (const f of readdirSync(js).filter((name) => name.endsWith('.js'))) {
     const script = readFileSync(join(js, f), 'utf8');
     expect(script.startsWith(COMPILE_HINT)).toBe(true);
     expect(script.split(COMPILE_HINT.trim())).toHaveLength(2);

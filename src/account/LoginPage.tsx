@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceRoute } from '@/navigation/routeActions';
@@ -19,9 +19,8 @@ import { TouchArea } from '@/ui/touchArea';
 import { Sites, SitePaths } from '@/web/sites';
 
 import { login } from './login';
+import { LoginBackground } from './LoginBackground';
 import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
-
-const background = require('../../assets/images/userTypePageBackgroundImage.png');
 
 /** The sign-in screen: customer or business, or on as a guest. */
 export function LoginPage() {
@@ -57,13 +56,7 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
 
   return (
     <View style={styles.page}>
-      {/* The picture behind the form, filling the screen. */}
-      <Image
-        source={background}
-        resizeMode="cover"
-        style={[StyleSheet.absoluteFill, styles.backgroundImage]}
-        accessibilityIgnoresInvertColors
-      />
+      <LoginBackground />
       <ScreenScrollView
         contentContainerStyle={[
           styles.content,
@@ -164,7 +157,6 @@ const styles = StyleSheet.create({
   // size it would make the page wider than the window, and the form would
   // pan sideways.
   page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
-  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center' },
   logo: { height: 110, width: '100%' },
   // The radios' touch boxes reach a little over the fields' top margin: the
