@@ -170,6 +170,7 @@ describe("the browser's Back and Forward", () => {
           expect(page.url()).toBe(APP);
           expect(await historyLength(page)).toBe(entries);
           expect(await row.evaluate((el) => el.scrollLeft)).toBe(0);
+          await screenshot(page, `back-row-start-${window.width}`);
           expect(await inWindow(page, page.getByRole('heading', { name: 'Domestic deals' }))).toBe(
             true,
           );
