@@ -8,7 +8,7 @@ import { androidExport } from './phoneBundle';
 import { writeResults } from './results';
 import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
-import { flickAndWatch, type FlickFigures } from '../e2e/rowFrames';
+import { flickAndWatch, type FlickFigures, type FlickWay } from '../e2e/rowFrames';
 import { CONTROL_KEY_VARIABLE, controlHeaders } from '../sandbox/control';
 import { DEMO_USERS } from '../sandbox/fixtures/users';
 import { startSandbox } from '../sandbox/server';
@@ -26,9 +26,11 @@ import { ensureWebBuild } from '../scripts/webBuild';
 //    request leaves, from the tap and from the login's reply (below zero:
 //    before that reply); the longest task from the reply to the content
 //    painted;
-//  - flicks: fast flicks along a row of 5,000 records and one of 50, on a
-//    phone's screen (twice the pixels): screen frames with an empty stretch
-//    of the row, and the page's frames over 33 and 100 ms;
+//  - flicks: fast flicks along a row of 5,000 records and one of 50, by a
+//    trackpad's wheel and by a finger's swipe on a touch screen, on a
+//    phone's screen (twice the pixels): screen frames with a stretch of the
+//    row showing stand-in boxes and no card, or nothing at all, and the
+//    page's frames over 33 and 100 ms;
 //  - the phone bundle: the Android export (Hermes bytecode and assets)
 //    against the blank template's, package by package.
 
@@ -196,7 +198,11 @@ async function signInToContent(browser: Browser, origin: string) {
 }
 
 /** Fast flicks along the domestic deals row, on a phone's screen at 4× CPU. */
-async function flickFrames(browser: Browser, records: number): Promise<FlickFigures> {
+async function flickFrames(
+  browser: Browser,
+  records: number,
+  way: FlickWay,
+): Promise<FlickFigures> {
   await fetch(`${E2E_ORIGIN}/__sandbox/content`, {
     method: 'POST',
     headers: controlHeaders(),
@@ -205,6 +211,7 @@ async function flickFrames(browser: Browser, records: number): Promise<FlickFigu
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
+    hasTouch: way === 'touch',
   });
   await context.addInitScript(() => {
     localStorage.setItem('isUserLogin', 'false');
@@ -218,7 +225,11 @@ async function flickFrames(browser: Browser, records: number): Promise<FlickFigu
     await page.goto(`${E2E_ORIGIN}/`);
     await page.getByText('Starting from').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
-    return await flickAndWatch(page, cdp, analyser, { label: 'Domestic deals', flicks: 8 });
+    return await flickAndWatch(page, cdp, analyser, {
+      label: 'Domestic deals',
+      flicks: 8,
+      way,
+    });
   } finally {
     await analyser.close();
     await context.close();
@@ -285,21 +296,38 @@ async function run(): Promise<void> {
       }
     }
 
-    const flicks: Record<50 | 5000, FlickFigures[]> = { 50: [], 5000: [] };
+    type FlickCase = `${FlickWay}${50 | 5000}`;
+    const FLICK_CASES = [
+      ['touch', 50],
+      ['touch', 5000],
+      ['wheel', 50],
+      ['wheel', 5000],
+    ] as const;
+    const flicks: Record<FlickCase, FlickFigures[]> = {
+      touch50: [],
+      touch5000: [],
+      wheel50: [],
+      wheel5000: [],
+    };
     for (let i = 0; i < (PARTS.has('flick') ? ROUNDS : 0); i++) {
-      for (const records of i % 2 === 0 ? [50, 5000] : [5000, 50]) {
-        flicks[records as 50 | 5000].push(await flickFrames(browser, records));
+      for (const [way, records] of i % 2 === 0 ? FLICK_CASES : [...FLICK_CASES].reverse()) {
+        flicks[`${way}${records}`].push(await flickFrames(browser, records, way));
       }
     }
     // Every round's frames together.
-    const flickSum = (records: 50 | 5000) => {
-      const all = flicks[records];
+    const flickSum = (which: FlickCase) => {
+      const all = flicks[which];
       const sum = (key: keyof FlickFigures) => all.reduce((total, f) => total + f[key], 0);
       const pageFrames = sum('pageFrames');
+      const screenFrames = sum('screenFrames');
       return {
-        screenFrames: sum('screenFrames'),
+        screenFrames,
+        framesWithStandIn: sum('framesWithStandIn'),
+        standInShare: sum('framesWithStandIn') / screenFrames,
+        widestStandInPx: Math.max(0, ...all.map((f) => f.widestStandInPx)),
         framesWithGap: sum('framesWithGap'),
         widestGapPx: Math.max(0, ...all.map((f) => f.widestGapPx)),
+        travelledPx: sum('travelledPx'),
         pageFrames,
         over33Share: sum('framesOver33') / pageFrames,
         framesOver100: sum('framesOver100'),
@@ -355,7 +383,14 @@ async function run(): Promise<void> {
           baselineRounds: [...longestAfterReply.base].sort((a, b) => a - b).map(Math.round),
         },
       },
-      flick: PARTS.has('flick') ? { records50: flickSum(50), records5000: flickSum(5000) } : null,
+      flick: PARTS.has('flick')
+        ? {
+            touch50: flickSum('touch50'),
+            touch5000: flickSum('touch5000'),
+            wheel50: flickSum('wheel50'),
+            wheel5000: flickSum('wheel5000'),
+          }
+        : null,
       phoneBundle: {
         app: { bundle: phoneApp.bundle, assets: phoneApp.assets },
         blank: { bundle: phoneBlank.bundle, assets: phoneBlank.assets },
@@ -393,12 +428,17 @@ async function run(): Promise<void> {
     console.log(
       `  longest task from the reply to the content painted: ${ms(result.signIn.longestTaskReplyToContentMs.app)} vs ${ms(result.signIn.longestTaskReplyToContentMs.baseline)} (goal ≤ 100 ms); each round's: ${result.signIn.longestTaskReplyToContentMs.appRounds.join(', ')} vs ${result.signIn.longestTaskReplyToContentMs.baselineRounds.join(', ')} ms`,
     );
-    for (const records of [5000, 50] as const) {
-      const f = result.flick?.[records === 50 ? 'records50' : 'records5000'];
-      if (!f) continue;
+    if (result.flick) {
+      const pct = (n: number) => `${(n * 100).toFixed(1)} %`;
       console.log(
-        `flicks along ${records} records: ${f.framesWithGap} of ${f.screenFrames} screen frames with an empty stretch ≥ 40 px (widest ${f.widestGapPx.toFixed(0)} px; goal 0); page frames over 33 ms ${(f.over33Share * 100).toFixed(1)} % of ${f.pageFrames} (goal ≤ 5 %), over 100 ms ${f.framesOver100} (goal 0), longest ${ms(f.longestFrameMs)}`,
+        'flicks:  way    records  stand-in ≥ 40 px (goal ≤ 2 % at 50, ≤ 5 % at 5,000)  empty ≥ 40 px  page frames > 33 ms (goal ≤ 1 %)  > 100 ms  longest',
       );
+      for (const [way, records] of FLICK_CASES) {
+        const f = result.flick[`${way}${records}`];
+        console.log(
+          `         ${way.padEnd(6)} ${String(records).padStart(7)}  ${`${pct(f.standInShare)} of ${f.screenFrames} (widest ${f.widestStandInPx.toFixed(0)} px)`.padEnd(52)} ${`${f.framesWithGap} (${f.widestGapPx.toFixed(0)} px)`.padEnd(14)} ${`${pct(f.over33Share)} of ${f.pageFrames}`.padEnd(32)} ${String(f.framesOver100).padEnd(9)} ${ms(f.longestFrameMs)}; travelled ${f.travelledPx.toFixed(0)} px`,
+        );
+      }
     }
     console.log(
       `phone bundle (Android, Hermes): ${kb(phoneApp.bundle)} vs the blank template's ${kb(phoneBlank.bundle)}: ${ratios.phoneBundle.toFixed(2)}× (goal ≤ 2.3); assets ${kb(phoneApp.assets)} (the blank template has ${kb(phoneBlank.assets)})`,

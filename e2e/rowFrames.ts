@@ -2,14 +2,31 @@ import type { CDPSession, Page } from 'playwright-core';
 
 // What a person sees while flicking a row of cards fast: the screen's real
 // frames (Chromium's screencast), each searched for an empty stretch of the
-// row, and the page's own frames (one requestAnimationFrame after another),
-// timed.
+// row and for a stretch of stand-in boxes with no card, and the page's own
+// frames (one requestAnimationFrame after another), timed.
 
 /** A stretch of the row this wide or wider with nothing drawn is a gap a person sees. */
 export const GAP_PX = 40;
 
+/**
+ * The colour of the boxes a row shows where its cards are not drawn yet
+ * (CardRow.web.tsx): a screen frame can be searched for it.
+ */
+export const STAND_IN_RGB = [0xee, 0xee, 0xee] as const;
+
+/** How a person flicks: a trackpad's wheel events, or a finger's swipe that flings on. */
+export type FlickWay = 'wheel' | 'touch';
+
 /** The first step of a fling, in CSS pixels a frame: 8,000 px a second. */
 export const FLING_PX_PER_FRAME = 133;
+
+/**
+ * A finger's quick swipe: this many moves a frame apart, each this long
+ * (some 3,000 px a second), and the time its fling is left to run.
+ */
+const TOUCH_SWIPE_MOVES = 6;
+const TOUCH_SWIPE_PX_PER_MOVE = 45;
+const TOUCH_FLING_MS = 900;
 
 export interface FlickFigures {
   /** Screen frames taken while flicking. */
@@ -18,6 +35,10 @@ export interface FlickFigures {
   framesWithGap: number;
   /** The widest empty stretch seen, in CSS pixels. */
   widestGapPx: number;
+  /** Frames with a stretch of GAP_PX or more of stand-in boxes and no card. */
+  framesWithStandIn: number;
+  /** The widest such stretch seen, in CSS pixels. */
+  widestStandInPx: number;
   /** The page's frames while flicking. */
   pageFrames: number;
   /** Of those, frames longer than 33 ms (two frames of a 60 Hz screen). */
@@ -54,7 +75,7 @@ export async function flickAndWatch(
   page: Page,
   cdp: CDPSession,
   analyser: Page,
-  options: { label: string; flicks: number; pauseMs?: number },
+  options: { label: string; flicks: number; pauseMs?: number; way?: FlickWay },
 ): Promise<FlickFigures> {
   await page.evaluate(FRAME_CLOCK);
   const row = page.getByLabel(options.label, { exact: true });
@@ -89,13 +110,30 @@ export async function flickAndWatch(
     (window as unknown as { __frameClock: { start(): void } }).__frameClock.start(),
   );
   for (let n = 0; n < options.flicks; n++) {
-    // A phone's fastest fling (Android's 8,000 px a second) as the wheel
-    // events of a trackpad's fling send it: one a frame, each a little
-    // shorter. (One wheel event of thousands of pixels is no flick: a
-    // headless browser jumps there at once, where no phone ever goes.)
-    for (let delta = FLING_PX_PER_FRAME; delta >= 4; delta *= 0.95) {
-      await page.mouse.wheel(Math.round(delta), 0);
-      await new Promise((resolve) => setTimeout(resolve, 16));
+    if (options.way === 'touch') {
+      // A finger's quick swipe from the right to the left across the row,
+      // a move a frame, let go while moving: the browser's own fling
+      // carries the row on and slows it down, as a phone's scroller does.
+      const y = Math.round(band.y + band.height / 2);
+      const x = Math.round(band.x + band.width * 0.85);
+      const touch = (type: string, points: { x: number; y: number }[]) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+      await touch('touchStart', [{ x, y }]);
+      for (let i = 1; i <= TOUCH_SWIPE_MOVES; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 16));
+        await touch('touchMove', [{ x: x - i * TOUCH_SWIPE_PX_PER_MOVE, y }]);
+      }
+      await touch('touchEnd', []);
+      await page.waitForTimeout(TOUCH_FLING_MS);
+    } else {
+      // A phone's fastest fling (Android's 8,000 px a second) as the wheel
+      // events of a trackpad's fling send it: one a frame, each a little
+      // shorter. (One wheel event of thousands of pixels is no flick: a
+      // headless browser jumps there at once, where no phone ever goes.)
+      for (let delta = FLING_PX_PER_FRAME; delta >= 4; delta *= 0.95) {
+        await page.mouse.wheel(Math.round(delta), 0);
+        await new Promise((resolve) => setTimeout(resolve, 16));
+      }
     }
     await page.waitForTimeout(options.pauseMs ?? 50);
   }
@@ -108,12 +146,16 @@ export async function flickAndWatch(
   const endLeft = await row.evaluate((n) => n.scrollLeft);
 
   const shots = frames.slice(before);
-  const gaps = await widestGaps(analyser, shots, band, viewport.width);
+  const stretches = await widestStretches(analyser, shots, band, viewport.width);
+  const gaps = stretches.map((s) => s.empty);
+  const standIns = stretches.map((s) => s.standIn);
   const lengths = times.slice(1).map((t, i) => t - times[i]!);
   return {
     screenFrames: shots.length,
     framesWithGap: gaps.filter((g) => g >= GAP_PX).length,
     widestGapPx: Math.max(0, ...gaps),
+    framesWithStandIn: standIns.filter((g) => g >= GAP_PX).length,
+    widestStandInPx: Math.max(0, ...standIns),
     pageFrames: lengths.length,
     framesOver33: lengths.filter((l) => l > 33.4).length,
     framesOver100: lengths.filter((l) => l > 100).length,
@@ -122,9 +164,12 @@ export async function flickAndWatch(
   };
 }
 
-// Page source (the test runner's compiler must not rewrite it): the widest
-// run of empty columns in the band of one frame, in CSS pixels.
-const WIDEST_GAP = `async ({ data, band, cssWidth }) => {
+// Page source (the test runner's compiler must not rewrite it), for the band
+// of one frame, in CSS pixels: the widest run of empty columns (every pixel
+// the page's white), and the widest stretch of stand-in boxes with no card
+// (from a column all of the stand-ins' colour to another, across nothing but
+// stand-in or empty columns: the white gaps between two boxes are no card).
+const WIDEST_STRETCHES = `async ({ data, band, cssWidth, stand }) => {
   const blob = await (await fetch('data:image/png;base64,' + data)).blob();
   const bitmap = await createImageBitmap(blob);
   const k = bitmap.width / cssWidth;
@@ -136,40 +181,54 @@ const WIDEST_GAP = `async ({ data, band, cssWidth }) => {
   const w = Math.min(bitmap.width - x0, Math.round(band.width * k));
   const h = Math.min(bitmap.height - y0, Math.round(band.height * k));
   const px = g.getImageData(x0, y0, w, h).data;
+  const near = (i, c) =>
+    Math.abs(px[i] - c[0]) <= 2 && Math.abs(px[i + 1] - c[1]) <= 2 && Math.abs(px[i + 2] - c[2]) <= 2;
   let run = 0;
   let widest = 0;
+  let standStart = -1;
+  let standLast = -1;
+  let widestStand = 0;
   for (let x = 0; x < w; x++) {
     let empty = true;
-    for (let y = 0; y < h && empty; y++) {
+    let allStand = true;
+    for (let y = 0; y < h && (empty || allStand); y++) {
       const i = (y * w + x) * 4;
-      empty = px[i] >= 250 && px[i + 1] >= 250 && px[i + 2] >= 250;
+      empty = empty && px[i] >= 250 && px[i + 1] >= 250 && px[i + 2] >= 250;
+      allStand = allStand && near(i, stand);
     }
     run = empty ? run + 1 : 0;
     widest = Math.max(widest, run);
+    if (allStand) {
+      if (standStart < 0) standStart = x;
+      standLast = x;
+      widestStand = Math.max(widestStand, standLast - standStart + 1);
+    } else if (!empty) standStart = -1;
   }
-  return widest / k;
+  return { empty: widest / k, standIn: widestStand / k };
 }`;
 
 /**
- * For each screen frame, the widest run of the band's columns in which every
- * pixel is the page's white: a stretch of the row where nothing is drawn.
- * The frames are read in a page of their own, by the browser's own decoder.
+ * For each screen frame, the widest empty stretch of the band and the
+ * widest stretch of stand-in boxes (see WIDEST_STRETCHES). The frames are
+ * read in a page of their own, by the browser's own decoder.
  */
-async function widestGaps(
+async function widestStretches(
   analyser: Page,
   frames: Frame[],
   band: { x: number; y: number; width: number; height: number },
   cssWidth: number,
-): Promise<number[]> {
+): Promise<{ empty: number; standIn: number }[]> {
   // A batch of frames a call, read side by side: one call a frame spends
   // most of its time on the way to the page and back.
   const BATCH = 16;
-  const out: number[] = [];
+  const out: { empty: number; standIn: number }[] = [];
   for (let i = 0; i < frames.length; i += BATCH) {
-    const batch = frames.slice(i, i + BATCH).map((f) => ({ ...f, band, cssWidth }));
+    const batch = frames
+      .slice(i, i + BATCH)
+      .map((f) => ({ ...f, band, cssWidth, stand: STAND_IN_RGB }));
     out.push(
-      ...(await analyser.evaluate<number[]>(
-        `Promise.all(${JSON.stringify(batch)}.map(${WIDEST_GAP}))`,
+      ...(await analyser.evaluate<{ empty: number; standIn: number }[]>(
+        `Promise.all(${JSON.stringify(batch)}.map(${WIDEST_STRETCHES}))`,
       )),
     );
   }
