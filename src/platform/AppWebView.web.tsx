@@ -34,6 +34,17 @@ export function AppWebView(props: AppWebViewProps) {
   const goingBack = useRef(false);
   const startedUrl = useRef<string | null>(null);
   const lastUrl = useRef(url);
+  /** Takes the app's click listener and pop-up rule off the page they were set on. */
+  const hooked = useRef<(() => void) | null>(null);
+  const unhook = useCallback(() => {
+    const release = hooked.current;
+    hooked.current = null;
+    try {
+      release?.();
+    } catch {
+      // A page already gone from the frame keeps nothing of ours worth undoing.
+    }
+  }, []);
 
   const sameOriginWindow = useCallback((): Window | null => {
     const win = frame.current?.contentWindow ?? null;
@@ -192,8 +203,11 @@ export function AppWebView(props: AppWebViewProps) {
       list[list.length - 1] = address;
     }
     historyLength.current = length;
+    unhook();
     if (win) {
-      win.document.addEventListener('click', onClick, true);
+      const page = win.document;
+      const ownOpen = win.open;
+      page.addEventListener('click', onClick, true);
       // A script's pop-up: the same rule as a link's. (The frame's sandbox
       // refuses any pop-up besides, of a page of another origin above all.)
       win.open = (address?: string | URL) => {
@@ -201,9 +215,20 @@ export function AppWebView(props: AppWebViewProps) {
           openWindow(new URL(String(address), win.location.href).href);
         return null;
       };
+      hooked.current = () => {
+        page.removeEventListener('click', onClick, true);
+        // The frame may show another page by now, whose own `open` stays.
+        if (win.document === page) win.open = ownOpen;
+      };
     }
     latest.current.onLoadStop?.(address);
-  }, [onClick, openWindow, sameOriginWindow]);
+  }, [onClick, openWindow, sameOriginWindow, unhook]);
+
+  // The closed view lets go of its page: a page of the app's own origin can
+  // outlive its frame (kept by a pop-up or by a script of the app's page), and
+  // with the app's listener and pop-up rule still on it, that page would keep
+  // the whole closed screen (its handlers, its state, its detached elements).
+  useEffect(() => unhook, [unhook]);
 
   return (
     <View style={style}>

@@ -682,3 +682,66 @@ describe('links to the phone’s other apps, by where they come from', () => {
     expect(platform.launcher.opened).toEqual([UPI]);
   });
 });
+
+// react-native-webview's Android view (lib/WebView.android.js, from
+// src/WebView.android.tsx) hears the native module's calls (RNCWebViewModuleImpl
+// sends every shouldOverrideUrlLoading and page message through the callable
+// module "RNCWebViewMessagingModule") on one emitter of the library's module:
+// two listeners per view, taken off in the view's effect clean-up. A closed
+// page whose view stayed mounted (a screen kept by the stack, a holder that
+// kept it) would leave its pair there, each holding the closed screen's
+// handlers and, through them, its whole session.
+interface ModuleEmitter {
+  listenerCount(type: string): number;
+}
+type EmitterClass = { prototype: { addListener(type: string, ...rest: unknown[]): unknown } };
+
+/** The live listeners of the web view library's module emitter, from now on. */
+function webViewModuleListeners(): () => number {
+  const { default: EventEmitter } = jest.requireActual<{ default: EmitterClass }>(
+    'react-native/Libraries/vendor/emitter/EventEmitter',
+  );
+  const emitters = new Set<ModuleEmitter>();
+  const add = EventEmitter.prototype.addListener;
+  jest.spyOn(EventEmitter.prototype, 'addListener').mockImplementation(function (
+    this: ModuleEmitter,
+    type: string,
+    ...rest: unknown[]
+  ) {
+    if (type === 'onShouldStartLoadWithRequest') emitters.add(this);
+    return add.call(this, type, ...rest);
+  });
+  return () =>
+    [...emitters].reduce(
+      (n, e) => n + e.listenerCount('onShouldStartLoadWithRequest') + e.listenerCount('onMessage'),
+      0,
+    );
+}
+
+describe('a closed page keeps nothing', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ['the back key', pressBack],
+  ])('30 openings closed by %s leave none of the views’ listeners', async (_, close) => {
+    const live = webViewModuleListeners();
+    await renderApp();
+    // Past the splash's wait: the login screen.
+    await advance(3000);
+    const routes = stackRouteNames();
+    for (let i = 0; i < 30; i++) {
+      act(() => WebNavigation.goToWebPage(TITLE, `${SITE}offers`));
+      await settle();
+      loadStop(TITLE, `${SITE}offers`, false);
+      expect(live()).toBe(2);
+      await act(async () => {
+        await close();
+      });
+      // The card slides away and is unmounted after it.
+      await settle();
+      expect(stackRouteNames()).toEqual(routes);
+    }
+    expect(live()).toBe(0);
+  });
+});
