@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { replaceRoute } from '@/navigation/routeActions';
 import { WebNavigation } from '@/navigation/WebNavigation';
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
 import { fonts } from '@/ui/theme';
 
@@ -741,6 +743,30 @@ describe('a closed page keeps nothing', () => {
       // The card slides away and is unmounted after it.
       await settle();
       expect(stackRouteNames()).toEqual(routes);
+    }
+    expect(live()).toBe(0);
+  });
+
+  // The agent's home holds the dashboard in a view of its own; the log-out
+  // replaces the home by the login screen, which unmounts it after the slide.
+  it('20 log-outs of an agent leave none of the dashboard views’ listeners', async () => {
+    const live = webViewModuleListeners();
+    const platform = createFakePlatform();
+    platform.http.reply(200, { data: {} });
+    await renderApp(platform);
+    await advance(3000);
+    for (let i = 0; i < 20; i++) {
+      await platform.store.setBool('isUserLogin', false);
+      await platform.store.setInt('userTypeLogin', 2);
+      await platform.store.setString('agencyUserId', '46288-17');
+      act(() => replaceRoute('/home', undefined));
+      await settle();
+      expect(live()).toBe(2);
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+      await settle();
+      fireEvent.press(screen.getByLabelText('Log Out', { includeHiddenElements: true }));
+      await settle();
+      expect(stackRouteNames()).toEqual(['LoginPage']);
     }
     expect(live()).toBe(0);
   });
