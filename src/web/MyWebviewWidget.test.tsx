@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceRoute } from '@/navigation/routeActions';
 import { WebNavigation } from '@/navigation/WebNavigation';
-import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { phoneKeyboard } from '@/platform/fakes/FakeKeyboard';
+import { createFakePlatform } from '@/platform/fakes/fakePlatform';
 import { fonts } from '@/ui/theme';
 
 import { capturedLog } from '@test/logCapture';
