@@ -1,8 +1,9 @@
+import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { writeResults } from './results';
 import { launchChromium } from '../e2e/browser';
-import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
+import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT, RESULTS_DIR } from '../e2e/config';
 import { DEMO_USERS } from '../sandbox/fixtures/users';
 import { startSandbox } from '../sandbox/server';
 import { ensureWebBuild } from '../scripts/webBuild';
@@ -15,7 +16,9 @@ import { ensureWebBuild } from '../scripts/webBuild';
 // Each figure is taken after two forced collections, before the first round
 // and after the last, in this one run: the page's DOM counters (nodes,
 // documents, JS event listeners), the detached elements the heap still holds
-// and the JS heap in use. A figure never fails the run.
+// and the JS heap in use, besides the heap snapshot's objects without the
+// engine's compiled code (which still grows a little as functions warm up,
+// and is no holding of the app's). A figure never fails the run.
 // BENCH_RETAINERS=1 prints, for the detached elements left after each part,
 // the shortest path from a GC root that holds them (the DevTools retainers).
 
@@ -288,7 +291,7 @@ async function run(): Promise<void> {
     const pagesAfter = await figures(page, cdp);
     if (SHOW_RETAINERS) await printRetainers(cdp, `after ${OPENINGS} openings`);
 
-    // The openings leave the home as a sign-in leaves it: its menu opened once.
+    // The cycles start where each of them ends: on a home just signed into.
     await signOutAndIn(page);
     const cyclesStart = await figures(page, cdp);
     for (let i = 0; i < CYCLES; i++) await signOutAndIn(page);
@@ -316,7 +319,8 @@ async function run(): Promise<void> {
     await context.close();
   } catch (error) {
     const [page] = browser.contexts()[0]?.pages() ?? [];
-    await page?.screenshot({ path: '/tmp/memory-bench-failure.png' });
+    // What the screen showed when a step found no control to tap.
+    await page?.screenshot({ path: join(RESULTS_DIR, 'memory-bench-failure.png') });
     throw error;
   } finally {
     await browser.close();
