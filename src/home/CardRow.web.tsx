@@ -46,7 +46,10 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
     let frame = 0;
     let idle = 0;
     // What one card took to draw the last time: how many fit in an idle moment.
-    let msPerCard = 8;
+    let msPerCard = 16;
+    // The row grows only once it has been on the screen (its first look,
+    // after its first frame), so that no card of it delays that frame.
+    let looked = false;
     const wanted = () => wantedCards(seen.current.window, count, seen.current.direction);
     const grow = (deadline: IdleDeadline) => {
       idle = 0;
@@ -64,13 +67,14 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
       schedule();
     };
     const schedule = () => {
-      if (idle === 0 && !covers(drawn.current, wanted())) {
+      if (looked && idle === 0 && !covers(drawn.current, wanted())) {
         idle = requestIdleCallback(grow, { timeout: 1000 });
       }
     };
     growth.current = schedule;
     const look = () => {
       frame = 0;
+      looked = true;
       const left = node.scrollLeft;
       const now = seen.current;
       if (left !== now.left) now.direction = left > now.left ? 1 : -1;
