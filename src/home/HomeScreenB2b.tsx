@@ -30,7 +30,7 @@ import { AGENT_CONTENT_FIELDS, GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
 import { HomeFrame } from './HomeFrame';
 import { LogoNameBox } from './LogoNameBox';
 import { openCard } from './openCard';
-import { TourCard, tourCardExtent } from './TourCard';
+import { TourCard, tourCardExtent, tourCardRowHeight } from './TourCard';
 import { useHomeFrame } from './useHomeFrame';
 
 const plane = require('../../assets/icons/plane_icon.png');
@@ -179,6 +179,7 @@ const AgentLaterRows = memo(function AgentLaterRows({ feed, routeKey, width }: A
         emptyText="No Trending Tours Availble."
         label="Trending Tours"
         cardExtent={tourCardExtent('agent', width)}
+        rowHeight={tourCardRowHeight('agent', { width, height: 0 })}
         renderCard={(tour, i) => (
           <TourCard
             key={i}

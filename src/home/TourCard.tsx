@@ -33,7 +33,7 @@ export function TourCard({
   variant: 'customer' | 'agent';
   onAction: () => void;
 }) {
-  // (tourCardExtent below is the same width with the side margins.)
+  // (tourCardExtent and tourCardRowHeight below are its room in a row, margins included.)
   const { width, height } = useWindowDimensions();
   const customer = variant === 'customer';
   const area = { width: getSize(170), height: getSize(customer ? 110 : 100) };
@@ -104,6 +104,16 @@ const styles = StyleSheet.create({
 });
 
 /** The width a tour card takes in its row, side margins included. */
+/** The room a tour card takes down its row: its height with its top margin. */
+export function tourCardRowHeight(
+  variant: 'customer' | 'agent',
+  window: { width: number; height: number },
+): number {
+  return variant === 'customer'
+    ? window.height * 0.3 + window.height * 0.01
+    : getSize(210) + getMargin({ top: 8 }).top;
+}
+
 export function tourCardExtent(variant: 'customer' | 'agent', windowWidth: number): number {
   return variant === 'customer'
     ? windowWidth * 0.43 + 2 * windowWidth * 0.01

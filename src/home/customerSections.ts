@@ -9,7 +9,7 @@ import {
   listObjects,
   type JsonObject,
 } from './contentRecords';
-import { tourCardExtent } from './TourCard';
+import { tourCardExtent, tourCardRowHeight } from './TourCard';
 
 /** Banners (offers, themes) are this wide, and this tall. */
 export const BANNER_WIDTH = 165;
@@ -57,10 +57,8 @@ function linkedSection<Key extends string, Record>(
   return { key, list: (content) => listObjects(content, key), ...spec };
 }
 
-/** A customer's tour card stands 30 % of the window high, 1 % below the row's top (TourCard). */
-function customerTourHeight({ height }: { height: number }): number {
-  return height * 0.3 + height * 0.01;
-}
+const customerTourHeight = (window: { width: number; height: number }) =>
+  tourCardRowHeight('customer', window);
 
 /** The sections of the customer home, in the order they show. */
 export const customerSections = {
