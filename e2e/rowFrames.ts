@@ -116,8 +116,10 @@ export async function flickAndWatch(
       // carries the row on and slows it down, as a phone's scroller does.
       const y = Math.round(band.y + band.height / 2);
       const x = Math.round(band.x + band.width * 0.85);
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+      const touch = (
+        type: 'touchStart' | 'touchMove' | 'touchEnd',
+        points: { x: number; y: number }[],
+      ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
       await touch('touchStart', [{ x, y }]);
       for (let i = 1; i <= TOUCH_SWIPE_MOVES; i++) {
         await new Promise((resolve) => setTimeout(resolve, 16));
