@@ -225,9 +225,13 @@ async function flickFrames(
     await page.goto(`${E2E_ORIGIN}/`);
     await page.getByText('Starting from').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
+    // A person hunting for a card: flick after flick toward the row's end,
+    // and, by finger, back again past what went by. (The wheel's flicks
+    // stay those of the earlier figures.)
     return await flickAndWatch(page, cdp, analyser, {
       label: 'Domestic deals',
-      flicks: 8,
+      flicks: way === 'touch' ? 6 : 8,
+      back: way === 'touch' ? 2 : 0,
       way,
     });
   } finally {
@@ -242,19 +246,27 @@ const topPackages = (packages: { name: string; bytes: number }[]): [string, numb
 
 async function run(): Promise<void> {
   ensureWebBuild(E2E_ORIGIN, E2E_DIST, E2E_BUILD_SETTINGS);
-  const baseSha = ensureBaselineBuild(BASELINE_REF, BASE_ORIGIN, BASE_DIST, E2E_BUILD_SETTINGS);
-  buildBlank();
+  // The earlier commit's build and the blank template only for the parts that
+  // set the app against them: the flicks alone need neither.
+  const withBase = PARTS.has('startup') || PARTS.has('signin');
+  const withBlank = PARTS.has('startup');
+  const baseSha = withBase
+    ? ensureBaselineBuild(BASELINE_REF, BASE_ORIGIN, BASE_DIST, E2E_BUILD_SETTINGS)
+    : null;
+  if (withBlank) buildBlank();
 
   const sandbox = await startSandbox({ port: E2E_PORT, distDir: E2E_DIST, log: () => {} });
   // The sandbox's switches answer only its key of this run.
   process.env[CONTROL_KEY_VARIABLE] = sandbox.controlKey;
-  const baseSandbox = await startSandbox({ port: BASE_PORT, distDir: BASE_DIST, log: () => {} });
-  const blankServer = await serveStatic(BLANK_DIST, BLANK_PORT);
+  const baseSandbox = withBase
+    ? await startSandbox({ port: BASE_PORT, distDir: BASE_DIST, log: () => {} })
+    : null;
+  const blankServer = withBlank ? await serveStatic(BLANK_DIST, BLANK_PORT) : null;
   const blankOrigin = `http://127.0.0.1:${BLANK_PORT}/`;
   const browser = await launchChromium();
   try {
     // Warm-up: the first start of a browser pays for its own set-up.
-    await blankPaint(browser, blankOrigin);
+    if (withBlank) await blankPaint(browser, blankOrigin);
     await appStart(browser);
     if (PARTS.has('signin')) {
       await signInToContent(browser, E2E_ORIGIN);
@@ -328,6 +340,12 @@ async function run(): Promise<void> {
         framesWithGap: sum('framesWithGap'),
         widestGapPx: Math.max(0, ...all.map((f) => f.widestGapPx)),
         travelledPx: sum('travelledPx'),
+        // One flick's travel, each way: how far a fling carries the row.
+        flickTravelPx: {
+          on: median(all.flatMap((f) => f.flickTravelPx.filter((px) => px > 0))),
+          back: median(all.flatMap((f) => f.flickTravelPx.filter((px) => px < 0).map((px) => -px))),
+          each: all.map((f) => f.flickTravelPx.map(Math.round)),
+        },
         pageFrames,
         over33Share: sum('framesOver33') / pageFrames,
         framesOver100: sum('framesOver100'),
@@ -436,7 +454,7 @@ async function run(): Promise<void> {
       for (const [way, records] of FLICK_CASES) {
         const f = result.flick[`${way}${records}`];
         console.log(
-          `         ${way.padEnd(6)} ${String(records).padStart(7)}  ${`${pct(f.standInShare)} of ${f.screenFrames} (widest ${f.widestStandInPx.toFixed(0)} px)`.padEnd(52)} ${`${f.framesWithGap} (${f.widestGapPx.toFixed(0)} px)`.padEnd(14)} ${`${pct(f.over33Share)} of ${f.pageFrames}`.padEnd(32)} ${String(f.framesOver100).padEnd(9)} ${ms(f.longestFrameMs)}; travelled ${f.travelledPx.toFixed(0)} px`,
+          `         ${way.padEnd(6)} ${String(records).padStart(7)}  ${`${pct(f.standInShare)} of ${f.screenFrames} (widest ${f.widestStandInPx.toFixed(0)} px)`.padEnd(52)} ${`${f.framesWithGap} (${f.widestGapPx.toFixed(0)} px)`.padEnd(14)} ${`${pct(f.over33Share)} of ${f.pageFrames}`.padEnd(32)} ${String(f.framesOver100).padEnd(9)} ${ms(f.longestFrameMs)}; travelled ${f.travelledPx.toFixed(0)} px, a flick ${f.flickTravelPx.on.toFixed(0)} px on${Number.isNaN(f.flickTravelPx.back) ? '' : `, ${f.flickTravelPx.back.toFixed(0)} px back`}`,
         );
       }
     }
@@ -453,8 +471,8 @@ async function run(): Promise<void> {
   } finally {
     await browser.close();
     await sandbox.close();
-    await baseSandbox.close();
-    blankServer.close();
+    await baseSandbox?.close();
+    blankServer?.close();
   }
 }
 

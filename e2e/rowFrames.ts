@@ -21,12 +21,16 @@ export type FlickWay = 'wheel' | 'touch';
 export const FLING_PX_PER_FRAME = 133;
 
 /**
- * A finger's quick swipe: this many moves a frame apart, each this long
- * (some 3,000 px a second), and the time its fling is left to run.
+ * A person's fast flick on a phone: a short swipe of a few moves a frame
+ * apart, quicker each move, let go at some 7,500 px a second (the last move's
+ * 125 px in a 60 Hz frame), the fast end of what a thumb does when hunting
+ * along a row. The browser's own fling carries the row on from there, some
+ * screens; the next flick comes while it is still gliding, as a person's
+ * does.
  */
-const TOUCH_SWIPE_MOVES = 6;
-const TOUCH_SWIPE_PX_PER_MOVE = 45;
-const TOUCH_FLING_MS = 900;
+export const TOUCH_SWIPE_PX = [60, 100, 125] as const;
+const FRAME_MS = 1000 / 60;
+const TOUCH_FLING_MS = 700;
 
 export interface FlickFigures {
   /** Screen frames taken while flicking. */
@@ -46,8 +50,10 @@ export interface FlickFigures {
   /** Frames longer than 100 ms. */
   framesOver100: number;
   longestFrameMs: number;
-  /** How far the row went, in pixels. */
+  /** How far the row went, in pixels, the way of each flick added up. */
   travelledPx: number;
+  /** How far each flick took the row, in pixels (below zero: back toward its start). */
+  flickTravelPx: number[];
 }
 
 interface Frame {
@@ -67,15 +73,16 @@ const FRAME_CLOCK = `(() => {
 
 /**
  * Flicks the row `label` on `page` (already showing it, throttled as the
- * caller wants) `flicks` times the same way, `pauseMs` between two, and gives
- * what the screen and the page showed meanwhile.
+ * caller wants) `flicks` times toward its end, then `back` times toward its
+ * start, `pauseMs` between two, and gives what the screen and the page
+ * showed meanwhile.
  * `analyser` is an unthrottled page that reads the screen frames.
  */
 export async function flickAndWatch(
   page: Page,
   cdp: CDPSession,
   analyser: Page,
-  options: { label: string; flicks: number; pauseMs?: number; way?: FlickWay },
+  options: { label: string; flicks: number; back?: number; pauseMs?: number; way?: FlickWay },
 ): Promise<FlickFigures> {
   await page.evaluate(FRAME_CLOCK);
   const row = page.getByLabel(options.label, { exact: true });
@@ -90,7 +97,6 @@ export async function flickAndWatch(
   };
   await page.mouse.move(band.x + band.width / 2, band.y + band.height / 2);
   await page.waitForTimeout(500);
-  const startLeft = await row.evaluate((n) => n.scrollLeft);
 
   const frames: Frame[] = [];
   const onFrame = (event: { data: string; sessionId: number }) => {
@@ -109,31 +115,19 @@ export async function flickAndWatch(
   await page.evaluate(() =>
     (window as unknown as { __frameClock: { start(): void } }).__frameClock.start(),
   );
-  for (let n = 0; n < options.flicks; n++) {
-    if (options.way === 'touch') {
-      // A finger's quick swipe from the right to the left across the row,
-      // a move a frame, let go while moving: the browser's own fling
-      // carries the row on and slows it down, as a phone's scroller does.
-      const y = Math.round(band.y + band.height / 2);
-      const x = Math.round(band.x + band.width * 0.85);
-      const touch = (
-        type: 'touchStart' | 'touchMove' | 'touchEnd',
-        points: { x: number; y: number }[],
-      ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-      await touch('touchStart', [{ x, y }]);
-      for (let i = 1; i <= TOUCH_SWIPE_MOVES; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 16));
-        await touch('touchMove', [{ x: x - i * TOUCH_SWIPE_PX_PER_MOVE, y }]);
-      }
-      await touch('touchEnd', []);
-      await page.waitForTimeout(TOUCH_FLING_MS);
-    } else {
+  const ways = [...Array<1>(options.flicks).fill(1), ...Array<-1>(options.back ?? 0).fill(-1)];
+  // Where the row stood as each flick began, and at the end.
+  const lefts: number[] = [];
+  for (const way of ways) {
+    lefts.push(await row.evaluate((n) => n.scrollLeft));
+    if (options.way === 'touch') await swipe(cdp, band, way);
+    else {
       // A phone's fastest fling (Android's 8,000 px a second) as the wheel
       // events of a trackpad's fling send it: one a frame, each a little
       // shorter. (One wheel event of thousands of pixels is no flick: a
       // headless browser jumps there at once, where no phone ever goes.)
       for (let delta = FLING_PX_PER_FRAME; delta >= 4; delta *= 0.95) {
-        await page.mouse.wheel(Math.round(delta), 0);
+        await page.mouse.wheel(way * Math.round(delta), 0);
         await new Promise((resolve) => setTimeout(resolve, 16));
       }
     }
@@ -145,7 +139,8 @@ export async function flickAndWatch(
   );
   await cdp.send('Page.stopScreencast');
   cdp.off('Page.screencastFrame', onFrame);
-  const endLeft = await row.evaluate((n) => n.scrollLeft);
+  lefts.push(await row.evaluate((n) => n.scrollLeft));
+  const flickTravelPx = lefts.slice(1).map((left, i) => left - lefts[i]!);
 
   const shots = frames.slice(before);
   const stretches = await widestStretches(analyser, shots, band, viewport.width);
@@ -162,8 +157,42 @@ export async function flickAndWatch(
     framesOver33: lengths.filter((l) => l > 33.4).length,
     framesOver100: lengths.filter((l) => l > 100).length,
     longestFrameMs: Math.max(0, ...lengths),
-    travelledPx: Math.abs(endLeft - startLeft),
+    travelledPx: flickTravelPx.reduce((total, px, i) => total + ways[i]! * px, 0),
+    flickTravelPx,
   };
+}
+
+/**
+ * A finger's fast swipe across the row's band, toward the row's end (`way`
+ * 1: from right to left) or its start, a move a frame, let go while moving:
+ * the browser's own fling carries the row on and slows it down, as a phone's
+ * scroller does. Each event carries the time a phone's touch screen would
+ * stamp on it, a frame after the last, so the browser reckons the speed at
+ * let-go from the finger's path and not from when the events arrived.
+ */
+async function swipe(
+  cdp: CDPSession,
+  band: { x: number; y: number; width: number; height: number },
+  way: 1 | -1,
+): Promise<void> {
+  const y = Math.round(band.y + band.height / 2);
+  let x = Math.round(band.x + band.width * (way > 0 ? 0.9 : 0.1));
+  let at = Date.now() / 1000;
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: at });
+  await touch('touchStart', [{ x, y }]);
+  for (const px of TOUCH_SWIPE_PX) {
+    await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
+    at += FRAME_MS / 1000;
+    x -= way * px;
+    await touch('touchMove', [{ x, y }]);
+  }
+  await new Promise((resolve) => setTimeout(resolve, FRAME_MS / 2));
+  at += FRAME_MS / 2000;
+  await touch('touchEnd', []);
+  await new Promise((resolve) => setTimeout(resolve, TOUCH_FLING_MS));
 }
 
 // Page source (the test runner's compiler must not rewrite it), for the band

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { encryptionFrLogin, tokenPlaintext } from '@/web/webAccessToken';
+import { encryptToken, tokenPlaintext } from '@/web/webAccessToken';
 
 import { runtimeFetch } from '@test/captureServer';
 
@@ -104,13 +104,13 @@ describe('the sandbox agency', () => {
   it.each([
     [
       'a valid token',
-      () => encryptionFrLogin(tokenPlaintext('46288-17')),
+      () => encryptToken(tokenPlaintext('46288-17')),
       'Signed in: agency 46288, user 17',
     ],
     [
       'a token of another key',
       () =>
-        encryptionFrLogin(
+        encryptToken(
           tokenPlaintext('46288-17'),
           ['FFFFFFFF', 'FFFF', '4FFF', '8FFF', 'FFFFFFFFFFFF'].join('-'),
         ),
@@ -128,7 +128,7 @@ describe('the sandbox agency', () => {
     let id = 0;
     let token = '';
     // The outer Base64 layer encodes Base64 text, so only "=" can stand out in a URL.
-    while (!token.endsWith('=')) token = encryptionFrLogin(tokenPlaintext(`46288-${++id}`));
+    while (!token.endsWith('=')) token = encryptToken(tokenPlaintext(`46288-${++id}`));
     const line = `Signed in: agency 46288, user ${id}`;
     expect(await (await get(`/site/customer/wallet?token=${token}`)).text()).toContain(line);
     expect(await (await get(`/portal/tours/1&token=${token}`)).text()).toContain(line);
@@ -423,7 +423,7 @@ describe('the visa documents page', () => {
   });
 
   it('keeps the page’s token on the form, so the answer knows the user', async () => {
-    const token = encryptionFrLogin(tokenPlaintext('46288-5012'));
+    const token = encryptToken(tokenPlaintext('46288-5012'));
     const html = await (await get(`${VISA_DOCUMENTS_PATH}?token=${token}`)).text();
     expect(html).toContain(`action="${VISA_DOCUMENTS_PATH}?token=${token}"`);
     const answer = await get(`${VISA_DOCUMENTS_PATH}?token=${token}`, {

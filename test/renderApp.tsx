@@ -3,11 +3,11 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes/fakePlatform';
-import { MyApp } from '@/shell/MyApp';
+import { App } from '@/shell/App';
 
 /** Renders the whole app root over fakes; use with fake timers. */
 export async function renderApp(platform: FakePlatform = createFakePlatform()) {
-  const view = render(<MyApp platform={platform} />);
+  const view = render(<App platform={platform} />);
   await act(async () => {});
   return { ...view, platform };
 }

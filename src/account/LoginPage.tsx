@@ -6,14 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { replaceRoute } from '@/navigation/routeActions';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { usePlatform } from '@/platform/PlatformContext';
+import { AppButton } from '@/ui/AppButton';
 import { AppImage } from '@/ui/AppImage';
 import { LOGO } from '@/ui/logo';
-import { MyButton } from '@/ui/MyButton';
-import { MyPasswordTextField } from '@/ui/MyPasswordTextField';
-import { MyTextField } from '@/ui/MyTextField';
+import { PasswordField } from '@/ui/PasswordField';
 import { RadioOption } from '@/ui/RadioOption';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { getFontSize } from '@/ui/sizeUtils';
+import { TextField } from '@/ui/TextField';
 import { colors, fonts } from '@/ui/theme';
 import { TouchArea } from '@/ui/touchArea';
 import { Sites, SitePaths } from '@/web/sites';
@@ -84,7 +84,7 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
         </View>
         <View style={styles.fields}>
           {/* Return goes from the user name to the password, and signs in from there. */}
-          <MyTextField
+          <TextField
             label="User Name"
             value={userName}
             onChangeText={setUserName}
@@ -93,7 +93,7 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
             returnKeyType="next"
             onSubmit={() => passwordInput.current?.focus()}
           />
-          <MyPasswordTextField
+          <PasswordField
             label="Password"
             value={password}
             onChangeText={setPassword}
@@ -105,20 +105,20 @@ const LoginForm = memo(function LoginForm({ routeKey }: { routeKey: string }) {
           />
         </View>
         <Text style={styles.line}>Sign in to manage your booking at your finger tips.</Text>
-        <MyButton
+        <AppButton
           label="Sign In"
           onPress={signIn}
           backgroundColor={colors.red}
           elevation={0}
           labelStyle={styles.lightLabel}
         />
-        <MyButton
+        <AppButton
           label="Continue Without Login"
           onPress={continueWithoutLogin}
           backgroundColor="#FFFFFF"
           labelStyle={styles.darkLabel}
         />
-        <MyButton
+        <AppButton
           label="Business Sign Up"
           onPress={() => WebNavigation.goToWebPage('Business Sign Up', Sites.agent())}
           backgroundColor={colors.primary}

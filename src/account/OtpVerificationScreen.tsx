@@ -13,8 +13,8 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import type { OtpArguments, RootParamList } from '@/navigation/routes';
 import { usePlatform } from '@/platform/PlatformContext';
-import { FunctionsUtils } from '@/ui/FunctionsUtils';
-import { MyButton } from '@/ui/MyButton';
+import { AppButton } from '@/ui/AppButton';
+import { showToast } from '@/ui/messages';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { getHorizontalSize, getVerticalSize, DESIGN_HEIGHT } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
@@ -111,7 +111,7 @@ export function OtpVerificationScreen() {
 
   const submit = () => {
     if (code === '') {
-      FunctionsUtils.showToast('Enter correct OTP.');
+      showToast('Enter correct OTP.');
       return;
     }
     setValue('');
@@ -164,7 +164,7 @@ export function OtpVerificationScreen() {
             </View>
           )}
         />
-        <MyButton
+        <AppButton
           label="Submit"
           onPress={submit}
           backgroundColor={colors.primary}

@@ -6,8 +6,8 @@ import { KeyboardAwareRoot } from '@/platform/KeyboardAwareScrollView';
 import { AppIcon } from '@/ui/AppIcon';
 
 import { BusinessSignUp } from './BusinessSignUp';
-import { CostumerSignUP } from './CostumerSignUP';
-import { ForgetPassword } from './ForgetPassword';
+import { CustomerSignUp } from './CustomerSignUp';
+import { ForgotPassword } from './ForgotPassword';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -23,7 +23,7 @@ beforeAll(() => AppIcon.loadFont());
 
 describe('the sign-up and reset forms', () => {
   it.each([
-    [<CostumerSignUP key="c" />, 'Costumer Sign Up'],
+    [<CustomerSignUp key="c" />, 'Costumer Sign Up'],
     [<BusinessSignUp key="b" />, 'Register Now'],
   ])('%#: the form under its own title, the country code chosen from the six', (element, title) => {
     show(element);
@@ -44,7 +44,7 @@ describe('the sign-up and reset forms', () => {
   });
 
   it('keeps every field to itself, masks the passwords, and "Sign Up" changes nothing', () => {
-    show(<CostumerSignUP />);
+    show(<CustomerSignUp />);
     fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.example');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
     expect(screen.getByLabelText('Re-enter Password')).toHaveDisplayValue('');
@@ -55,7 +55,7 @@ describe('the sign-up and reset forms', () => {
   });
 
   it('shows the reset form with its note', () => {
-    show(<ForgetPassword />);
+    show(<ForgotPassword />);
     expect(screen.getByRole('heading', { name: 'Forget Password' })).toBeOnTheScreen();
     expect(screen.getByText(/We will send a link to reset your password/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -73,9 +73,9 @@ describe('the forms with the keyboard open', () => {
   beforeEach(() => phoneKeyboard.phone(640));
 
   it.each([
-    ['the costumer sign-up', 'Re-enter Password', 560, <CostumerSignUP key="c" />],
+    ['the costumer sign-up', 'Re-enter Password', 560, <CustomerSignUp key="c" />],
     ['the business sign-up', 'Mobile Number', 330, <BusinessSignUp key="b" />],
-    ['the reset form', 'Email', 292, <ForgetPassword key="f" />],
+    ['the reset form', 'Email', 292, <ForgotPassword key="f" />],
   ])('%s: scrolls "%s" above it, and it keeps what is typed', (_, label, top, element) => {
     render(
       <KeyboardAwareRoot>

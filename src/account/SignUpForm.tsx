@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppButton } from '@/ui/AppButton';
 import { Dropdown } from '@/ui/Dropdown';
-import { MyButton } from '@/ui/MyButton';
-import { TextFieldBox } from '@/ui/MyTextField';
 import { ScreenScrollView } from '@/ui/ScreenScrollView';
+import { TextFieldBox } from '@/ui/TextField';
 import { colors, fonts } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
@@ -109,7 +109,7 @@ export function SignUpForm({ title }: { title: string }) {
         onChangeText={setPasswordAgain}
         secure
       />
-      <MyButton
+      <AppButton
         label="Sign Up"
         onPress={() => {}}
         backgroundColor={colors.primary}

@@ -1,7 +1,8 @@
 import { announceRouteLikely } from '@/navigation/routeOpening';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
-import { FunctionsUtils } from '@/ui/FunctionsUtils';
+import { loadingDialog } from '@/ui/LoadingDialog';
+import { showToast } from '@/ui/messages';
 
 import { OTP_REFUSED_DEFAULT, RESEND_FAILED, failureToast } from './loginMessages';
 import {
@@ -38,7 +39,7 @@ export async function checkOtp(
   mode: OtpMode,
 ): Promise<void> {
   if (mode !== 'OTP' && mode !== 'RESEND') return;
-  const dialog = FunctionsUtils.loadingDialog();
+  const dialog = loadingDialog();
   let settleContent = () => {};
   try {
     if (mode === 'RESEND') {
@@ -47,7 +48,7 @@ export async function checkOtp(
       );
       const otpAllow = replyOtpAllow(reply);
       dialog.close();
-      FunctionsUtils.showToast(otpAllow ? 'OTP sent successfully!' : RESEND_FAILED);
+      showToast(otpAllow ? 'OTP sent successfully!' : RESEND_FAILED);
       return;
     }
 
@@ -61,7 +62,7 @@ export async function checkOtp(
     const message = replyMessage(reply);
     if (replyStatus(reply) !== true) {
       dialog.close();
-      FunctionsUtils.showToast(message ?? OTP_REFUSED_DEFAULT);
+      showToast(message ?? OTP_REFUSED_DEFAULT);
       return;
     }
     // An accepted code always leads to the agent home, with the login's user type.
@@ -75,7 +76,7 @@ export async function checkOtp(
   } catch (error) {
     debugLog(error instanceof LoginStatusError ? error.message : `Error:-${describeError(error)}`);
     dialog.close();
-    FunctionsUtils.showToast(failureToast(error));
+    showToast(failureToast(error));
   } finally {
     settleContent();
   }

@@ -2,7 +2,8 @@ import { replaceRoute } from '@/navigation/routeActions';
 import { announceRouteLikely } from '@/navigation/routeOpening';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
-import { FunctionsUtils } from '@/ui/FunctionsUtils';
+import { loadingDialog } from '@/ui/LoadingDialog';
+import { showMessageBar, showToast } from '@/ui/messages';
 
 import { REFUSED_DEFAULT, failureToast } from './loginMessages';
 import {
@@ -58,12 +59,12 @@ export async function login(
     return;
   }
   if (userType === null) {
-    FunctionsUtils.showErrorMessage('Please! select userType');
+    showMessageBar('Please! select userType');
     return;
   }
 
   const home = userType === USER_TYPE_AGENT ? '/homeB2b' : '/home';
-  const dialog = FunctionsUtils.loadingDialog();
+  const dialog = loadingDialog();
   let settleContent = () => {};
   try {
     const request =
@@ -87,7 +88,7 @@ export async function login(
 
     if (status && otpAllow && userType === USER_TYPE_AGENT) {
       dialog.close();
-      FunctionsUtils.showToast('OTP sent successfully!');
+      showToast('OTP sent successfully!');
       // The password stays in memory, for the code check: never stored or logged.
       const args = {
         userName: userName.trim(),
@@ -101,7 +102,7 @@ export async function login(
     }
     if (!status || otpAllow) {
       dialog.close();
-      FunctionsUtils.showToast(message ?? REFUSED_DEFAULT);
+      showToast(message ?? REFUSED_DEFAULT);
       return;
     }
 
@@ -115,7 +116,7 @@ export async function login(
   } catch (error) {
     debugLog(error instanceof LoginStatusError ? error.message : `Error: ${describeError(error)}`);
     dialog.close();
-    FunctionsUtils.showToast(failureToast(error));
+    showToast(failureToast(error));
   } finally {
     settleContent();
   }

@@ -3,7 +3,7 @@ import { announceRouteOpening } from '@/navigation/routeOpening';
 import type { HomeArguments } from '@/navigation/routes';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
-import { FunctionsUtils } from '@/ui/FunctionsUtils';
+import { showMessageBar } from '@/ui/messages';
 import { colors } from '@/ui/theme';
 
 import { replyMessage, type Json, type UserType } from './loginProtocol';
@@ -104,7 +104,7 @@ export async function finishSignIn(
 ): Promise<void> {
   announceRouteOpening(home);
   await storeSignIn(store, plan, () => {
-    if (plan.message) FunctionsUtils.showErrorMessage(plan.message, colors.green);
+    if (plan.message) showMessageBar(plan.message, colors.green);
   });
   closeDialog();
   replaceRoute(home, homeArguments(plan), routeKey);

@@ -8,8 +8,8 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { Cubit } from '@/state/Cubit';
 import { useCubitState } from '@/state/hooks';
+import type { StateHolder } from '@/state/StateHolder';
 import { colors, fonts } from '@/ui/theme';
 
 import { CardRow } from './CardRow';
@@ -78,7 +78,7 @@ function outcomeOf(settled: SettledReply): Outcome {
 
 export interface ContentSectionProps<T> {
   /** The feed holder; the section redraws on its states, the screen does not. */
-  feed: Cubit<unknown> & { view(): FeedView };
+  feed: StateHolder<unknown> & { view(): FeedView };
   /** The section's list of the content object, still JSON. */
   list: (content: JsonObject) => JsonObject[];
   /** Its record; made only for the cards that are drawn. */

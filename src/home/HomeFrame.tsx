@@ -9,7 +9,7 @@ import { ScreenScrollView } from '@/ui/ScreenScrollView';
 import { getMargin, getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 import { TouchArea } from '@/ui/touchArea';
-import { Customdrawer } from '@/web/Customdrawer';
+import { SideMenu } from '@/web/SideMenu';
 
 import { DealsSectionHeader } from './DealsSectionHeader';
 import { HomeDrawer } from './HomeDrawer';
@@ -67,7 +67,7 @@ export function HomeFrame({
       onGestureStart={() => setMenuDrawn(true)}
       renderDrawerContent={() =>
         menuDrawn && (
-          <Customdrawer
+          <SideMenu
             key={openings}
             firstName={values.firstName}
             email={values.email}

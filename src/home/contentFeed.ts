@@ -1,6 +1,6 @@
 import { debugLog } from '@/platform/debugLog';
 import type { FormFields } from '@/platform/HttpClient';
-import { Cubit } from '@/state/Cubit';
+import { StateHolder } from '@/state/StateHolder';
 
 import type { JsonObject } from './contentRecords';
 import type { ContentRequestOptions } from './contentRequest';
@@ -38,7 +38,9 @@ interface EarlyRequest {
 export const AHEAD_KEPT_MS = 10_000;
 
 /** A content feed: in progress, then success with the pending reply, at every call. */
-export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Cubit<FeedState<N>> {
+export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends StateHolder<
+  FeedState<N>
+> {
   constructor(
     private readonly names: N,
     private readonly load: (

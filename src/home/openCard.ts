@@ -1,4 +1,4 @@
-import { FunctionsUtils } from '@/ui/FunctionsUtils';
+import { showToast } from '@/ui/messages';
 
 const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
 
@@ -45,5 +45,5 @@ export function openCard(
 ): void {
   const page = cardPageUrl(url);
   if (page !== null) openPage(page);
-  else FunctionsUtils.showToast(noLink);
+  else showToast(noLink);
 }

@@ -5,6 +5,6 @@ import type { WebPageParams } from './routes';
 export const WebNavigation = {
   goToWebPage(title: string, url: string): void {
     const params: WebPageParams = { title, url };
-    pushUnnamed('MyWebviewWidget', params);
+    pushUnnamed('InAppBrowser', params);
   },
 };

@@ -146,10 +146,10 @@ describe('links handed to the app', () => {
     await advance(1000);
     // The splash is still up: the link waits for the start's own route.
     expect(platform.links.initialCalls).toBe(0);
-    expect(stackRouteNames()).not.toContain('MyWebviewWidget');
+    expect(stackRouteNames()).not.toContain('InAppBrowser');
     await advance(1000);
     await settle();
-    expect(stackRouteNames()).toEqual(['/home', 'MyWebviewWidget']);
+    expect(stackRouteNames()).toEqual(['/home', 'InAppBrowser']);
     expect(page().title).toBe('My Booking');
     expect(page().url.startsWith(`${SITE}e-ticket/AB12?token=`)).toBe(true);
     expect(page().url).not.toContain('U1RPTEVO');
@@ -162,7 +162,7 @@ describe('links handed to the app', () => {
       'the booking page for the signed-in user',
       customer,
       `${SITE}customer/account?tab=2`,
-      ['/home', 'MyWebviewWidget'],
+      ['/home', 'InAppBrowser'],
     ],
     ['nothing for another page of the site', customer, `${SITE}customer/wallet`, ['/home']],
     ['nothing over the login with nobody signed in', {}, `${SITE}e-ticket/AB12`, ['LoginPage']],
@@ -173,7 +173,7 @@ describe('links handed to the app', () => {
     act(() => platform.links.arrive(url));
     await settle();
     expect(stackRouteNames()).toEqual(routes);
-    if (routes.includes('MyWebviewWidget')) {
+    if (routes.includes('InAppBrowser')) {
       expect(page().title).toBe('My Booking');
       expect(page().url.startsWith(`${url.split('?')[0]}?token=`)).toBe(true);
       expect(tokenOf(page().url)).toEqual({ agencyId: '46288', userId: '5012' });

@@ -15,7 +15,7 @@ describe('wholeAppRouting', () => {
     ['/home ', 'LoginPage', 'standard'],
     ['home', 'LoginPage', 'standard'],
     ['LoginPage', 'LoginPage', 'standard'],
-    ['MyWebviewWidget', 'LoginPage', 'standard'],
+    ['InAppBrowser', 'LoginPage', 'standard'],
   ])('%j → %s with the %s transition', (name, routeName, transition) => {
     expect(wholeAppRouting(name)).toEqual({ routeName, transition });
   });

@@ -69,7 +69,7 @@ export type RootParamList = {
   '/forgetPass': RouteSettings<undefined>;
   '/otpverify': RouteSettings<RouteArguments['/otpverify']>;
   LoginPage: RouteSettings<undefined>;
-  MyWebviewWidget: WebPageParams;
+  InAppBrowser: WebPageParams;
   Dialog: DialogParams;
 };
 

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { Platform } from '@/platform/Platform';
 
+import { App } from './App';
 import { PAGE_DRAWS_SPLASH } from './bootSplash';
-import { MyApp } from './MyApp';
 import { SplashLook } from './SplashLook';
 
 export const START_UP_LIMIT_MS = 8000;
@@ -64,7 +64,7 @@ export function createStartUp(
 /**
  * Registered at once (the phone asks for the root as soon as the bundle has
  * loaded). Starts the start-up sequence when it is first drawn, unless it has
- * run already (a browser runs it before the first frame), and shows MyApp
+ * run already (a browser runs it before the first frame), and shows App
  * when that has finished; until then the splash's look (in a browser the
  * page's own).
  */
@@ -80,6 +80,6 @@ export function AppEntry({ platform, startUp }: { platform: Platform; startUp: S
       live = false;
     };
   }, [startUp, ready]);
-  if (ready) return <MyApp platform={platform} />;
+  if (ready) return <App platform={platform} />;
   return PAGE_DRAWS_SPLASH ? null : <SplashLook />;
 }

@@ -83,9 +83,9 @@ describe('the connectivity watch', () => {
 
   it('listens once however often the root rebuilds', async () => {
     const { platform, rerender } = await onLoginScreen();
-    const { MyApp } = require('./MyApp') as typeof import('./MyApp');
-    rerender(<MyApp platform={platform} />);
-    rerender(<MyApp platform={platform} />);
+    const { App } = require('./App') as typeof import('./App');
+    rerender(<App platform={platform} />);
+    rerender(<App platform={platform} />);
     expect(platform.connectivity.subscriberCount).toBe(1);
   });
 });

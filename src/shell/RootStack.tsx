@@ -29,7 +29,7 @@ const transitions: Record<PageTransition, StackNavigationOptions> = {
 };
 
 function transitionOf(routeName: StackRouteName): StackNavigationOptions {
-  if (routeName === 'LoginPage' || routeName === 'MyWebviewWidget') return transitions.standard;
+  if (routeName === 'LoginPage' || routeName === 'InAppBrowser') return transitions.standard;
   return transitions[wholeAppRouting(routeName).transition];
 }
 
@@ -80,7 +80,7 @@ export function RootStack() {
       <Stack.Screen {...screen('/forgetPass')} />
       <Stack.Screen {...screen('/otpverify')} />
       <Stack.Screen {...screen('LoginPage')} />
-      <Stack.Screen {...screen('MyWebviewWidget')} />
+      <Stack.Screen {...screen('InAppBrowser')} />
       <Stack.Screen {...screen('Dialog')} />
     </Stack.Navigator>
   );

@@ -17,10 +17,10 @@ import { useHolder } from '@/state/hooks';
 
 import { answerClock } from './AppUpdateRepository';
 import { hideBootSplash } from './bootSplash';
-import { InAppUpdateCubit } from './InAppUpdateCubit';
 import { SplashLook } from './SplashLook';
 import { prepareScreens } from './stackScreens';
 import { markStartUp } from './startUpMarks';
+import { UpdateCheck } from './UpdateCheck';
 import { updateVerdict } from './updateVerdict';
 
 export const SPLASH_WAIT_MS = 2000;
@@ -53,7 +53,7 @@ const isHomeType = (userType: number | null): userType is number =>
  * login, then the route decision 2000 ms later. Every way out replaces the
  * splash, so it never comes back.
  */
-export function startSplash(platform: Platform, updates: InAppUpdateCubit, routeKey: string) {
+export function startSplash(platform: Platform, updates: UpdateCheck, routeKey: string) {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let cancelled = false;
   const wait = (ms: number) =>
@@ -97,7 +97,7 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
         preloadUnnamed('LoginPage', loginParams);
         ready();
         stopPreparing = prepareScreens(
-          ['/home', '/otpverify', '/homeB2b', 'MyWebviewWidget'],
+          ['/home', '/otpverify', '/homeB2b', 'InAppBrowser'],
           undefined,
           whenStartRouted,
         );
@@ -132,10 +132,10 @@ export function startSplash(platform: Platform, updates: InAppUpdateCubit, route
     if (cancelled) return;
     if (verdict === 'optional' || verdict === 'mandatory') {
       // The dialogs' code is asked for only when there is an update to offer.
-      const { FunctionsUtils } =
+      const { showAppUpdateDialog } =
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('@/ui/FunctionsUtils') as typeof import('@/ui/FunctionsUtils');
-      FunctionsUtils.showAppUpdateDialog(platform.launcher, verdict === 'mandatory', () => {
+        require('@/ui/UpdateDialog') as typeof import('@/ui/UpdateDialog');
+      showAppUpdateDialog(platform.launcher, verdict === 'mandatory', () => {
         void wait(SPLASH_WAIT_MS).then(() => delayedToHomeScreeen());
       });
       return;
@@ -189,7 +189,7 @@ async function reopenOpenPage(platform: Platform): Promise<void> {
 /** The first route: the logo while the start is decided. */
 export function SplashScreen() {
   const platform = usePlatform();
-  const updates = useHolder(InAppUpdateCubit);
+  const updates = useHolder(UpdateCheck);
   const { key } = useRoute();
   useLayoutEffect(() => {
     const splash = startSplash(platform, updates, key);

@@ -7,8 +7,8 @@ import type { Platform } from '@/platform/Platform';
 import { HolderRegistry, holder } from '@/state/HolderRegistry';
 
 import { AppUpdateRepository } from './AppUpdateRepository';
-import { InAppUpdateCubit } from './InAppUpdateCubit';
 import { InternetConnectivityState } from './InternetConnectivityState';
+import { UpdateCheck } from './UpdateCheck';
 
 /** The four app-wide state holders, each made on its first lookup. */
 export function createAppHolders(platform: Platform): HolderRegistry {
@@ -16,10 +16,7 @@ export function createAppHolders(platform: Platform): HolderRegistry {
     holder(InternetConnectivityState, () => new InternetConnectivityState(platform.connectivity)),
     holder(GetAllInfoCubit, () => new GetAllInfoCubit(new GetInfoListApi(platform.http))),
     holder(GetAllInfoB2bCubit, () => new GetAllInfoB2bCubit(new GetInfoListB2bApi(platform.http))),
-    holder(
-      InAppUpdateCubit,
-      () => new InAppUpdateCubit(new AppUpdateRepository(platform.documents)),
-    ),
+    holder(UpdateCheck, () => new UpdateCheck(new AppUpdateRepository(platform.documents))),
   ]);
 }
 

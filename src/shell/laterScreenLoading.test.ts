@@ -10,13 +10,13 @@ import type * as LaterScreens from './laterScreens';
 const screen = (name: string) => Object.assign(() => null, { displayName: name });
 const FILE = Object.fromEntries(
   [
-    'HomePage',
-    'HomeScreenB2b',
-    'CostumerSignUP',
+    'CustomerHome',
+    'AgentHome',
+    'CustomerSignUp',
     'BusinessSignUp',
-    'ForgetPassword',
+    'ForgotPassword',
     'OtpVerificationScreen',
-    'MyWebviewWidget',
+    'InAppBrowser',
   ].map((name) => [name, screen(name)]),
 ) as unknown as typeof LaterScreens;
 
@@ -48,18 +48,18 @@ describe('routes in a browser', () => {
     const { loading, load, answers } = slowFile();
     const opened: string[] = [];
     // The stored sign-in's home, then a dialog and the page kept from before.
-    for (const name of ['/home', 'Dialog', 'MyWebviewWidget'])
+    for (const name of ['/home', 'Dialog', 'InAppBrowser'])
       loading.whenScreenLoaded(name, () => opened.push(name));
     await settle();
     expect(opened).toEqual([]);
     answers[0]!.resolve();
     await settle();
-    expect(opened).toEqual(['/home', 'Dialog', 'MyWebviewWidget']);
+    expect(opened).toEqual(['/home', 'Dialog', 'InAppBrowser']);
     expect(load).toHaveBeenCalledTimes(1);
     // From then on every route opens at once, and its screen is the file's.
     loading.whenScreenLoaded('/otpverify', () => opened.push('/otpverify'));
     expect(opened).toHaveLength(4);
-    expect(loading.screen('/homeB2b')()).toBe(FILE.HomeScreenB2b);
+    expect(loading.screen('/homeB2b')()).toBe(FILE.AgentHome);
   });
 
   it('stay where they are when the fetch fails, and the next open fetches again', async () => {

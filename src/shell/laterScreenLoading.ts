@@ -11,13 +11,13 @@ export type LaterRoute = Exclude<LaterScreenName, 'LoginPage' | 'Dialog'>;
 type Screens = typeof LaterScreens;
 
 const pick: Record<LaterRoute, (screens: Screens) => ComponentType<any>> = {
-  '/home': (s) => s.HomePage,
-  '/homeB2b': (s) => s.HomeScreenB2b,
-  '/costumerSignup': (s) => s.CostumerSignUP,
+  '/home': (s) => s.CustomerHome,
+  '/homeB2b': (s) => s.AgentHome,
+  '/costumerSignup': (s) => s.CustomerSignUp,
   '/businessSignup': (s) => s.BusinessSignUp,
-  '/forgetPass': (s) => s.ForgetPassword,
+  '/forgetPass': (s) => s.ForgotPassword,
   '/otpverify': (s) => s.OtpVerificationScreen,
-  MyWebviewWidget: (s) => s.MyWebviewWidget,
+  InAppBrowser: (s) => s.InAppBrowser,
 };
 
 const isLater = (name: string): name is LaterRoute => Object.hasOwn(pick, name);

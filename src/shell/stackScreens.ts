@@ -13,25 +13,25 @@ export type LaterScreenName = Exclude<StackRouteName, '/'>;
  * prepared ahead (below).
  */
 export const stackScreens: Record<LaterScreenName, () => ComponentType<any>> = {
-  '/home': () => (require('@/home/HomePage') as typeof import('@/home/HomePage')).HomePage,
-  '/homeB2b': () =>
-    (require('@/home/HomeScreenB2b') as typeof import('@/home/HomeScreenB2b')).HomeScreenB2b,
+  '/home': () =>
+    (require('@/home/CustomerHome') as typeof import('@/home/CustomerHome')).CustomerHome,
+  '/homeB2b': () => (require('@/home/AgentHome') as typeof import('@/home/AgentHome')).AgentHome,
   '/costumerSignup': () =>
-    (require('@/account/CostumerSignUP') as typeof import('@/account/CostumerSignUP'))
-      .CostumerSignUP,
+    (require('@/account/CustomerSignUp') as typeof import('@/account/CustomerSignUp'))
+      .CustomerSignUp,
   '/businessSignup': () =>
     (require('@/account/BusinessSignUp') as typeof import('@/account/BusinessSignUp'))
       .BusinessSignUp,
   '/forgetPass': () =>
-    (require('@/account/ForgetPassword') as typeof import('@/account/ForgetPassword'))
-      .ForgetPassword,
+    (require('@/account/ForgotPassword') as typeof import('@/account/ForgotPassword'))
+      .ForgotPassword,
   '/otpverify': () =>
     (require('@/account/OtpVerificationScreen') as typeof import('@/account/OtpVerificationScreen'))
       .OtpVerificationScreen,
   LoginPage: () =>
     (require('@/account/LoginPage') as typeof import('@/account/LoginPage')).LoginPage,
-  MyWebviewWidget: () =>
-    (require('@/web/MyWebviewWidget') as typeof import('@/web/MyWebviewWidget')).MyWebviewWidget,
+  InAppBrowser: () =>
+    (require('@/web/InAppBrowser') as typeof import('@/web/InAppBrowser')).InAppBrowser,
   Dialog: () => (require('@/ui/dialogs') as typeof import('@/ui/dialogs')).DialogScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

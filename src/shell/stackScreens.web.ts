@@ -32,7 +32,7 @@ export const stackScreens: Record<LaterScreenName, () => ComponentType<any>> = {
   '/otpverify': later.screen('/otpverify'),
   LoginPage: () =>
     (require('@/account/LoginPage') as typeof import('@/account/LoginPage')).LoginPage,
-  MyWebviewWidget: later.screen('MyWebviewWidget'),
+  InAppBrowser: later.screen('InAppBrowser'),
   Dialog: () => (require('@/ui/dialogs') as typeof import('@/ui/dialogs')).DialogScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

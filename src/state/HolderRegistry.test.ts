@@ -1,7 +1,7 @@
-import { Cubit } from './Cubit';
 import { HolderRegistry, holder } from './HolderRegistry';
+import { StateHolder } from './StateHolder';
 
-class A extends Cubit<number> {
+class A extends StateHolder<number> {
   constructor() {
     super(0);
   }
@@ -9,7 +9,7 @@ class A extends Cubit<number> {
     this.emit(this.state + 1);
   }
 }
-class B extends Cubit<string> {
+class B extends StateHolder<string> {
   constructor() {
     super('b');
   }

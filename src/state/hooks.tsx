@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { Cubit } from './Cubit';
 import type { Holder, HolderRegistry, HolderType } from './HolderRegistry';
+import type { StateHolder } from './StateHolder';
 
 const RegistryContext = createContext<HolderRegistry | null>(null);
 
@@ -27,7 +27,7 @@ export function useHolder<T extends Holder>(type: HolderType<T>): T {
 }
 
 /** The holder's current state; the component redraws on every emit. */
-export function useCubitState<S>(cubit: Cubit<S>): S {
+export function useCubitState<S>(cubit: StateHolder<S>): S {
   return useSyncExternalStore(
     cubit.subscribe,
     () => cubit.state,

@@ -2,18 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
+import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
-import { MyButton } from './MyButton';
-import { MyPasswordTextField } from './MyPasswordTextField';
-import { MyTextField } from './MyTextField';
+import { PasswordField } from './PasswordField';
+import { TextField } from './TextField';
 
 function Form({ errorText }: { errorText?: string }) {
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   return (
     <>
-      <MyTextField label="User Name" value={name} onChangeText={setName} errorText={errorText} />
-      <MyPasswordTextField label="Password" value={password} onChangeText={setPassword} />
+      <TextField label="User Name" value={name} onChangeText={setName} errorText={errorText} />
+      <PasswordField label="Password" value={password} onChangeText={setPassword} />
     </>
   );
 }
@@ -68,17 +68,17 @@ describe('text fields', () => {
   });
 });
 
-describe('MyButton', () => {
+describe('AppButton', () => {
   it('is a button named by its label that reports taps', () => {
     const onPress = jest.fn();
-    render(<MyButton label="Sign In" onPress={onPress} backgroundColor="red" elevation={0} />);
+    render(<AppButton label="Sign In" onPress={onPress} backgroundColor="red" elevation={0} />);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('scales a label too long for one line down to fit', () => {
     render(
-      <MyButton
+      <AppButton
         label={'Continue Without Login '.repeat(4)}
         onPress={() => {}}
         backgroundColor="white"
@@ -99,7 +99,7 @@ describe('MyButton', () => {
     ['sets white', { color: '#FFFFFF' }, '#FFFFFF'],
   ])('draws a label whose style %s in %s', (_, labelStyle, color) => {
     render(
-      <MyButton label="Submit" onPress={() => {}} backgroundColor="red" labelStyle={labelStyle} />,
+      <AppButton label="Submit" onPress={() => {}} backgroundColor="red" labelStyle={labelStyle} />,
     );
     expect(screen.getByText('Submit')).toHaveStyle({ color });
   });

@@ -3,10 +3,10 @@ import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppIcon } from './AppIcon';
-import { AppUpdateAvailableDialogWidget } from './AppUpdateAvailableDialogWidget';
-import { MyPasswordTextField } from './MyPasswordTextField';
+import { PasswordField } from './PasswordField';
 import { RadioOption } from './RadioOption';
 import { touchArea } from './touchArea';
+import { UpdateDialog } from './UpdateDialog';
 
 beforeAll(() => AppIcon.loadFont());
 
@@ -80,7 +80,7 @@ const controls: [string, () => ReactTestInstance, number, number][] = [
   [
     'the password eye',
     () => {
-      render(<MyPasswordTextField label="Password" value="" onChangeText={() => {}} />);
+      render(<PasswordField label="Password" value="" onChangeText={() => {}} />);
       return screen.getByRole('button', { name: 'Show password' });
     },
     40,
@@ -89,13 +89,7 @@ const controls: [string, () => ReactTestInstance, number, number][] = [
   [
     'the update dialog’s "Cancel"',
     () => {
-      render(
-        <AppUpdateAvailableDialogWidget
-          mandatory={false}
-          onCancel={() => {}}
-          onUpdate={() => {}}
-        />,
-      );
+      render(<UpdateDialog mandatory={false} onCancel={() => {}} onUpdate={() => {}} />);
       return screen.getByRole('button', { name: 'Cancel' });
     },
     66,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppWebView, type AppWebViewProps } from '@/platform/AppWebView';
-import { MyButton } from '@/ui/MyButton';
+import { AppButton } from '@/ui/AppButton';
 import { colors, fonts } from '@/ui/theme';
 
 import { PAGE_STOPPED_TEXT, RELOAD_PAGE_LABEL, type usePageRecovery } from './pageRecovery';
@@ -54,7 +54,7 @@ function PageMessage({
         {text}
       </Text>
       <View style={styles.button}>
-        <MyButton label={action} onPress={onAction} backgroundColor={colors.primaryDark} />
+        <AppButton label={action} onPress={onAction} backgroundColor={colors.primaryDark} />
       </View>
     </View>
   );

@@ -236,14 +236,14 @@ describe('the open page across an end of the app', () => {
     act(() => WebNavigation.goToWebPage('Booking', `${SITE}booking/77`));
     await advance(2000);
     await settle();
-    expect(stackRouteNames()).toEqual(['LoginPage', 'MyWebviewWidget']);
+    expect(stackRouteNames()).toEqual(['LoginPage', 'InAppBrowser']);
     expect(stored(store)?.url).toBe(`${SITE}booking/77`);
   });
 
   it.each([
-    ['the same customer, 10 minutes on', customer, MARY, 10, ['/home', 'MyWebviewWidget']],
+    ['the same customer, 10 minutes on', customer, MARY, 10, ['/home', 'InAppBrowser']],
     ['the same customer, 31 minutes on', customer, MARY, 31, ['/home']],
-    ['a guest’s page, nobody signed in', {}, null, 10, ['LoginPage', 'MyWebviewWidget']],
+    ['a guest’s page, nobody signed in', {}, null, 10, ['LoginPage', 'InAppBrowser']],
     ['a customer’s page after a log-out', {}, MARY, 10, ['LoginPage']],
   ])('at a start: %s', async (_, values, combinedId, minutes, routes) => {
     const record: OpenPageRecord = {
@@ -258,7 +258,7 @@ describe('the open page across an end of the app', () => {
     await advance(2000);
     await settle();
     expect(stackRouteNames()).toEqual(routes);
-    if (routes.includes('MyWebviewWidget')) {
+    if (routes.includes('InAppBrowser')) {
       const { title, url } = currentRoute()?.params as { title: string; url: string };
       expect(title).toBe('Booking');
       expect(url.startsWith(`${SITE}booking/77`)).toBe(true);

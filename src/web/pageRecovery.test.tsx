@@ -11,7 +11,7 @@ import { capturedLog } from '@test/logCapture';
 import { advance, renderApp, settle, stackRouteNames } from '@test/renderApp';
 import { resetWebViewStub, webViewCommands, webViewEvents } from '@test/webViewStub';
 
-import { B2bHomeWebView } from './B2bHomeWebView';
+import { AgentDashboard } from './AgentDashboard';
 import { PAGE_STOPPED_TEXT, RELOAD_PAGE_LABEL, RENDERER_LOSS_WINDOW_MS } from './pageRecovery';
 import { PAGE_NOT_LOADED_TEXT, TRY_AGAIN_LABEL } from './RecoveringWebView';
 import { agentDashboardUrl, handOffUrl } from './webAccessToken';
@@ -148,7 +148,7 @@ describe.each(['android', 'ios'] as const)(
       const platform = createFakePlatform({ store: new FakeKeyValueStore(agent) });
       render(
         <PlatformProvider platform={platform}>
-          <B2bHomeWebView url={agentDashboardUrl(AGENT)} />
+          <AgentDashboard url={agentDashboardUrl(AGENT)} />
         </PlatformProvider>,
       );
       webViewEvents.loadStop(LABEL, 'http://127.0.0.1:8080/portal/bookings?page=2');

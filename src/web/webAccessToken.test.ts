@@ -8,7 +8,7 @@ import { capturedLog } from '@test/logCapture';
 
 import {
   agentDashboardUrl,
-  encryptionFrLogin,
+  encryptToken,
   handOffUrl,
   isUsableCombinedId,
   receivesToken,
@@ -52,20 +52,20 @@ describe('the token plaintext', () => {
   });
 });
 
-describe('encryptionFrLogin', () => {
+describe('encryptToken', () => {
   it.each(['46288-17', '46288-17-9', 'AB-x7', ''])(
     'makes a token for %j that Node’s own AES opens to the exact plaintext',
     (id) => {
       const plaintext = tokenPlaintext(id, KEY);
-      const token = encryptionFrLogin(plaintext, KEY);
+      const token = encryptToken(plaintext, KEY);
       expect(token).toBe(nodeToken(plaintext));
       expect(decryptToken(token, KEY)).toBe(plaintext);
-      expect(encryptionFrLogin(plaintext, KEY)).toBe(token);
+      expect(encryptToken(plaintext, KEY)).toBe(token);
     },
   );
 
   it('gives the sandbox the user of 46288-17', () => {
-    expect(tokenUser(encryptionFrLogin(tokenPlaintext('46288-17', KEY), KEY), KEY)).toEqual({
+    expect(tokenUser(encryptToken(tokenPlaintext('46288-17', KEY), KEY), KEY)).toEqual({
       agencyId: '46288',
       userId: '17',
     });
@@ -74,7 +74,7 @@ describe('encryptionFrLogin', () => {
   it('round-trips any text and has the length of its two Base64 layers', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', maxLength: 200 }), (text) => {
-        const token = encryptionFrLogin(text, KEY);
+        const token = encryptToken(text, KEY);
         expect(decryptToken(token, KEY)).toBe(text);
         const n = new TextEncoder().encode(text).length;
         const c = 16 * (Math.floor(n / 16) + 1);
@@ -94,7 +94,7 @@ describe('encryptionFrLogin', () => {
     fc.assert(
       fc.property(id, (combinedId) => {
         const plaintext = tokenPlaintext(combinedId, KEY);
-        const token = encryptionFrLogin(plaintext, KEY);
+        const token = encryptToken(plaintext, KEY);
         expect(token).toBe(nodeToken(plaintext));
         expect(decryptToken(token, KEY)).toBe(plaintext);
         const pieces = combinedId.split('-');
@@ -111,7 +111,7 @@ describe('encryptionFrLogin', () => {
 
   it('does not open with another key', () => {
     const other = ['0A1B2C3D', '4E5F', '4A6B', '8C7D', '9E0F1A2B3C4D'].join('-');
-    expect(tokenUser(encryptionFrLogin(tokenPlaintext('46288-17', KEY), KEY), other)).toBeNull();
+    expect(tokenUser(encryptToken(tokenPlaintext('46288-17', KEY), KEY), other)).toBeNull();
   });
 });
 

@@ -32,10 +32,7 @@ function base64(bytes: Uint8Array): string {
 const utf8 = new TextEncoder();
 
 /** The token for a plaintext: key and vector are the key's first 32 and 16 characters. */
-export function encryptionFrLogin(
-  text: string,
-  securityKey: string = settings.securityKey,
-): string {
+export function encryptToken(text: string, securityKey: string = settings.securityKey): string {
   const key = utf8.encode(securityKey.slice(0, 32));
   const iv = utf8.encode(securityKey.slice(0, 16));
   const cipherText = cbc(key, iv).encrypt(utf8.encode(text));
@@ -103,7 +100,7 @@ export function handOffUrl(url: string, separator: TokenSeparator, combinedId: s
     debugLog(`No token for ${originAndPath(url)}`);
     return url;
   }
-  return withToken(url, separator, encryptionFrLogin(tokenPlaintext(combinedId)));
+  return withToken(url, separator, encryptToken(tokenPlaintext(combinedId)));
 }
 
 /**

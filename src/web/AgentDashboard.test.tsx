@@ -16,7 +16,7 @@ import {
   webViewEvents,
 } from '@test/webViewStub';
 
-import { B2bHomeWebView } from './B2bHomeWebView';
+import { AgentDashboard } from './AgentDashboard';
 import { agentDashboardUrl } from './webAccessToken';
 
 const LABEL = 'Agent dashboard';
@@ -25,7 +25,7 @@ const { loadStart, loadStop, shouldStart } = webViewEvents;
 function show(url: string, platform = createFakePlatform()) {
   const view = render(
     <PlatformProvider platform={platform}>
-      <B2bHomeWebView url={url} />
+      <AgentDashboard url={url} />
     </PlatformProvider>,
   );
   return { ...view, platform };
@@ -78,7 +78,7 @@ describe('the agent web dashboard', () => {
     const before = screen.getByLabelText(LABEL).props.source;
     rerender(
       <PlatformProvider platform={createFakePlatform()}>
-        <B2bHomeWebView url={url} />
+        <AgentDashboard url={url} />
       </PlatformProvider>,
     );
     expect(screen.getByLabelText(LABEL).props.source).toBe(before);
@@ -101,7 +101,7 @@ describe('the agent web dashboard', () => {
       render(
         <PlatformProvider platform={createFakePlatform()}>
           <ScreenScrollView refreshing={false} onRefresh={onRefresh}>
-            <B2bHomeWebView url={agentDashboardUrl('46288-17')} />
+            <AgentDashboard url={agentDashboardUrl('46288-17')} />
           </ScreenScrollView>
         </PlatformProvider>,
       );
@@ -148,7 +148,7 @@ describe('the agent web dashboard', () => {
       const tree = (dashboard: boolean) => (
         <PlatformProvider platform={createFakePlatform()}>
           <ScreenScrollView refreshing={false} onRefresh={onRefresh}>
-            {dashboard && <B2bHomeWebView url={agentDashboardUrl('46288-17')} />}
+            {dashboard && <AgentDashboard url={agentDashboardUrl('46288-17')} />}
           </ScreenScrollView>
         </PlatformProvider>
       );
@@ -177,7 +177,7 @@ describe('the agent web dashboard', () => {
       render(
         <PlatformProvider platform={createFakePlatform()}>
           <KeyboardAwareRoot>
-            <B2bHomeWebView url={agentDashboardUrl('46288-17')} />
+            <AgentDashboard url={agentDashboardUrl('46288-17')} />
           </KeyboardAwareRoot>
         </PlatformProvider>,
       );

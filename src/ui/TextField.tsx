@@ -15,7 +15,7 @@ import {
 
 import { colors, fonts } from './theme';
 
-export interface MyTextFieldProps {
+export interface TextFieldProps {
   /** The text, owned by the screen. */
   value: string;
   onChangeText: (text: string) => void;
@@ -35,7 +35,7 @@ export interface MyTextFieldProps {
   inputRef?: RefObject<TextInputInstance | null>;
 }
 
-interface FieldProps extends MyTextFieldProps {
+interface FieldProps extends TextFieldProps {
   secure?: boolean;
   trailing?: ReactNode;
   spaceAbove: number;
@@ -131,7 +131,7 @@ function Field({
 }
 
 /** A single-line text field with a floating label and an optional error line. */
-export function MyTextField(props: MyTextFieldProps) {
+export function TextField(props: TextFieldProps) {
   return <Field {...props} spaceAbove={15} />;
 }
 

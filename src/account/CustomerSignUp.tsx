@@ -1,6 +1,6 @@
 import { SignUpForm } from './SignUpForm';
 
 /** The app's own customer sign-up form. */
-export function CostumerSignUP() {
+export function CustomerSignUp() {
   return <SignUpForm title="Costumer Sign Up" />;
 }

@@ -1,22 +1,22 @@
 import type { DocumentFields } from '@/platform/DocumentStore';
-import { Cubit } from '@/state/Cubit';
+import { StateHolder } from '@/state/StateHolder';
 
 import type { AppUpdateRepository } from './AppUpdateRepository';
 
-export abstract class UserState {}
+export abstract class UpdateCheckState {}
 /** Nothing fetched yet. */
-export class UserInitialState extends UserState {}
+export class UpdateNotChecked extends UpdateCheckState {}
 /** The record is being fetched. */
-export class UserLoadingState extends UserState {}
+export class UpdateChecking extends UpdateCheckState {}
 /** The fetch ended; the record may be empty. */
-export class UserAddedState extends UserState {}
+export class UpdateChecked extends UpdateCheckState {}
 /** A step of the holder itself failed. */
-export class UserErrorState extends UserState {}
+export class UpdateCheckFailed extends UpdateCheckState {}
 
 /** The update check of this start. */
-export class InAppUpdateCubit extends Cubit<UserState> {
+export class UpdateCheck extends StateHolder<UpdateCheckState> {
   constructor(private readonly repository: AppUpdateRepository) {
-    super(new UserInitialState());
+    super(new UpdateNotChecked());
   }
 
   /** When the answer behind the record last given was in; null before any. */
@@ -27,12 +27,12 @@ export class InAppUpdateCubit extends Cubit<UserState> {
   /** The update record, or null when the holder itself failed. */
   async getInAppUpdateData(): Promise<DocumentFields | null> {
     try {
-      this.emit(new UserLoadingState());
+      this.emit(new UpdateChecking());
       const record = await this.repository.getInAppUpdateFcm();
-      this.emit(new UserAddedState());
+      this.emit(new UpdateChecked());
       return record;
     } catch {
-      this.emit(new UserErrorState());
+      this.emit(new UpdateCheckFailed());
       return null;
     }
   }

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { MyButton } from '@/ui/MyButton';
+import { AppButton } from '@/ui/AppButton';
 import { colors, fonts } from '@/ui/theme';
 
 import { FormField, FormScreen } from './SignUpForm';
 
 /** The app's own password-reset form. Its button has no action: nothing is sent. */
-export function ForgetPassword() {
+export function ForgotPassword() {
   const [email, setEmail] = useState('');
   return (
     <FormScreen title="Forget Password">
@@ -16,7 +16,7 @@ export function ForgetPassword() {
         link with anyone.
       </Text>
       <FormField label="Email" value={email} onChangeText={setEmail} />
-      <MyButton
+      <AppButton
         label="Submit"
         onPress={() => {}}
         backgroundColor={colors.primary}

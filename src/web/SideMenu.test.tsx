@@ -80,7 +80,7 @@ describe('the side menu', () => {
     await openMenu('/home', {});
     fireEvent.press(screen.getByLabelText('Offers', all));
     await settle();
-    expect(stackRouteNames()).toEqual(['/home', 'MyWebviewWidget']);
+    expect(stackRouteNames()).toEqual(['/home', 'InAppBrowser']);
     await pressBack();
     await settle();
     expect(stackRouteNames()).toEqual(['/home']);

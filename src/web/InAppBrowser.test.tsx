@@ -47,7 +47,7 @@ const spinner = () => screen.queryByLabelText('Loading page');
 describe('the in-app browser', () => {
   it('opens on top of the stack with the title and a progress indicator', async () => {
     await openPage();
-    expect(stackRouteNames()).toEqual(['/', 'MyWebviewWidget']);
+    expect(stackRouteNames()).toEqual(['/', 'InAppBrowser']);
     expect(screen.getByRole('heading', { name: TITLE })).toHaveStyle({
       fontFamily: fonts.bold,
       fontWeight: 'bold',
@@ -370,7 +370,7 @@ describe('the in-app browser', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(webViewCommands()).toEqual([['injectJavaScript', commonScript()], ['goBack']]);
-    expect(stackRouteNames()).toEqual(['/', 'MyWebviewWidget']);
+    expect(stackRouteNames()).toEqual(['/', 'InAppBrowser']);
   });
 
   it('closes with the arrow on the first page, then clears cache, history and form data in order', async () => {

@@ -12,12 +12,12 @@ import { capturedLog } from '@test/logCapture';
 
 import { AppUpdateRepository, readUpdateRecordAhead } from './AppUpdateRepository';
 import {
-  InAppUpdateCubit,
-  UserAddedState,
-  UserErrorState,
-  UserInitialState,
-  UserLoadingState,
-} from './InAppUpdateCubit';
+  UpdateCheck,
+  UpdateChecked,
+  UpdateCheckFailed,
+  UpdateNotChecked,
+  UpdateChecking,
+} from './UpdateCheck';
 import { updateVerdict } from './updateVerdict';
 
 describe('the update verdict', () => {
@@ -140,26 +140,26 @@ describe('the update record read ahead', () => {
   });
 });
 
-describe('InAppUpdateCubit', () => {
+describe('UpdateCheck', () => {
   it('publishes loading, then added with the record', async () => {
     const documents = new FakeDocumentStore();
     documents.documents.set('inAppUpdateDb/ruredidovuri', { andrioid_version: '1.0.0' });
-    const cubit = new InAppUpdateCubit(new AppUpdateRepository(documents));
+    const cubit = new UpdateCheck(new AppUpdateRepository(documents));
     const states: unknown[] = [cubit.state];
     cubit.subscribe(() => states.push(cubit.state));
     expect(await cubit.getInAppUpdateData()).toEqual({ andrioid_version: '1.0.0' });
     expect(states.map((s) => (s as object).constructor)).toEqual([
-      UserInitialState,
-      UserLoadingState,
-      UserAddedState,
+      UpdateNotChecked,
+      UpdateChecking,
+      UpdateChecked,
     ]);
   });
 
   it('publishes an error and gives no record when its own step fails', async () => {
-    const cubit = new InAppUpdateCubit({
+    const cubit = new UpdateCheck({
       getInAppUpdateFcm: () => Promise.reject(new Error('x')),
     } as never);
     expect(await cubit.getInAppUpdateData()).toBeNull();
-    expect(cubit.state).toBeInstanceOf(UserErrorState);
+    expect(cubit.state).toBeInstanceOf(UpdateCheckFailed);
   });
 });

@@ -45,7 +45,7 @@ const isShownPage = (address: string) =>
   !keepsOutOfView(address) && !looksLikeDownload(address) && !/^about:/i.test(address);
 
 /** The in-app browser: an app bar with the page's title over the agency's page. */
-export function MyWebviewWidget({ route }: { route: RouteProp<RootParamList, 'MyWebviewWidget'> }) {
+export function InAppBrowser({ route }: { route: RouteProp<RootParamList, 'InAppBrowser'> }) {
   const { title, url } = route.params;
   const { launcher, store } = usePlatform();
   const { bottom } = useSafeAreaInsets();

@@ -7,7 +7,7 @@ import { WebNavigation } from '@/navigation/WebNavigation';
 import { useHolder } from '@/state/hooks';
 import { DESIGN_WIDTH, getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
-import { B2bHomeWebView } from '@/web/B2bHomeWebView';
+import { AgentDashboard } from '@/web/AgentDashboard';
 import { Sites, SitePaths } from '@/web/sites';
 import { agentDashboardUrl, isUsableCombinedId } from '@/web/webAccessToken';
 
@@ -30,7 +30,7 @@ import { DealsSectionHeader } from './DealsSectionHeader';
 import { DrawnLater } from './DrawnLater';
 import { CUSTOMER_CONTENT_FIELDS, GetAllInfoCubit } from './GetAllInfoCubit';
 import { HomeFrame } from './HomeFrame';
-import { LogoNameBox } from './LogoNameBox';
+import { HomeTile } from './HomeTile';
 import { openCard } from './openCard';
 import { TourCard } from './TourCard';
 import { useEmptySections } from './useEmptySections';
@@ -69,7 +69,7 @@ function open({ title, url, noLink }: CardPage) {
 }
 
 /** The home of customers and guests. */
-export function HomePage() {
+export function CustomerHome() {
   const route = useRoute<RouteProp<RootParamList, '/home'>>();
   const args = route.params?.arguments;
   const feed = useHolder(GetAllInfoCubit);
@@ -86,7 +86,7 @@ export function HomePage() {
     !isUsableCombinedId(values.combinedId) ? (
       <View />
     ) : (
-      <B2bHomeWebView url={agentDashboardUrl(values.combinedId)} />
+      <AgentDashboard url={agentDashboardUrl(values.combinedId)} />
     );
 
   // The body's parts are drawn again only when what they show may have
@@ -176,7 +176,7 @@ const FirstRows = memo(function FirstRows(props: RowsProps) {
     <>
       <View style={styles.tiles}>
         {tiles.map((t) => (
-          <LogoNameBox
+          <HomeTile
             key={t.label}
             kind="b2c"
             icon={t.icon}

@@ -10,7 +10,7 @@ import {
   menuCommands,
   menuHeader,
   readMenuUser,
-} from './sideMenu';
+} from './menuRows';
 
 // Where the commands send the user, without a navigator to draw it.
 jest.mock('@/navigation/routeActions', () => ({

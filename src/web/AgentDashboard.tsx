@@ -20,7 +20,7 @@ import { createAppLinkGate } from './webPageSession';
  * no bar, no indicator, no page scripts. A rebuild with the same URL keeps
  * the page.
  */
-export function B2bHomeWebView({ url }: { url: string }) {
+export function AgentDashboard({ url }: { url: string }) {
   const { launcher, store } = usePlatform();
   // A new view in the place of one whose renderer the phone ended.
   const recovery = usePageRecovery(store, url);

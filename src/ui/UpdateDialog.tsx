@@ -18,7 +18,7 @@ interface Props {
 }
 
 /** The update panel: "Cancel" and "Update", or "Update" alone when the update is mandatory. */
-export function AppUpdateAvailableDialogWidget({ mandatory, onCancel, onUpdate }: Props) {
+export function UpdateDialog({ mandatory, onCancel, onUpdate }: Props) {
   return (
     <DialogPanel style={styles.panel}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
@@ -66,7 +66,7 @@ export function showAppUpdateDialog(
 ): DialogHandle {
   let handle: DialogHandle | null = null;
   const Content = () => (
-    <AppUpdateAvailableDialogWidget
+    <UpdateDialog
       mandatory={mandatory}
       onCancel={() => {
         Keyboard.dismiss();

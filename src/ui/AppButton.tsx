@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { FitText } from './FitText';
 import { colors, fonts } from './theme';
 
-export interface MyButtonProps {
+export interface AppButtonProps {
   label: string;
   onPress: () => void;
   backgroundColor: string;
@@ -13,13 +13,13 @@ export interface MyButtonProps {
 }
 
 /** The app's raised button: full width, 50 high, label on one line scaled to fit. */
-export function MyButton({
+export function AppButton({
   label,
   onPress,
   backgroundColor,
   elevation = 10,
   labelStyle,
-}: MyButtonProps) {
+}: AppButtonProps) {
   return (
     <View style={styles.shadowBox}>
       <Pressable

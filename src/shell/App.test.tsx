@@ -9,7 +9,7 @@ import { showMessageBar, showToast } from '@/ui/messages';
 
 import { advance, currentRoute, pressBack, renderApp, stackRouteNames } from '@test/renderApp';
 
-import { MyApp } from './MyApp';
+import { App } from './App';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -120,7 +120,7 @@ describe('the app root under strict mode', () => {
     const platform = createFakePlatform();
     const view = render(
       <StrictMode>
-        <MyApp platform={platform} />
+        <App platform={platform} />
       </StrictMode>,
     );
     await advance(2000);

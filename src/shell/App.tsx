@@ -80,7 +80,7 @@ function useAppHolders(platform: Platform): HolderRegistry {
 }
 
 /** The application root. */
-export function MyApp({ platform }: { platform: Platform }) {
+export function App({ platform }: { platform: Platform }) {
   const registry = useAppHolders(platform);
   const [metrics] = useState(startMetrics);
 

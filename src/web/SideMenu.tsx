@@ -6,7 +6,7 @@ import { debugLog, describeError } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
 import { AppIcon } from '@/ui/AppIcon';
 import { AppImage } from '@/ui/AppImage';
-import { FunctionsUtils } from '@/ui/FunctionsUtils';
+import { loadingDialog } from '@/ui/LoadingDialog';
 import { getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 import { TouchArea } from '@/ui/touchArea';
@@ -20,11 +20,11 @@ import {
   menuHeader,
   readMenuUser,
   type MenuUser,
-} from './sideMenu';
+} from './menuRows';
 
 const profile = require('../../assets/images/userProfile.png');
 
-export interface CustomdrawerProps {
+export interface SideMenuProps {
   firstName: string;
   email: string;
   version: string;
@@ -36,7 +36,7 @@ export interface CustomdrawerProps {
 }
 
 /** The side menu of both home screens. */
-export function Customdrawer({
+export function SideMenu({
   firstName,
   email,
   version,
@@ -44,7 +44,7 @@ export function Customdrawer({
   combinedId,
   routeKey,
   closeMenu,
-}: CustomdrawerProps) {
+}: SideMenuProps) {
   const platform = usePlatform();
   const { top, bottom } = useSafeAreaInsets();
   const [user, setUser] = useState<MenuUser | null>(null);
@@ -67,7 +67,7 @@ export function Customdrawer({
     combinedId: user ? user.storedId : combinedId,
     routeKey,
     closeMenu,
-    loadingDialog: FunctionsUtils.loadingDialog,
+    loadingDialog: loadingDialog,
   });
 
   return (

@@ -1,5 +1,5 @@
 /** An observable holder of one state value; listeners hear every `emit`. */
-export class Cubit<S> {
+export class StateHolder<S> {
   private current: S;
   private readonly listeners = new Set<() => void>();
   private closed = false;

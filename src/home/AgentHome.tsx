@@ -9,7 +9,7 @@ import { WebNavigation } from '@/navigation/WebNavigation';
 import { debugLog, describeError } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useHolder } from '@/state/hooks';
-import { FunctionsUtils } from '@/ui/FunctionsUtils';
+import { showToast } from '@/ui/messages';
 import { DESIGN_WIDTH, getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 import { Sites } from '@/web/sites';
@@ -28,7 +28,7 @@ import { DealsSectionHeader } from './DealsSectionHeader';
 import { DrawnLater } from './DrawnLater';
 import { AGENT_CONTENT_FIELDS, GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
 import { HomeFrame } from './HomeFrame';
-import { LogoNameBox } from './LogoNameBox';
+import { HomeTile } from './HomeTile';
 import { openCard } from './openCard';
 import { TourCard, tourCardExtent, tourCardRowHeight } from './TourCard';
 import { useHomeFrame } from './useHomeFrame';
@@ -45,7 +45,7 @@ const destination = (j: JsonObject) => TrendingDestinations.fromJson(j);
 const trendingTour = (j: JsonObject) => TrendingTours.fromJson(j);
 
 /** The home of agents: every tap hands the agent to the portal with a web access token. */
-export function HomeScreenB2b() {
+export function AgentHome() {
   const route = useRoute<RouteProp<RootParamList, '/homeB2b'>>();
   const args = route.params?.arguments;
   const feed = useHolder(GetAllInfoB2bCubit);
@@ -114,7 +114,7 @@ const AgentFirstRows = memo(function AgentFirstRows({ feed, routeKey }: AgentRow
         label="Headings"
         first
         renderCard={(item, i) => (
-          <LogoNameBox
+          <HomeTile
             key={i}
             kind="b2b"
             icon={plane}
@@ -124,8 +124,7 @@ const AgentFirstRows = memo(function AgentFirstRows({ feed, routeKey }: AgentRow
               // An empty Url is the portal's own start page; only a script
               // placeholder (or no Url at all) has nothing to open.
               const url = typeof item.Url === 'string' ? item.Url : null;
-              if (url === null || url.includes('javascript://'))
-                FunctionsUtils.showToast('Please wait...');
+              if (url === null || url.includes('javascript://')) showToast('Please wait...');
               else gotoWebForHead(item.Title ?? '', Sites.agentBaseUrl + url);
             }}
           />

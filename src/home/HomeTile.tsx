@@ -5,7 +5,7 @@ import { getSize } from '@/ui/sizeUtils';
 import { fonts } from '@/ui/theme';
 import { WholeWordsText } from '@/ui/WholeWordsText';
 
-export interface LogoNameBoxProps {
+export interface HomeTileProps {
   kind: 'b2c' | 'b2b';
   icon: number;
   label: string;
@@ -14,7 +14,7 @@ export interface LogoNameBoxProps {
 }
 
 /** A square tile: an icon with its label under it ("b2c"), or the label inside ("b2b"). */
-export function LogoNameBox({ kind, icon, label, color, onPress }: LogoNameBoxProps) {
+export function HomeTile({ kind, icon, label, color, onPress }: HomeTileProps) {
   const side = getSize(80);
   return (
     <View style={[styles.item, { width: side + 4 }]}>

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppIcon } from './AppIcon';
-import { TextFieldBox, type MyTextFieldProps } from './MyTextField';
+import { TextFieldBox, type TextFieldProps } from './TextField';
 import { colors } from './theme';
 import { TouchArea } from './touchArea';
 
 /** A text field whose characters are hidden until the eye button shows them. */
-export function MyPasswordTextField(props: MyTextFieldProps) {
+export function PasswordField(props: TextFieldProps) {
   const [hidden, setHidden] = useState(true);
   const _togglePasswordStatus = () => setHidden((h) => !h);
   return (
