@@ -329,7 +329,8 @@ async function run(): Promise<void> {
     // Every round's frames together.
     const flickSum = (which: FlickCase) => {
       const all = flicks[which];
-      const sum = (key: keyof FlickFigures) => all.reduce((total, f) => total + f[key], 0);
+      const sum = (key: Exclude<keyof FlickFigures, 'flickTravelPx'>) =>
+        all.reduce((total, f) => total + f[key], 0);
       const pageFrames = sum('pageFrames');
       const screenFrames = sum('screenFrames');
       return {
