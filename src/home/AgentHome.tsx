@@ -2,18 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { readUserKey } from '@/account/UserUtils';
-import { replaceRoute } from '@/navigation/routeActions';
 import type { RootParamList } from '@/navigation/routes';
-import { WebNavigation } from '@/navigation/WebNavigation';
-import { debugLog, describeError } from '@/platform/debugLog';
-import { usePlatform } from '@/platform/PlatformContext';
 import { useHolder } from '@/state/hooks';
 import { showToast } from '@/ui/messages';
 import { DESIGN_WIDTH, getSize } from '@/ui/sizeUtils';
 import { colors, fonts } from '@/ui/theme';
 import { Sites } from '@/web/sites';
-import { handOffUrl, isUsableCombinedId, type TokenSeparator } from '@/web/webAccessToken';
 
 import { CardImage } from './CardImage';
 import {
@@ -31,6 +25,7 @@ import { HomeFrame } from './HomeFrame';
 import { HomeTile } from './HomeTile';
 import { openCard } from './openCard';
 import { TourCard, tourCardExtent, tourCardRowHeight } from './TourCard';
+import { useHandOff } from './useHandOff';
 import { useHomeFrame } from './useHomeFrame';
 
 const plane = require('../../assets/icons/plane_icon.png');
@@ -49,8 +44,8 @@ export function AgentHome() {
   const route = useRoute<RouteProp<RootParamList, '/homeB2b'>>();
   const args = route.params?.arguments;
   const feed = useHolder(GetAllInfoB2bCubit);
-  const getAllListB2b = useCallback(() => feed.getAllInfoB2b(AGENT_CONTENT_FIELDS), [feed]);
-  const { values, refreshing, _onRefresh } = useHomeFrame(args, getAllListB2b);
+  const loadAgentContent = useCallback(() => feed.getAllInfoB2b(AGENT_CONTENT_FIELDS), [feed]);
+  const { values, refreshing, refresh } = useHomeFrame(args, loadAgentContent);
   const { width } = useWindowDimensions();
   // The scale of the design's lengths (the window and the system bars): the
   // rows draw again when it changes, not at each new detail of the header.
@@ -62,7 +57,7 @@ export function AgentHome() {
   };
 
   return (
-    <HomeFrame values={values} refreshing={refreshing} onRefresh={_onRefresh} routeKey={route.key}>
+    <HomeFrame values={values} refreshing={refreshing} onRefresh={refresh} routeKey={route.key}>
       <AgentFirstRows {...rows} />
       {/* The headings and the destinations first; the tours below the window after. */}
       <DrawnLater feed={feed}>
@@ -78,20 +73,6 @@ interface AgentRowsProps {
   routeKey: string;
   width: number;
   scale: number;
-}
-
-/** The hand-off of a tap: the stored combined id read at the tap; without a usable one, the login screen. */
-function useHandOff(routeKey: string) {
-  const platform = usePlatform();
-  return (separator: TokenSeparator) => (title: string, url: string) => {
-    readUserKey(platform.store, 'agencyUserId').then(
-      (id) => {
-        if (!isUsableCombinedId(id)) replaceRoute('/login', undefined, routeKey);
-        else WebNavigation.goToWebPage(title, handOffUrl(url, separator, id));
-      },
-      (error: unknown) => debugLog(`Error: ${describeError(error)}`),
-    );
-  };
 }
 
 // The body's parts are drawn again only when what they show may have

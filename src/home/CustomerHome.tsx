@@ -73,8 +73,11 @@ export function CustomerHome() {
   const route = useRoute<RouteProp<RootParamList, '/home'>>();
   const args = route.params?.arguments;
   const feed = useHolder(GetAllInfoCubit);
-  const getAllListB2c = useCallback(() => feed.themeCubitCall(CUSTOMER_CONTENT_FIELDS), [feed]);
-  const { values, refreshing, _onRefresh } = useHomeFrame(args, getAllListB2c);
+  const loadCustomerContent = useCallback(
+    () => feed.themeCubitCall(CUSTOMER_CONTENT_FIELDS),
+    [feed],
+  );
+  const { values, refreshing, refresh } = useHomeFrame(args, loadCustomerContent);
   const [createdAt] = useState(() => new Date());
 
   const emptySections = useEmptySections(feed);
@@ -101,7 +104,7 @@ export function CustomerHome() {
     createdAt,
   };
   return (
-    <HomeFrame values={values} refreshing={refreshing} onRefresh={_onRefresh} routeKey={route.key}>
+    <HomeFrame values={values} refreshing={refreshing} onRefresh={refresh} routeKey={route.key}>
       {agentBody ? (
         gotoWebB2b()
       ) : (

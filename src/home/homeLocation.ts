@@ -18,10 +18,7 @@ export async function determinePosition(location: Location): Promise<Position> {
 }
 
 /** "Town,Country" of the first place at the position; a part the geocoder does not know is empty. */
-export async function getAddressFromLattLong(
-  location: Location,
-  position: Position,
-): Promise<string> {
+export async function townAt(location: Location, position: Position): Promise<string> {
   const [place] = await location.reverseGeocode(position);
   if (!place) throw new Error('no place found');
   return `${place.locality ?? ''},${place.country ?? ''}`;

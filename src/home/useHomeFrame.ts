@@ -11,7 +11,7 @@ import type { HomeArguments } from '@/navigation/routes';
 import { debugLog, describeError } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
 
-import { determinePosition, getAddressFromLattLong } from './homeLocation';
+import { determinePosition, townAt } from './homeLocation';
 
 export interface HomeValues {
   firstName: string;
@@ -95,7 +95,7 @@ export function useHomeFrame(args: HomeArguments | undefined, requestContent: ()
 
     // getLattLong: the town; a failure leaves the header as it is.
     determinePosition(platform.location)
-      .then((position) => getAddressFromLattLong(platform.location, position))
+      .then((position) => townAt(platform.location, position))
       .then((address) => set({ address }))
       .catch(() => {});
 
@@ -120,7 +120,7 @@ export function useHomeFrame(args: HomeArguments | undefined, requestContent: ()
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _onRefresh = useCallback(() => {
+  const refresh = useCallback(() => {
     // A rebuild of the screen, with whatever it has taken meanwhile.
     update({});
     setRefreshing(true);
@@ -130,5 +130,5 @@ export function useHomeFrame(args: HomeArguments | undefined, requestContent: ()
     }, 1000);
   }, [requestContent, update]);
 
-  return { values, refreshing, _onRefresh };
+  return { values, refreshing, refresh };
 }

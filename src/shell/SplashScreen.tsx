@@ -109,7 +109,7 @@ export function startSplash(platform: Platform, updates: UpdateCheck, routeKey: 
   // in. A record read ahead may have been in while the first frame was drawn,
   // so less may be left; what follows is still made ready first (the login
   // is then the one drawn ahead), and never for longer than a whole wait.
-  const delayedToHomeScreeen = async (since = answerClock()) => {
+  const goOnFromSplash = async (since = answerClock()) => {
     const prepared = prepareWhatFollows();
     const left = Math.min(SPLASH_WAIT_MS, Math.max(0, SPLASH_WAIT_MS - (answerClock() - since)));
     await Promise.all([wait(left), Promise.race([prepared, wait(SPLASH_WAIT_MS)])]);
@@ -136,14 +136,14 @@ export function startSplash(platform: Platform, updates: UpdateCheck, routeKey: 
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         require('@/ui/UpdateDialog') as typeof import('@/ui/UpdateDialog');
       showAppUpdateDialog(platform.launcher, verdict === 'mandatory', () => {
-        void wait(SPLASH_WAIT_MS).then(() => delayedToHomeScreeen());
+        void wait(SPLASH_WAIT_MS).then(() => goOnFromSplash());
       });
       return;
     }
     // No usable record must not keep the user on the splash.
     if (verdict === 'unusable')
       debugLog('Update check: no usable update record, the start goes on');
-    void delayedToHomeScreeen(updates.recordAnsweredAt ?? undefined);
+    void goOnFromSplash(updates.recordAnsweredAt ?? undefined);
   };
 
   const checkCacheData = () => {
