@@ -1,21 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import DrawerLayout, { type DrawerState } from '@/ui/DrawerLayout';
 
-export interface HomeDrawerProps {
-  /** Whether the menu is out. */
-  open: boolean;
-  /** A swipe from the left edge brought the menu out. */
-  onOpen: () => void;
-  /** A tap beside the menu, or a swipe, put it away. */
-  onClose: () => void;
-  /** A finger started to pull the menu out. */
-  onGestureStart: () => void;
-  width: number;
-  renderDrawerContent: () => ReactNode;
-  children: ReactNode;
-}
+import type { HomeDrawerProps } from './HomeDrawer.types';
+
+export type { HomeDrawerProps } from './HomeDrawer.types';
 
 /**
  * The home's side menu on a phone: the app's drawer, which slides on React

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import type { HomeDrawerProps } from './HomeDrawer';
+import type { HomeDrawerProps } from './HomeDrawer.types';
 
-export type { HomeDrawerProps } from './HomeDrawer';
+export type { HomeDrawerProps } from './HomeDrawer.types';
 
 /** How long the drawer library's CSS slide takes (its `transform 0.3s`), and a little more. */
 const SLIDE_MS = 350;

@@ -2,11 +2,9 @@ import * as Application from 'expo-application';
 
 import { manifestVersion } from '@/config/appManifest';
 
-/** Facts about the installed app. */
-export interface AppInfo {
-  /** The version name (such as 2.1.0), not the build number. */
-  versionName(): Promise<string>;
-}
+import type { AppInfo } from './AppInfo.types';
+
+export type { AppInfo } from './AppInfo.types';
 
 export function createExpoAppInfo(): AppInfo {
   return {

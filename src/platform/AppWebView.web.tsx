@@ -5,7 +5,7 @@ import type { AppWebViewProps, LinkSource } from './AppWebView.types';
 import { isWebAddress } from './webAddress';
 import type { WebViewController } from './WebViewController';
 
-export type { AppWebViewProps } from './AppWebView.types';
+export type { AppWebViewProps, LinkSource } from './AppWebView.types';
 
 /**
  * The web build's web view: an iframe. For pages of the app's own origin it

@@ -16,7 +16,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
-  type ScrollViewProps,
 } from 'react-native';
 // Only the keyboard library's native view and module: the view reports where
 // the keyboard ends up and where the focused input is. The library's own
@@ -28,10 +27,9 @@ import {
   WindowDimensionsEvents,
 } from 'react-native-keyboard-controller/src/bindings';
 
-export interface KeyboardAwareScrollViewProps extends ScrollViewProps {
-  /** The space kept between the bottom of the focused input and the keyboard's top. */
-  keyboardGap: number;
-}
+import type { KeyboardAwareScrollViewProps, KeyboardRoom } from './KeyboardAwareScrollView.types';
+
+export type { KeyboardAwareScrollViewProps, KeyboardRoom } from './KeyboardAwareScrollView.types';
 
 /** The focused input as the native view reports it: `target` -1 when none has the focus. */
 interface FocusedInput {
@@ -129,7 +127,7 @@ export function KeyboardAwareRoot({ children }: { children: ReactNode }) {
  * insets its scroll view by the keyboard's overlap), and a box that also gave
  * way would move the page twice: there it takes no room.
  */
-export function useKeyboardRoom(): { height: number; windowHeight: number; opening: number } {
+export function useKeyboardRoom(): KeyboardRoom {
   const keyboard = useContext(KeyboardContext);
   // `opening` counts the keyboard's openings: what was measured for one holds for it alone.
   const [room, setRoom] = useState({ height: 0, opening: 0 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
+import type { KeyboardAwareScrollViewProps, KeyboardRoom } from './KeyboardAwareScrollView.types';
 
-export type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
+export type { KeyboardAwareScrollViewProps, KeyboardRoom } from './KeyboardAwareScrollView.types';
 
 /**
  * In a browser the page itself brings a focused field into sight above the
@@ -23,6 +23,6 @@ export function KeyboardAwareScrollView({
 }
 
 /** The browser brings a focused field of a page into sight itself: nothing gives way. */
-export function useKeyboardRoom(): { height: number; windowHeight: number; opening: number } {
+export function useKeyboardRoom(): KeyboardRoom {
   return { height: 0, windowHeight: 0, opening: 0 };
 }

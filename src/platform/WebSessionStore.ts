@@ -1,16 +1,9 @@
 import { Platform as RNPlatform } from 'react-native';
 
+import type { WebSessionStore } from './WebSessionStore.types';
 import { loadWebSessionModule, type WebSessionNativeModule } from '../../modules/web-session';
 
-/**
- * What the app's web views remember of the sites between visits: their
- * cookies and web storage. A log-out forgets it, so that no site stays
- * signed in for the next person who picks up the phone.
- */
-export interface WebSessionStore {
-  /** Forgets every cookie and all web storage of the app's web views. */
-  clearAll(): Promise<void>;
-}
+export type { WebSessionStore } from './WebSessionStore.types';
 
 /** Empties a cookie storage and calls back once it is done. */
 export type ClearCookies = (done: (cleared: boolean) => void) => void;

@@ -1,4 +1,6 @@
-import type { WebSessionStore } from './WebSessionStore';
+import type { WebSessionStore } from './WebSessionStore.types';
+
+export type { WebSessionStore } from './WebSessionStore.types';
 
 /**
  * In a browser the sites are frames of other origins: their cookies and

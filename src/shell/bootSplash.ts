@@ -2,7 +2,7 @@
  * A phone shows no page before the app: the app draws the splash's look
  * itself from its first frame, and has nothing to take away.
  */
-export const PAGE_DRAWS_SPLASH = false;
+export const PAGE_DRAWS_SPLASH: boolean = false;
 
 export function hideBootSplash(): void {}
 

@@ -3,7 +3,7 @@
  * (public/index.html): until the splash screen is up, the app draws nothing
  * of its own in its place.
  */
-export const PAGE_DRAWS_SPLASH = true;
+export const PAGE_DRAWS_SPLASH: boolean = true;
 
 /** The page's own logo goes once the app's splash is on screen, or the start failed. */
 export function hideBootSplash(): void {

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import { debugLog, describeError } from '@/platform/debugLog';
 
-import { APP_ICON_GLYPHS, type AppIconName } from './appIconGlyphs';
+import type { AppIconProps } from './AppIcon.types';
+import { APP_ICON_GLYPHS } from './appIconGlyphs';
 import { loadFonts } from './loadFonts';
 
 // An icon of the app in a browser: the glyph of the app's small icon font,
@@ -44,12 +45,7 @@ function loadIconFont(): Promise<void> {
   return loading;
 }
 
-interface AppIconProps extends TextProps {
-  name: AppIconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
+export type { AppIconProps } from './AppIcon.types';
 
 export function AppIcon({ name, size = 12, color, style, ...props }: AppIconProps) {
   const [loaded, setLoaded] = useState(isFontIn);

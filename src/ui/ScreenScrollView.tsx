@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import { RefreshControl, type ScrollViewProps } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { KeyboardAwareScrollView } from '@/platform/KeyboardAwareScrollView';
 
 import { PullToRefreshHold } from './pullToRefreshHold';
+import type { ScreenScrollViewProps } from './ScreenScrollView.types';
 import { colors } from './theme';
 
-export interface ScreenScrollViewProps extends ScrollViewProps {
-  /** With both, a drag down at the top refreshes the screen. */
-  refreshing?: boolean;
-  onRefresh?: () => void;
-}
+export type { ScreenScrollViewProps } from './ScreenScrollView.types';
 
 /**
  * How far above the keyboard the bottom of a focused input stays: a text

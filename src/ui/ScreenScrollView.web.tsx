@@ -8,10 +8,10 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import type { ScreenScrollViewProps } from './ScreenScrollView';
+import type { ScreenScrollViewProps } from './ScreenScrollView.types';
 import { colors } from './theme';
 
-export type { ScreenScrollViewProps } from './ScreenScrollView';
+export type { ScreenScrollViewProps } from './ScreenScrollView.types';
 
 /** How far a drag down at the top must go before it refreshes. */
 export const PULL_DISTANCE = 64;

@@ -1,2 +1,4 @@
+import type { AppImageProps } from './AppImage.types';
+
 /** The agency's logo (splash, login screen). */
-export const LOGO = require('../../assets/images/logo.png');
+export const LOGO: AppImageProps['source'] = require('../../assets/images/logo.png');

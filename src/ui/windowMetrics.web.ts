@@ -7,7 +7,7 @@ import type { Metrics } from 'react-native-safe-area-context';
  * screens would wait a frame and more for the page to be measured; the
  * measurement still follows, and corrects these if need be.
  */
-export function startMetrics(): Metrics {
+export function startMetrics(): Metrics | null {
   return {
     frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
