@@ -3,127 +3,15 @@
 // instead of shipping an app that talks to the wrong place.
 // This module is plain TypeScript with no imports: the build config loads it
 // outside the app bundle.
+//
+// BUILD_VARIABLES below is the one list of the variables the build reads:
+// each entry gives a variable's name, what it holds and how it is checked,
+// its sandbox default, whether a real agency must set it, where its value
+// goes, and how the sandbox's web build treats it. Everything else here, the
+// web build's scrubbing and stamp (scripts/webBuild.ts) and the README's
+// settings table (checked against the list by a test) follow from it.
 
-export interface AppSettings {
-  appVersion: string;
-  androidPackage: string;
-  iosBundleId: string;
-  customerSiteUrl: string;
-  agentPortalUrl: string;
-  loginServiceUrl: string;
-  appStoreUrl: string;
-  youtubeUrlPrefix: string;
-  agencyId: string;
-  securityKey: string;
-  firestoreBaseUrl: string;
-  firestoreProjectId: string;
-  firestoreApiKey: string;
-  loginTimeoutMs: number;
-  contentTimeoutMs: number;
-  /** The largest reply the app reads; a larger one is refused unread. */
-  maxReplyBytes: number;
-  /** Push is on for a phone platform when its build had a Google services file. */
-  pushAndroid: boolean;
-  pushIos: boolean;
-  /** Every agency address is the local sandbox's: a development or journey build. */
-  sandbox: boolean;
-  /**
-   * The customer site's e-ticket and booking addresses open in the app (Android
-   * App Links, iOS Universal Links): the build claimed the site's host.
-   */
-  appLinks: boolean;
-}
-
-/**
- * What the build itself needs besides the app's settings. None of it travels
- * in the app: the Google services files are compiled into the native project,
- * and the build number is the store's.
- */
-export interface BuildSettings extends AppSettings {
-  buildNumber: number;
-  googleServicesFile: string | null;
-  googleServiceInfoPlist: string | null;
-  /** The customer site's host whose links open in the app, or null when none do. */
-  appLinkHost: string | null;
-}
-
-/**
- * Every environment variable the build reads. The Android release signing
- * variables are not among them: Gradle reads those itself, at build time.
- */
-export const SETTING_VARIABLES = [
-  'APP_VERSION',
-  'APP_BUILD_NUMBER',
-  'ANDROID_PACKAGE',
-  'IOS_BUNDLE_ID',
-  'CUSTOMER_SITE_URL',
-  'AGENT_PORTAL_URL',
-  'LOGIN_SERVICE_URL',
-  'APP_STORE_URL',
-  'YOUTUBE_URL_PREFIX',
-  'AGENCY_ID',
-  'SECURITY_KEY',
-  'FIRESTORE_BASE_URL',
-  'FIRESTORE_PROJECT_ID',
-  'FIRESTORE_API_KEY',
-  'LOGIN_TIMEOUT_MS',
-  'CONTENT_TIMEOUT_MS',
-  'MAX_REPLY_BYTES',
-  'GOOGLE_SERVICES_FILE',
-  'GOOGLE_SERVICE_INFO_PLIST',
-  'APP_LINK_HOST',
-] as const;
-
-/**
- * The settings that say which agency the app talks to. They have no real
- * default: a build for a real agency sets every one of them.
- */
-export const AGENCY_VARIABLES = [
-  'CUSTOMER_SITE_URL',
-  'AGENT_PORTAL_URL',
-  'LOGIN_SERVICE_URL',
-  'APP_STORE_URL',
-  'SECURITY_KEY',
-  'FIRESTORE_BASE_URL',
-  'FIRESTORE_PROJECT_ID',
-  'FIRESTORE_API_KEY',
-] as const;
-
-/**
- * The addresses of the agency's services, and its store page. A real store
- * page alone does not make a real build (it is public): a real service does.
- */
-const AGENCY_ADDRESSES = [
-  ['CUSTOMER_SITE_URL', 'customerSiteUrl', true],
-  ['AGENT_PORTAL_URL', 'agentPortalUrl', true],
-  ['LOGIN_SERVICE_URL', 'loginServiceUrl', true],
-  ['FIRESTORE_BASE_URL', 'firestoreBaseUrl', true],
-  ['APP_STORE_URL', 'appStoreUrl', false],
-] as const;
-
-/** The type of every setting the app reads; what the app's manifest must hold. */
-const APP_SETTING_TYPES: { [K in keyof AppSettings]: 'string' | 'number' | 'boolean' } = {
-  appVersion: 'string',
-  androidPackage: 'string',
-  iosBundleId: 'string',
-  customerSiteUrl: 'string',
-  agentPortalUrl: 'string',
-  loginServiceUrl: 'string',
-  appStoreUrl: 'string',
-  youtubeUrlPrefix: 'string',
-  agencyId: 'string',
-  securityKey: 'string',
-  firestoreBaseUrl: 'string',
-  firestoreProjectId: 'string',
-  firestoreApiKey: 'string',
-  loginTimeoutMs: 'number',
-  contentTimeoutMs: 'number',
-  maxReplyBytes: 'number',
-  pushAndroid: 'boolean',
-  pushIos: 'boolean',
-  sandbox: 'boolean',
-  appLinks: 'boolean',
-};
+type Env = Readonly<Record<string, string | undefined>>;
 
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:8080';
 
@@ -133,16 +21,8 @@ export const SANDBOX_SECURITY_KEY = '5A4DB0C5-DE7E-4ABC-8DEF-0123456789AB';
 export const SANDBOX_FIRESTORE_PROJECT_ID = 'marivo-sandbox';
 export const SANDBOX_FIRESTORE_API_KEY = 'sandbox-api-key';
 
-/** The environment variables that point the app at the sandbox running on `origin`. */
-export function sandboxEnvironment(origin: string = SANDBOX_ORIGIN): Record<string, string> {
-  return {
-    CUSTOMER_SITE_URL: `${origin}/site/`,
-    AGENT_PORTAL_URL: `${origin}/portal/`,
-    LOGIN_SERVICE_URL: `${origin}/platform/zlmwebservices/customerapi/agencycustomerlogin/`,
-    APP_STORE_URL: `${origin}/store/marivo-travel`,
-    FIRESTORE_BASE_URL: `${origin}/firestore/v1/`,
-  };
-}
+/** 32 MiB: four times a content reply of 5,000 records in every list (about 7.3 MB). */
+export const DEFAULT_MAX_REPLY_BYTES = 32 * 1024 * 1024;
 
 /** Expo's switch back to React Native's own fetch (read by expo/src/winter/runtime.native.ts). */
 export const RN_FETCH_SWITCH = 'EXPO_PUBLIC_USE_RN_FETCH';
@@ -172,8 +52,6 @@ export class SettingsError extends Error {
   }
 }
 
-type Env = Readonly<Record<string, string | undefined>>;
-
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
 function isLoopback(hostname: string): boolean {
@@ -186,94 +64,113 @@ function raw(env: Env, name: string, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
-interface UrlRule {
+/** What a rule sees besides the variable's own text. */
+interface RuleContext {
+  env: Env;
+  /** The settings of the entries above this one in BUILD_VARIABLES. */
+  above: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * How a variable's text (trimmed; the default when unset or empty) becomes
+ * its setting: `read` gives the value or throws a SettingsError naming the
+ * variable. `kind` says what the setting holds, as the app's manifest
+ * carries it.
+ */
+interface Rule<Value> {
+  kind: 'address' | 'text' | 'number' | 'file' | 'host' | 'switch';
+  read(value: string, name: string, context: RuleContext): Value;
+}
+
+interface AddressRule {
   endsWithSlash?: boolean;
 }
 
-function url(env: Env, name: string, fallback: string, rule: UrlRule = {}): string {
-  const value = raw(env, name, fallback);
-  let parsed: URL;
-  try {
-    parsed = new URL(value);
-  } catch {
-    throw new SettingsError(name, `"${value}" is not an absolute URL`);
-  }
-  if (parsed.username !== '' || parsed.password !== '') {
-    throw new SettingsError(name, 'a URL must not carry a user name or password');
-  }
-  if (parsed.protocol === 'http:') {
-    if (!isLoopback(parsed.hostname)) {
-      throw new SettingsError(name, `"${value}" must use https (http is only for loopback hosts)`);
+/** An absolute https address (http for loopback hosts), with no user name or password. */
+function address(rule: AddressRule = {}): Rule<string> {
+  return {
+    kind: 'address',
+    read(value, name) {
+      let parsed: URL;
+      try {
+        parsed = new URL(value);
+      } catch {
+        throw new SettingsError(name, `"${value}" is not an absolute URL`);
+      }
+      if (parsed.username !== '' || parsed.password !== '') {
+        throw new SettingsError(name, 'a URL must not carry a user name or password');
+      }
+      if (parsed.protocol === 'http:') {
+        if (!isLoopback(parsed.hostname)) {
+          throw new SettingsError(
+            name,
+            `"${value}" must use https (http is only for loopback hosts)`,
+          );
+        }
+      } else if (parsed.protocol !== 'https:') {
+        throw new SettingsError(name, `"${value}" must use https`);
+      }
+      if (rule.endsWithSlash && !value.endsWith('/')) {
+        throw new SettingsError(name, `"${value}" must end in "/"`);
+      }
+      // The parsed address, so that the app reads the host the check above saw.
+      return parsed.href;
+    },
+  };
+}
+
+/** A text that matches `pattern`; `what` names the expected form in the message. */
+function text(pattern: RegExp, what: string): Rule<string> {
+  return {
+    kind: 'text',
+    read(value, name) {
+      if (!pattern.test(value)) throw new SettingsError(name, `"${value}" is not ${what}`);
+      return value;
+    },
+  };
+}
+
+/** A whole number of at most `digits` digits from `min` to `max`; `what` names it in the message. */
+function wholeNumber(digits: number, min: number, max: number, what: string): Rule<number> {
+  const form = new RegExp(`^\\d{1,${digits}}$`);
+  return {
+    kind: 'number',
+    read(value, name) {
+      const n = form.test(value) ? Number(value) : NaN;
+      if (!(n >= min && n <= max)) throw new SettingsError(name, `"${value}" is not ${what}`);
+      return n;
+    },
+  };
+}
+
+const milliseconds = () => wholeNumber(9, 1, Infinity, 'a whole number of milliseconds above 0');
+
+/** The path of a file of the build machine, or null when unset. */
+function optionalFile(extension: string): Rule<string | null> {
+  return {
+    kind: 'file',
+    read(value, name) {
+      if (value === '') return null;
+      if (!value.endsWith(extension))
+        throw new SettingsError(name, `"${value}" is not a ${extension} file`);
+      return value;
+    },
+  };
+}
+
+const securityKey: Rule<string> = {
+  kind: 'text',
+  read(value, name) {
+    // The value is a secret: the message never repeats it.
+    if (!/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/.test(value)) {
+      throw new SettingsError(
+        name,
+        'it must be 36 upper-case hexadecimal characters in groups 8-4-4-4-12',
+      );
     }
-  } else if (parsed.protocol !== 'https:') {
-    throw new SettingsError(name, `"${value}" must use https`);
-  }
-  if (rule.endsWithSlash && !value.endsWith('/')) {
-    throw new SettingsError(name, `"${value}" must end in "/"`);
-  }
-  // The parsed address, so that the app reads the host the check above saw.
-  return parsed.href;
-}
-
-function matching(env: Env, name: string, fallback: string, pattern: RegExp, what: string): string {
-  const value = raw(env, name, fallback);
-  if (!pattern.test(value)) throw new SettingsError(name, `"${value}" is not ${what}`);
-  return value;
-}
-
-function milliseconds(env: Env, name: string, fallback: number): number {
-  const value = raw(env, name, String(fallback));
-  const n = /^\d{1,9}$/.test(value) ? Number(value) : NaN;
-  if (!(n > 0))
-    throw new SettingsError(name, `"${value}" is not a whole number of milliseconds above 0`);
-  return n;
-}
-
-/** 32 MiB: four times a content reply of 5,000 records in every list (about 7.3 MB). */
-export const DEFAULT_MAX_REPLY_BYTES = 32 * 1024 * 1024;
-
-function replyLimit(env: Env): number {
-  const value = raw(env, 'MAX_REPLY_BYTES', String(DEFAULT_MAX_REPLY_BYTES));
-  const n = /^\d{1,10}$/.test(value) ? Number(value) : NaN;
-  if (!(n >= 65_536 && n <= 1024 * 1024 * 1024))
-    throw new SettingsError(
-      'MAX_REPLY_BYTES',
-      `"${value}" is not a number of bytes from 65536 to 1073741824`,
-    );
-  return n;
-}
-
-function buildNumber(env: Env): number {
-  const value = raw(env, 'APP_BUILD_NUMBER', '1');
-  // The stores' own limit (Google Play's version codes stop at 2,100,000,000).
-  const n = /^\d{1,10}$/.test(value) ? Number(value) : NaN;
-  if (!(n >= 1 && n <= 2_100_000_000))
-    throw new SettingsError(
-      'APP_BUILD_NUMBER',
-      `"${value}" is not a whole number from 1 to 2100000000`,
-    );
-  return n;
-}
-
-function optionalFile(env: Env, name: string, extension: string): string | null {
-  const value = raw(env, name, '');
-  if (value === '') return null;
-  if (!value.endsWith(extension))
-    throw new SettingsError(name, `"${value}" is not a ${extension} file`);
-  return value;
-}
-
-function securityKey(env: Env): string {
-  const value = raw(env, 'SECURITY_KEY', SANDBOX_SECURITY_KEY);
-  // The value is a secret: the message never repeats it.
-  if (!/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/.test(value)) {
-    throw new SettingsError(
-      'SECURITY_KEY',
-      'it must be 36 upper-case hexadecimal characters in groups 8-4-4-4-12',
-    );
-  }
-  return value;
-}
+    return value;
+  },
+};
 
 const HOST_NAME =
   /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/;
@@ -285,29 +182,416 @@ const HOST_NAME =
  * and the app opens only the customer site's own pages: so it must be the
  * customer site's host, and the site must be on https without a port.
  */
-function appLinkHost(env: Env, customerSiteUrl: string): string | null {
-  const value = raw(env, 'APP_LINK_HOST', '').toLowerCase();
-  if (value === '') return null;
-  if (!HOST_NAME.test(value)) {
-    throw new SettingsError(
-      'APP_LINK_HOST',
-      `"${value}" is not a bare host name such as www.example.com (no scheme, port or path)`,
-    );
+const appLinkHost: Rule<string | null> = {
+  kind: 'host',
+  read(given, name, { above }) {
+    const value = given.toLowerCase();
+    if (value === '') return null;
+    if (!HOST_NAME.test(value)) {
+      throw new SettingsError(
+        name,
+        `"${value}" is not a bare host name such as www.example.com (no scheme, port or path)`,
+      );
+    }
+    const site = new URL(above.customerSiteUrl as string);
+    if (site.hostname !== value) {
+      throw new SettingsError(
+        name,
+        `"${value}" must be the host of CUSTOMER_SITE_URL (${site.hostname})`,
+      );
+    }
+    if (site.protocol !== 'https:' || site.port !== '') {
+      throw new SettingsError(
+        name,
+        'the phones open links in the app only for a site on https without a port: CUSTOMER_SITE_URL is not',
+      );
+    }
+    return value;
+  },
+};
+
+/** Expo's runtime swaps its streaming fetch for React Native's older one when this is set. */
+const mustStayUnset: Rule<void> = {
+  kind: 'switch',
+  read(value, name) {
+    // The app's HTTP client could then no longer stop a reply at its size
+    // limit or time a silence, so no build may set it.
+    if (value !== '') {
+      throw new SettingsError(
+        name,
+        "the app needs Expo's streaming fetch (replies read in pieces, stopped at their size limit); unset it",
+      );
+    }
+  },
+};
+
+/**
+ * The journeys' hook exists for their web build against the sandbox only: a
+ * phone build, or a build for a real agency (refused in readSettings), that
+ * carried it would write its log and keep a door open to its routes and web
+ * pages.
+ */
+const testHooks: Rule<void> = {
+  kind: 'switch',
+  read(value, name, { env }) {
+    if (value !== '' && raw(env, SANDBOX_WEB_EXPORT_MARKER, '') !== '1') {
+      throw new SettingsError(
+        name,
+        "the browser journeys' hook goes only into their own web build for the sandbox (scripts/webBuild.ts); unset it",
+      );
+    }
+  },
+};
+
+const anyText: Rule<void> = { kind: 'switch', read() {} };
+
+/**
+ * Where a variable's value goes:
+ * - `app`: into the app's settings, which the build writes into the app's
+ *   manifest (the phones' embedded config, the web bundle's APP_MANIFEST);
+ * - `native`: into the native project alone (the store's build number, the
+ *   Google services files, the link filters), never into the app;
+ * - `bundle`: an EXPO_PUBLIC_ variable, which the bundler writes into the
+ *   app's code itself wherever it is read;
+ * - `build`: read by the build's checks alone.
+ */
+type Reach = 'app' | 'native' | 'bundle' | 'build';
+
+/**
+ * How the sandbox's web build (scripts/webBuild.ts) treats a variable:
+ * - `scrubbed`: the shell's value is dropped (the build takes the sandbox's
+ *   or the caller's), and the value is part of the stamp that decides a
+ *   rebuild;
+ * - `passed`: the shell's value goes through, so that the build refuses it;
+ * - `set`: the web build sets it itself.
+ */
+type WebBuildUse = 'scrubbed' | 'passed' | 'set';
+
+export interface BuildVariable {
+  name: string;
+  /** The field of the build's settings that it gives; none for a switch. */
+  field?: string;
+  rule: Rule<unknown>;
+  /**
+   * The value of an unset or empty variable: a fixed text, or an address on
+   * the sandbox's origin.
+   */
+  sandboxDefault: string | { sandboxPath: string };
+  /**
+   * A real agency's build must set it. A `service` is the address of one of
+   * the agency's services: once one is real, the build is a real agency's.
+   */
+  agency?: 'service' | 'setting';
+  reaches: Reach;
+  webBuild: WebBuildUse;
+}
+
+/**
+ * Every environment variable the build reads, in the order it reads them (a
+ * rule may use the settings above it). The Android release signing variables
+ * are not among them: Gradle reads those itself, at build time.
+ */
+export const BUILD_VARIABLES = [
+  {
+    name: RN_FETCH_SWITCH,
+    rule: mustStayUnset,
+    sandboxDefault: '',
+    reaches: 'bundle',
+    webBuild: 'passed',
+  },
+  {
+    name: TEST_HOOKS_SWITCH,
+    rule: testHooks,
+    sandboxDefault: '',
+    reaches: 'bundle',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: SANDBOX_WEB_EXPORT_MARKER,
+    rule: anyText,
+    sandboxDefault: '',
+    reaches: 'build',
+    webBuild: 'set',
+  },
+  {
+    name: 'GOOGLE_SERVICES_FILE',
+    field: 'googleServicesFile',
+    rule: optionalFile('.json'),
+    sandboxDefault: '',
+    reaches: 'native',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'GOOGLE_SERVICE_INFO_PLIST',
+    field: 'googleServiceInfoPlist',
+    rule: optionalFile('.plist'),
+    sandboxDefault: '',
+    reaches: 'native',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'APP_VERSION',
+    field: 'appVersion',
+    rule: text(/^\d+(\.\d+){0,3}$/, 'a version name such as 1.2.0'),
+    sandboxDefault: '1.0.0',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'ANDROID_PACKAGE',
+    field: 'androidPackage',
+    rule: text(
+      /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
+      'an Android package name such as com.example.app',
+    ),
+    sandboxDefault: 'com.marivotravel.app',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'IOS_BUNDLE_ID',
+    field: 'iosBundleId',
+    rule: text(
+      /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+      'an iOS bundle identifier such as com.example.app',
+    ),
+    sandboxDefault: 'com.marivotravel.app',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'CUSTOMER_SITE_URL',
+    field: 'customerSiteUrl',
+    rule: address({ endsWithSlash: true }),
+    sandboxDefault: { sandboxPath: '/site/' },
+    agency: 'service',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'AGENT_PORTAL_URL',
+    field: 'agentPortalUrl',
+    rule: address({ endsWithSlash: true }),
+    sandboxDefault: { sandboxPath: '/portal/' },
+    agency: 'service',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'LOGIN_SERVICE_URL',
+    field: 'loginServiceUrl',
+    rule: address(),
+    sandboxDefault: { sandboxPath: '/platform/zlmwebservices/customerapi/agencycustomerlogin/' },
+    agency: 'service',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  // A real store page alone does not make a real build (it is public).
+  {
+    name: 'APP_STORE_URL',
+    field: 'appStoreUrl',
+    rule: address(),
+    sandboxDefault: { sandboxPath: '/store/marivo-travel' },
+    agency: 'setting',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'YOUTUBE_URL_PREFIX',
+    field: 'youtubeUrlPrefix',
+    rule: address({ endsWithSlash: true }),
+    sandboxDefault: 'https://www.youtube.com/',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'AGENCY_ID',
+    field: 'agencyId',
+    rule: text(/^\d{1,18}$/, 'a number'),
+    sandboxDefault: '46288',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'SECURITY_KEY',
+    field: 'securityKey',
+    rule: securityKey,
+    sandboxDefault: SANDBOX_SECURITY_KEY,
+    agency: 'setting',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'FIRESTORE_BASE_URL',
+    field: 'firestoreBaseUrl',
+    rule: address({ endsWithSlash: true }),
+    sandboxDefault: { sandboxPath: '/firestore/v1/' },
+    agency: 'service',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'FIRESTORE_PROJECT_ID',
+    field: 'firestoreProjectId',
+    rule: text(
+      /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
+      'a Firebase project id (6 to 30 lower-case letters, digits and hyphens)',
+    ),
+    sandboxDefault: SANDBOX_FIRESTORE_PROJECT_ID,
+    agency: 'setting',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'FIRESTORE_API_KEY',
+    field: 'firestoreApiKey',
+    rule: text(/^[A-Za-z0-9_-]{1,200}$/, 'an API key (letters, digits, "_" and "-")'),
+    sandboxDefault: SANDBOX_FIRESTORE_API_KEY,
+    agency: 'setting',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'LOGIN_TIMEOUT_MS',
+    field: 'loginTimeoutMs',
+    rule: milliseconds(),
+    sandboxDefault: '22000',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  {
+    name: 'CONTENT_TIMEOUT_MS',
+    field: 'contentTimeoutMs',
+    rule: milliseconds(),
+    sandboxDefault: '5000',
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  // The largest reply the app reads; a larger one is refused unread.
+  {
+    name: 'MAX_REPLY_BYTES',
+    field: 'maxReplyBytes',
+    rule: wholeNumber(10, 65_536, 1024 * 1024 * 1024, 'a number of bytes from 65536 to 1073741824'),
+    sandboxDefault: String(DEFAULT_MAX_REPLY_BYTES),
+    reaches: 'app',
+    webBuild: 'scrubbed',
+  },
+  // The stores' own limit (Google Play's version codes stop at 2,100,000,000).
+  {
+    name: 'APP_BUILD_NUMBER',
+    field: 'buildNumber',
+    rule: wholeNumber(10, 1, 2_100_000_000, 'a whole number from 1 to 2100000000'),
+    sandboxDefault: '1',
+    reaches: 'native',
+    webBuild: 'scrubbed',
+  },
+  // The customer site's host whose links open in the app, or null when none do.
+  {
+    name: 'APP_LINK_HOST',
+    field: 'appLinkHost',
+    rule: appLinkHost,
+    sandboxDefault: '',
+    reaches: 'native',
+    webBuild: 'scrubbed',
+  },
+] as const satisfies readonly BuildVariable[];
+
+/** The listed variables, as the code below walks them. */
+const VARIABLES: readonly BuildVariable[] = BUILD_VARIABLES;
+
+type ListedVariable = (typeof BUILD_VARIABLES)[number];
+
+/** The settings that the listed variables `V` give, each under its field. */
+type SettingsOf<V> = {
+  -readonly [E in V as E extends { field: infer F extends string } ? F : never]: E extends {
+    rule: Rule<infer Value>;
   }
-  const site = new URL(customerSiteUrl);
-  if (site.hostname !== value) {
-    throw new SettingsError(
-      'APP_LINK_HOST',
-      `"${value}" must be the host of CUSTOMER_SITE_URL (${site.hostname})`,
-    );
+    ? Value
+    : never;
+};
+
+/** The settings the app reads at run time, as its manifest carries them. */
+export interface AppSettings extends SettingsOf<Extract<ListedVariable, { reaches: 'app' }>> {
+  /** Push is on for a phone platform when its build had a Google services file. */
+  pushAndroid: boolean;
+  pushIos: boolean;
+  /** Every agency address is the local sandbox's: a development or journey build. */
+  sandbox: boolean;
+  /**
+   * The customer site's e-ticket and booking addresses open in the app (Android
+   * App Links, iOS Universal Links): the build claimed the site's host.
+   */
+  appLinks: boolean;
+}
+
+/**
+ * What the build itself needs besides the app's settings. None of it travels
+ * in the app: the Google services files are compiled into the native project,
+ * and the build number is the store's.
+ */
+export interface BuildSettings
+  extends AppSettings, SettingsOf<Extract<ListedVariable, { reaches: 'native' }>> {}
+
+/** The app's settings that follow from others rather than from a variable of their own. */
+const DERIVED_APP_SETTINGS = ['pushAndroid', 'pushIos', 'sandbox', 'appLinks'] as const;
+
+/** What each setting in the app's manifest must be, by the JavaScript type of its value. */
+const APP_SETTING_TYPES: Readonly<Record<string, 'string' | 'number' | 'boolean'>> = {
+  ...Object.fromEntries(
+    VARIABLES.filter((v) => v.reaches === 'app').map((v) => [
+      v.field,
+      v.rule.kind === 'number' ? 'number' : 'string',
+    ]),
+  ),
+  ...Object.fromEntries(DERIVED_APP_SETTINGS.map((key) => [key, 'boolean'])),
+};
+
+/** The names of the variables that give a build setting (the switches aside). */
+export const SETTING_VARIABLES = VARIABLES.filter((v) => v.field !== undefined).map((v) => v.name);
+
+/**
+ * The settings that say which agency the app talks to. They have no real
+ * default: a build for a real agency sets every one of them.
+ */
+export const AGENCY_VARIABLES = VARIABLES.filter((v) => v.agency !== undefined).map((v) => v.name);
+
+/**
+ * The addresses of the agency's services, then its other addresses (the
+ * store page), each with its field.
+ */
+const AGENCY_ADDRESSES = [
+  ...VARIABLES.filter((v) => v.agency === 'service'),
+  ...VARIABLES.filter((v) => v.agency === 'setting' && v.rule.kind === 'address'),
+].map((v) => ({
+  name: v.name,
+  field: v.field as keyof BuildSettings,
+  service: v.agency === 'service',
+}));
+
+/** The value an unset or empty variable takes, with the sandbox on `origin`. */
+export function sandboxDefaultOf(variable: BuildVariable, origin: string = SANDBOX_ORIGIN): string {
+  const fallback = variable.sandboxDefault;
+  return typeof fallback === 'string' ? fallback : `${origin}${fallback.sandboxPath}`;
+}
+
+/** The environment variables that point the app at the sandbox running on `origin`. */
+export function sandboxEnvironment(origin: string = SANDBOX_ORIGIN): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const variable of VARIABLES) {
+    if (typeof variable.sandboxDefault !== 'string')
+      env[variable.name] = sandboxDefaultOf(variable, origin);
   }
-  if (site.protocol !== 'https:' || site.port !== '') {
-    throw new SettingsError(
-      'APP_LINK_HOST',
-      'the phones open links in the app only for a site on https without a port: CUSTOMER_SITE_URL is not',
-    );
-  }
-  return value;
+  return env;
+}
+
+/** One listed variable's setting: its text from `env` (or its default), checked by its rule. */
+function readVariable(variable: BuildVariable, env: Env, above: Record<string, unknown>): unknown {
+  const value = raw(env, variable.name, sandboxDefaultOf(variable));
+  return variable.rule.read(value, variable.name, { env, above });
+}
+
+function listed(name: string): BuildVariable {
+  return VARIABLES.find((v) => v.name === name)!;
 }
 
 /**
@@ -357,8 +641,8 @@ export function bookingPagePath(customerSiteUrl: string): string {
 /** Which phone platforms have push: those whose Google services file is set. */
 export function pushPlatforms(env: Env): { android: boolean; ios: boolean } {
   return {
-    android: optionalFile(env, 'GOOGLE_SERVICES_FILE', '.json') !== null,
-    ios: optionalFile(env, 'GOOGLE_SERVICE_INFO_PLIST', '.plist') !== null,
+    android: readVariable(listed('GOOGLE_SERVICES_FILE'), env, {}) !== null,
+    ios: readVariable(listed('GOOGLE_SERVICE_INFO_PLIST'), env, {}) !== null,
   };
 }
 
@@ -369,103 +653,28 @@ export function pushPlatforms(env: Env): { android: boolean; ios: boolean } {
  * agency setting must be set, so that no real build talks to the sandbox.
  */
 export function readSettings(env: Env): BuildSettings {
-  // Expo's runtime swaps its streaming fetch for React Native's older one
-  // when this is set; the app's HTTP client then can no longer stop a reply
-  // at its size limit or time a silence, so no build may set it.
-  if (raw(env, RN_FETCH_SWITCH, '') !== '') {
-    throw new SettingsError(
-      RN_FETCH_SWITCH,
-      "the app needs Expo's streaming fetch (replies read in pieces, stopped at their size limit); unset it",
-    );
+  const read: Record<string, unknown> = {};
+  for (const variable of VARIABLES) {
+    const value = readVariable(variable, env, read);
+    if (variable.field !== undefined) read[variable.field] = value;
   }
-  // The journeys' hook exists for their web build against the sandbox only:
-  // a phone build, or a build for a real agency, that carried it would write
-  // its log and keep a door open to its routes and web pages.
-  const testHooks = raw(env, TEST_HOOKS_SWITCH, '') !== '';
-  if (testHooks && raw(env, SANDBOX_WEB_EXPORT_MARKER, '') !== '1') {
-    throw new SettingsError(
-      TEST_HOOKS_SWITCH,
-      "the browser journeys' hook goes only into their own web build for the sandbox (scripts/webBuild.ts); unset it",
-    );
-  }
-  const sandbox = sandboxEnvironment();
-  const googleServicesFile = optionalFile(env, 'GOOGLE_SERVICES_FILE', '.json');
-  const googleServiceInfoPlist = optionalFile(env, 'GOOGLE_SERVICE_INFO_PLIST', '.plist');
-  const settings: BuildSettings = {
-    appVersion: matching(
-      env,
-      'APP_VERSION',
-      '1.0.0',
-      /^\d+(\.\d+){0,3}$/,
-      'a version name such as 1.2.0',
-    ),
-    androidPackage: matching(
-      env,
-      'ANDROID_PACKAGE',
-      'com.marivotravel.app',
-      /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
-      'an Android package name such as com.example.app',
-    ),
-    iosBundleId: matching(
-      env,
-      'IOS_BUNDLE_ID',
-      'com.marivotravel.app',
-      /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
-      'an iOS bundle identifier such as com.example.app',
-    ),
-    customerSiteUrl: url(env, 'CUSTOMER_SITE_URL', sandbox.CUSTOMER_SITE_URL!, {
-      endsWithSlash: true,
-    }),
-    agentPortalUrl: url(env, 'AGENT_PORTAL_URL', sandbox.AGENT_PORTAL_URL!, {
-      endsWithSlash: true,
-    }),
-    loginServiceUrl: url(env, 'LOGIN_SERVICE_URL', sandbox.LOGIN_SERVICE_URL!),
-    appStoreUrl: url(env, 'APP_STORE_URL', sandbox.APP_STORE_URL!),
-    youtubeUrlPrefix: url(env, 'YOUTUBE_URL_PREFIX', 'https://www.youtube.com/', {
-      endsWithSlash: true,
-    }),
-    agencyId: matching(env, 'AGENCY_ID', '46288', /^\d{1,18}$/, 'a number'),
-    securityKey: securityKey(env),
-    firestoreBaseUrl: url(env, 'FIRESTORE_BASE_URL', sandbox.FIRESTORE_BASE_URL!, {
-      endsWithSlash: true,
-    }),
-    firestoreProjectId: matching(
-      env,
-      'FIRESTORE_PROJECT_ID',
-      SANDBOX_FIRESTORE_PROJECT_ID,
-      /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
-      'a Firebase project id (6 to 30 lower-case letters, digits and hyphens)',
-    ),
-    firestoreApiKey: matching(
-      env,
-      'FIRESTORE_API_KEY',
-      SANDBOX_FIRESTORE_API_KEY,
-      /^[A-Za-z0-9_-]{1,200}$/,
-      'an API key (letters, digits, "_" and "-")',
-    ),
-    loginTimeoutMs: milliseconds(env, 'LOGIN_TIMEOUT_MS', 22_000),
-    contentTimeoutMs: milliseconds(env, 'CONTENT_TIMEOUT_MS', 5_000),
-    maxReplyBytes: replyLimit(env),
-    pushAndroid: googleServicesFile !== null,
-    pushIos: googleServiceInfoPlist !== null,
+  const settings = {
+    ...read,
+    pushAndroid: read.googleServicesFile !== null,
+    pushIos: read.googleServiceInfoPlist !== null,
     sandbox: true,
-    appLinks: false,
-    buildNumber: buildNumber(env),
-    googleServicesFile,
-    googleServiceInfoPlist,
-    appLinkHost: null,
-  };
-  settings.appLinkHost = appLinkHost(env, settings.customerSiteUrl);
-  settings.appLinks = settings.appLinkHost !== null;
+    appLinks: read.appLinkHost !== null,
+  } as BuildSettings;
 
   const real = AGENCY_ADDRESSES.filter(
-    ([, field, service]) => service && !isLoopback(new URL(settings[field]).hostname),
+    ({ field, service }) => service && !isLoopback(new URL(settings[field] as string).hostname),
   );
   if (real.length === 0) return settings;
-  if (testHooks) {
+  const [{ name: realName }] = real as [(typeof real)[number]];
+  if (raw(env, TEST_HOOKS_SWITCH, '') !== '') {
     throw new SettingsError(
       TEST_HOOKS_SWITCH,
-      `the browser journeys' hook never goes into a real agency's build (${real[0]![0]} is real); unset it`,
+      `the browser journeys' hook never goes into a real agency's build (${realName} is real); unset it`,
     );
   }
   // The development key must never travel to a real agency.
@@ -475,9 +684,8 @@ export function readSettings(env: Env): BuildSettings {
       "the sandbox's development key cannot be used with a real agency's addresses; set the agency's key",
     );
   }
-  const [realName] = real[0]!;
-  for (const [name, field] of AGENCY_ADDRESSES) {
-    if (isLoopback(new URL(settings[field]).hostname))
+  for (const { name, field } of AGENCY_ADDRESSES) {
+    if (isLoopback(new URL(settings[field] as string).hostname))
       throw new SettingsError(
         name,
         `${realName} is a real agency's address, so this one must be too`,
