@@ -6,7 +6,7 @@ import { loadWebSessionModule, type WebSessionNativeModule } from '../../modules
 export type { WebSessionStore } from './WebSessionStore.types';
 
 /** Empties a cookie storage and calls back once it is done. */
-export type ClearCookies = (done: (cleared: boolean) => void) => void;
+type ClearCookies = (done: (cleared: boolean) => void) => void;
 
 /**
  * React Native's own networking module: on an iPhone it empties the shared

@@ -14,7 +14,7 @@ import { colors } from './theme';
 export type { ScreenScrollViewProps } from './ScreenScrollView.types';
 
 /** How far a drag down at the top must go before it refreshes. */
-export const PULL_DISTANCE = 64;
+const PULL_DISTANCE = 64;
 const PULL_LIMIT = 110;
 /** How far a drag goes before it is taken as sideways, a pull or a scroll. */
 const SLOP = 8;
