@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { StackRouteName } from '@/navigation/routes';
+import type { LaterScreenName } from './laterScreenLoading';
 
-export type LaterScreenName = Exclude<StackRouteName, '/'>;
+export type { LaterScreenName } from './laterScreenLoading';
 
 /* eslint-disable @typescript-eslint/no-require-imports --
    a screen's module is asked for when the screen is first drawn */
