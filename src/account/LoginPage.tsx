@@ -20,7 +20,7 @@ import { Sites, SitePaths } from '@/web/sites';
 
 import { login } from './login';
 import { LoginBackground } from './LoginBackground';
-import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
+import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './session';
 
 /** The sign-in screen: customer or business, or on as a guest. */
 export function LoginPage() {

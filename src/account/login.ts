@@ -16,8 +16,8 @@ import {
   replyStatus,
   sendLoginRequest,
 } from './loginProtocol';
+import { LoginReplyError, USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './session';
 import { finishSignIn, planSignIn } from './signIn';
-import { LoginReplyError, USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
 
 export interface LoginScreen {
   /** The error text under each field; null takes it away. */

@@ -1,7 +1,7 @@
 import { HttpFailure, ReplyTooLargeError } from '@/platform/HttpClient';
 
 import { LoginStatusError } from './loginProtocol';
-import { LoginReplyError } from './UserUtils';
+import { LoginReplyError } from './session';
 
 // What the user reads about a sign-in, a code check or a resend.
 

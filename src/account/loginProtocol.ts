@@ -2,7 +2,7 @@ import { settings } from '@/config/settings';
 import type { FormFields, HttpClient, HttpReply } from '@/platform/HttpClient';
 import { Sites, SitePaths } from '@/web/sites';
 
-import { LoginReplyError, USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './UserUtils';
+import { LoginReplyError, USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './session';
 
 // The sign-in exchange on the wire with the booking platform (customers) and
 // the agent portal's login API (agents, with the one-time-password check and

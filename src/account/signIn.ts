@@ -1,7 +1,6 @@
 import { replaceRoute } from '@/navigation/routeActions';
 import { announceRouteOpening } from '@/navigation/routeOpening';
 import type { HomeArguments } from '@/navigation/routes';
-import { debugLog, describeError } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { showMessageBar } from '@/ui/messages';
 import { colors } from '@/ui/theme';
@@ -9,23 +8,19 @@ import { colors } from '@/ui/theme';
 import { replyMessage, type Json, type UserType } from './loginProtocol';
 import {
   LoginReplyError,
-  USER_KEYS,
   USER_TYPE_AGENT,
   USER_TYPE_CUSTOMER,
-  UserUtils,
   readSignedInDetails,
-  writeUserKey,
-  type UserKey,
-} from './UserUtils';
+  storeSignIn,
+  type AcceptedSignIn,
+} from './session';
 
 // An accepted sign-in: what it stores on the phone, checked as a whole first.
 
 /** Everything an accepted reply stores, checked before the first write. */
-export interface SignIn {
+export interface SignIn extends AcceptedSignIn {
   userType: UserType;
   reply: Json;
-  combinedId: string;
-  permissions: unknown[] | null;
   message: string | null;
 }
 
@@ -51,35 +46,6 @@ export function planSignIn(reply: Json, userType: unknown): SignIn {
   // would refuse part way is refused here, before any message shows.
   readSignedInDetails(reply);
   return { userType, reply, combinedId, permissions, message: replyMessage(reply) };
-}
-
-/**
- * Records the signed-in user, one write after the other. `onFirstWrite` runs
- * once the combined id is stored (the green message). A store failure part
- * way removes what was written, so the phone never holds half a sign-in.
- */
-export async function storeSignIn(
-  store: KeyValueStore,
-  plan: SignIn,
-  onFirstWrite: () => void,
-): Promise<void> {
-  try {
-    if (plan.permissions) {
-      UserUtils.saveGetUserRoleDrawer(store, plan.permissions).catch((error: unknown) =>
-        debugLog(`Error: ${describeError(error)}`),
-      );
-    }
-    await writeUserKey(store, 'agencyUserId', plan.combinedId);
-    onFirstWrite();
-    await writeUserKey(store, 'isUserLogin', false);
-    await writeUserKey(store, 'userTypeLogin', plan.userType);
-    await UserUtils.setUserAsLogined(store, { resData: plan.reply });
-  } catch (error) {
-    await Promise.all(
-      (Object.keys(USER_KEYS) as UserKey[]).map((key) => store.remove(key).catch(() => {})),
-    );
-    throw error;
-  }
 }
 
 /** The home route's arguments after an accepted sign-in. */

@@ -1,12 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  PLACEHOLDER_EMAIL,
-  PLACEHOLDER_NAME,
-  UserUtils,
-  readSignedIn,
-  readUserKey,
-} from '@/account/UserUtils';
+import { PLACEHOLDER_EMAIL, PLACEHOLDER_NAME, readSession } from '@/account/session';
 import type { HomeArguments } from '@/navigation/routes';
 import { debugLog, describeError } from '@/platform/debugLog';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -82,12 +76,14 @@ export function useHomeFrame(args: HomeArguments | undefined, requestContent: ()
         set(homeValuesFrom(args));
         return;
       }
-      UserUtils.getEmployeeDetails(platform.store).then(
-        (d) =>
+      // The stored user, whatever the signed-in flag says: the login state
+      // below decides what the header offers.
+      readSession(platform.store).then(
+        (session) =>
           set({
-            firstName: d.FirstName ?? PLACEHOLDER_NAME,
-            email: d.EmailId ?? PLACEHOLDER_EMAIL,
-            combinedId: d.agencyUserId ?? '',
+            firstName: session.firstName ?? PLACEHOLDER_NAME,
+            email: session.email ?? PLACEHOLDER_EMAIL,
+            combinedId: session.combinedId ?? '',
           }),
         (error: unknown) => debugLog(`Error: ${describeError(error)}`),
       );
@@ -107,8 +103,8 @@ export function useHomeFrame(args: HomeArguments | undefined, requestContent: ()
     );
 
     // checkUserLogin
-    Promise.all([readSignedIn(platform.store), readUserKey(platform.store, 'userTypeLogin')]).then(
-      ([signedIn, userType]) => keep({ signedIn, userType }),
+    readSession(platform.store).then(
+      ({ signedIn, userType }) => keep({ signedIn, userType }),
       (error: unknown) => debugLog(`Error: ${describeError(error)}`),
     );
 

@@ -1,4 +1,4 @@
-import { readSignedInUser } from '@/account/UserUtils';
+import { readSignedInCombinedId } from '@/account/session';
 import { whenStartRouted } from '@/navigation/routeOpening';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { withoutToken } from '@/platform/debugLog';
@@ -6,7 +6,7 @@ import type { KeyValueStore } from '@/platform/KeyValueStore';
 import type { OpenedNotification } from '@/platform/LocalNotifications';
 import type { RemoteMessage } from '@/platform/PushMessaging';
 import { isTokenParameter } from '@/web/openPageRecord';
-import { handOffBeforeFragment, isUsableCombinedId, receivesToken } from '@/web/webAccessToken';
+import { addressWithToken, receivesToken } from '@/web/webAccessToken';
 
 import { handledTapsOf } from './handledTaps';
 import { postedNotificationsOf } from './postedNotifications';
@@ -75,8 +75,7 @@ async function openLink(
     lastLink = { link, at: now };
   }
   await whenStartRouted();
-  const combinedId = await readSignedInUser(store);
-  const url = isUsableCombinedId(combinedId) ? handOffBeforeFragment(link, combinedId) : link;
+  const url = addressWithToken(link, await readSignedInCombinedId(store), 'beforeFragment') ?? link;
   WebNavigation.goToWebPage(title || LINK_PAGE_TITLE, url);
 }
 

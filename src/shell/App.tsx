@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readSignedInUser } from '@/account/UserUtils';
+import { readSignedInCombinedId } from '@/account/session';
 import { listenForAgencyLinks } from '@/navigation/agencyLinks';
 import { followBrowserBack } from '@/navigation/browserBack';
 import { navigatorKey } from '@/navigation/navigatorKey';
@@ -25,7 +25,7 @@ import { MessageHost } from '@/ui/MessageHost';
 import { setSystemInsets } from '@/ui/sizeUtils';
 import { navigationTheme } from '@/ui/theme';
 import { startMetrics } from '@/ui/windowMetrics';
-import { handOffBeforeFragment, isUsableCombinedId } from '@/web/webAccessToken';
+import { addressWithToken } from '@/web/webAccessToken';
 
 import { createAppHolders, startContentAhead, startContentEarly } from './appHolders';
 import { pageDeclaresFonts } from './bootSplash';
@@ -111,10 +111,9 @@ export function App({ platform }: { platform: Platform }) {
   // with their token, as the side menu's "My Booking" opens.
   useEffect(
     () =>
-      listenForAgencyLinks(platform.links, async (url) => {
-        const combinedId = await readSignedInUser(platform.store);
-        return isUsableCombinedId(combinedId) ? handOffBeforeFragment(url, combinedId) : null;
-      }),
+      listenForAgencyLinks(platform.links, async (url) =>
+        addressWithToken(url, await readSignedInCombinedId(platform.store), 'beforeFragment'),
+      ),
     [platform],
   );
 

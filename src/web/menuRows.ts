@@ -1,4 +1,4 @@
-import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, UserUtils, readUserKey } from '@/account/UserUtils';
+import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, logOut, readSession } from '@/account/session';
 import { whenUnmounted } from '@/navigation/mountedScreens';
 import { replaceRoute } from '@/navigation/routeActions';
 import { WebNavigation } from '@/navigation/WebNavigation';
@@ -9,7 +9,7 @@ import type { DialogHandle } from '@/ui/dialogs';
 
 import { agentMenuRows, buildAgentMenu, type AgentMenuRow } from './agentMenu';
 import { Sites, SitePaths, type SitePath } from './sites';
-import { handOffUrl, isUsableCombinedId } from './webAccessToken';
+import { addressWithToken } from './webAccessToken';
 
 // What the side menu of both home screens offers, and what each row does.
 
@@ -22,16 +22,14 @@ export interface MenuUser {
   agentRows: AgentMenuRow[];
 }
 
+/** The menu's user: the stored one, whatever the signed-in flag says (the header goes by the home's). */
 export async function readMenuUser(store: KeyValueStore): Promise<MenuUser> {
-  const [userType, id] = await Promise.all([
-    readUserKey(store, 'userTypeLogin'),
-    readUserKey(store, 'agencyUserId'),
-  ]);
+  const session = await readSession(store);
   const agentRows =
-    userType === USER_TYPE_AGENT
-      ? agentMenuRows(buildAgentMenu(await UserUtils.getUserRoleDrawer(store)))
+    session.userType === USER_TYPE_AGENT
+      ? agentMenuRows(buildAgentMenu(session.agentPermissions))
       : [];
-  return { userType, storedId: id ?? '', agentRows };
+  return { userType: session.userType, storedId: session.combinedId ?? '', agentRows };
 }
 
 /** What the menu's header shows. */
@@ -165,26 +163,27 @@ export function menuCommands(context: MenuContext) {
   const logError = (error: unknown) => debugLog(`Error: ${describeError(error)}`);
   const toLogin = () => replaceRoute('/login', undefined, context.routeKey);
   const openUserPage = (title: string, url: string) => {
-    if (!isUsableCombinedId(context.combinedId)) toLogin();
-    else WebNavigation.goToWebPage(title, handOffUrl(url, '?token=', context.combinedId));
+    const address = addressWithToken(url, context.combinedId, '?token=');
+    if (address === null) toLogin();
+    else WebNavigation.goToWebPage(title, address);
   };
   // The home and every web view go first: a page still shown could write
   // its cookies again after the clearing. The login screen takes the home's
   // place, and the session is forgotten once the home has unmounted.
-  const logOut = async () => {
+  const logOutOfHome = async () => {
     toLogin();
     await whenUnmounted(context.routeKey);
-    await UserUtils.logOut(context.store, context.webSession);
+    await logOut(context.store, context.webSession);
   };
   const logOutAgent = () => {
-    logOut().catch(logError);
+    logOutOfHome().catch(logError);
   };
   const logOutCustomer = () => {
     const dialog = context.loadingDialog();
     setTimeout(() => {
       // The dialog stays up over the login screen while the web views forget
       // the session: nobody signs in before the log-out is done.
-      logOut()
+      logOutOfHome()
         .finally(() => dialog.close())
         .catch(logError);
     }, CUSTOMER_LOG_OUT_MS);

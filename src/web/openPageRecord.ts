@@ -1,8 +1,8 @@
-import { readSignedInUser } from '@/account/UserUtils';
+import { readSignedInCombinedId } from '@/account/session';
 import { debugLog, describeError, withoutToken } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 
-import { handOffBeforeFragment, isUsableCombinedId, receivesToken } from './webAccessToken';
+import { addressWithToken, receivesToken } from './webAccessToken';
 
 // The agency page open in the in-app browser, kept so that it comes back when
 // the phone ends the app behind the person's back (a payment app in front, a
@@ -131,8 +131,8 @@ export function pageToReopen(
   if (record.combinedId !== combinedId) return null;
   if (!receivesToken(record.url)) return null;
   if (!record.token) return { title: record.title, url: record.url };
-  if (!isUsableCombinedId(combinedId)) return null;
-  return { title: record.title, url: handOffBeforeFragment(record.url, combinedId) };
+  const url = addressWithToken(record.url, combinedId, 'beforeFragment');
+  return url === null ? null : { title: record.title, url };
 }
 
 // The record's writes in the order they were asked for: a page closed right
@@ -155,7 +155,7 @@ export const OpenPage = {
   shown(store: KeyValueStore, url: string, title: string, tokened = false): Promise<void> {
     if (!receivesToken(url)) return Promise.resolve();
     return inTurn(async () => {
-      const record = recordOf(url, title, await readSignedInUser(store), Date.now());
+      const record = recordOf(url, title, await readSignedInCombinedId(store), Date.now());
       if (record)
         await store.setString(
           OPEN_PAGE_KEY,
@@ -181,7 +181,7 @@ export const OpenPage = {
       // open already, and stays recorded.
       if (record?.run === RUN) return;
       await store.remove(OPEN_PAGE_KEY);
-      page = pageToReopen(record, await readSignedInUser(store), Date.now());
+      page = pageToReopen(record, await readSignedInCombinedId(store), Date.now());
     }).then(() => page);
   },
 };

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { readSignedInUser } from '@/account/UserUtils';
+import { readSignedInCombinedId } from '@/account/session';
 import { debugLog, describeError, withoutToken } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { isWebAddress } from '@/platform/webAddress';
 
 import { addressWithoutToken } from './openPageRecord';
-import { handOffBeforeFragment, isUsableCombinedId, receivesToken } from './webAccessToken';
+import { addressWithToken, receivesToken } from './webAccessToken';
 
 // A web view whose page renderer the phone ended (Android's
 // onRenderProcessGone, iOS's content process terminating: usually memory,
@@ -68,8 +68,9 @@ export async function pageToBringBack(
   if (!receivesToken(shown)) return shown;
   const bare = addressWithoutToken(shown);
   if (!bare.token && !tokened) return shown;
-  const combinedId = await readSignedInUser(store);
-  return isUsableCombinedId(combinedId) ? handOffBeforeFragment(bare.url, combinedId) : bare.url;
+  return (
+    addressWithToken(bare.url, await readSignedInCombinedId(store), 'beforeFragment') ?? bare.url
+  );
 }
 
 /**

@@ -1,16 +1,17 @@
 import * as fc from 'fast-check';
 import { createCipheriv } from 'node:crypto';
 
+import { isUsableCombinedId } from '@/account/session';
 import { SANDBOX_SECURITY_KEY } from '@/config/validateSettings';
 
 import { decryptToken, tokenUser } from '@sandbox/token';
 import { capturedLog } from '@test/logCapture';
 
 import {
+  addressWithToken,
   agentDashboardUrl,
   encryptToken,
   handOffUrl,
-  isUsableCombinedId,
   receivesToken,
   tokenPlaintext,
   withToken,
@@ -135,6 +136,33 @@ describe('token URLs', () => {
       `${page}&token=${url.split('?token=')[1]}`,
     );
   });
+});
+
+describe('addressWithToken', () => {
+  const SITE = 'http://127.0.0.1:8080/site/holidays/1';
+  const token = () => agentDashboardUrl('46288-17').split('?token=')[1]!;
+  it.each([
+    ['behind "?token="', SITE, '?token=', `${SITE}?token=`, ''],
+    ['behind "&token="', SITE, '&token=', `${SITE}&token=`, ''],
+    [
+      'into a query before the "#"',
+      `${SITE}?a=1#top`,
+      'beforeFragment',
+      `${SITE}?a=1&token=`,
+      '#top',
+    ],
+    ['as a query before the "#"', `${SITE}#top`, 'beforeFragment', `${SITE}?token=`, '#top'],
+  ] as const)('puts the token %s', (_, url, placement, before, after) => {
+    expect(addressWithToken(url, '46288-17', placement)).toBe(before + token() + after);
+  });
+
+  it.each([null, undefined, '', '46288', 'A-1', '46288-017'])(
+    'says there is no usable user for the id %j',
+    (id) => {
+      expect(addressWithToken(SITE, id, '?token=')).toBeNull();
+      expect(addressWithToken(SITE, id, 'beforeFragment')).toBeNull();
+    },
+  );
 });
 
 describe('who receives a token', () => {

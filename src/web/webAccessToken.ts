@@ -1,9 +1,13 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
+import { isUsableCombinedId } from '@/account/session';
 import { settings } from '@/config/settings';
 import { debugLog } from '@/platform/debugLog';
 
 import { Sites, SitePaths } from './sites';
+
+// CustomerHome checks an id with the rule before it makes the dashboard's address.
+export { isUsableCombinedId };
 
 // The web access token hands the signed-in user to the agency's web site:
 // AES-256-CBC over a one-line JSON text, in two layers of standard Base64.
@@ -42,22 +46,6 @@ export function encryptToken(text: string, securityKey: string = settings.securi
 /** The page URL with the separator and the token behind it, the token never percent-encoded. */
 export function withToken(url: string, separator: TokenSeparator, token: string): string {
   return url + separator + token;
-}
-
-/**
- * An id as the token's JSON carries it: a whole number in plain decimal
- * digits (no sign, no leading zero), and no larger than 2^53 - 1. Beyond that
- * the servers' JSON readers may round it to a neighbouring number, another
- * user; a leading zero is not JSON at all, and some readers take it as octal.
- */
-export function isTokenId(text: string): boolean {
-  return /^(0|[1-9][0-9]{0,15})$/.test(text) && Number.isSafeInteger(Number(text));
-}
-
-/** A combined id a token can be made of: an agency id and a user id, each a token id. */
-export function isUsableCombinedId(id: string | null | undefined): id is string {
-  const [agency, user] = (id ?? '').split('-');
-  return isTokenId(agency ?? '') && isTokenId(user ?? '');
 }
 
 /** The origins of the agency's two sites: the only pages that ever receive a token. */
@@ -111,6 +99,25 @@ export function handOffBeforeFragment(url: string, combinedId: string): string {
   const hashAt = url.indexOf('#');
   const [page, hash] = hashAt < 0 ? [url, ''] : [url.slice(0, hashAt), url.slice(hashAt)];
   return handOffUrl(page, page.includes('?') ? '&token=' : '?token=', combinedId) + hash;
+}
+
+/** Where the token goes: behind this separator, or into the query before any "#". */
+export type TokenPlacement = TokenSeparator | 'beforeFragment';
+
+/**
+ * The page's address handed over to the user of this combined id, or null
+ * when the id can make no token (nobody, or an id the token cannot carry):
+ * every page that gets the user's token has its address made here.
+ */
+export function addressWithToken(
+  url: string,
+  combinedId: string | null | undefined,
+  placement: TokenPlacement,
+): string | null {
+  if (!isUsableCombinedId(combinedId)) return null;
+  return placement === 'beforeFragment'
+    ? handOffBeforeFragment(url, combinedId)
+    : handOffUrl(url, placement, combinedId);
 }
 
 /** The agent portal's dashboard for the agent of this combined id. */

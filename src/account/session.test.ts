@@ -4,7 +4,7 @@ import { SANDBOX_SECURITY_KEY } from '@/config/validateSettings';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 import { FakeWebSessionStore } from '@/platform/fakes/FakeWebSessionStore';
 import { createWebSessionStore, type WebSessionStore } from '@/platform/WebSessionStore';
-import { isUsableCombinedId, tokenPlaintext } from '@/web/webAccessToken';
+import { tokenPlaintext } from '@/web/webAccessToken';
 
 import { capturedLog } from '@test/logCapture';
 
@@ -12,11 +12,18 @@ import {
   LoginReplyError,
   PLACEHOLDER_EMAIL,
   HANDLED_TAPS_KEY,
-  UserUtils,
   WEB_SESSION_CLEAR_MS,
+  isUsableCombinedId,
+  logOut,
+  readSession,
+  readSignedInCombinedId,
   readSignedInDetails,
+  readStoredCombinedId,
+  storeAgentPermissions,
+  storeSignIn,
+  storeUserDetails,
   writeUserKey,
-} from './UserUtils';
+} from './session';
 import type { WebSessionNativeModule } from '../../modules/web-session';
 
 const fullReply = {
@@ -28,7 +35,7 @@ const fullReply = {
   UserSysId: 17,
 };
 
-describe('UserUtils.setUserAsLogined', () => {
+describe('storeUserDetails', () => {
   it.each([
     [
       'the reply details',
@@ -73,7 +80,7 @@ describe('UserUtils.setUserAsLogined', () => {
     ],
   ])('stores %s', async (_, resData, expected) => {
     const store = new FakeKeyValueStore();
-    await UserUtils.setUserAsLogined(store, { resData });
+    await storeUserDetails(store, resData);
     expect(store.snapshot()).toMatchObject(expected);
   });
 
@@ -85,7 +92,7 @@ describe('UserUtils.setUserAsLogined', () => {
       order.push(key);
       await setString(key, value);
     };
-    await UserUtils.setUserAsLogined(store, { resData: fullReply });
+    await storeUserDetails(store, fullReply);
     expect(order).toEqual(['EmailId', 'ContactNo1', 'FirstName', 'LastName', 'agencyUserId']);
   });
 
@@ -117,43 +124,126 @@ describe('UserUtils.setUserAsLogined', () => {
     ['a reply that is not an object', ['x'], 'not an object'],
   ])('writes nothing for %s', async (_, resData, mention) => {
     const store = new FakeKeyValueStore({ isUserLogin: false });
-    await expect(UserUtils.setUserAsLogined(store, { resData })).rejects.toThrow(LoginReplyError);
-    await expect(UserUtils.setUserAsLogined(store, { resData })).rejects.toThrow(mention);
+    await expect(storeUserDetails(store, resData)).rejects.toThrow(LoginReplyError);
+    await expect(storeUserDetails(store, resData)).rejects.toThrow(mention);
     expect(store.snapshot()).toEqual({ isUserLogin: false });
   });
 
   it('passes a store failure on to the caller', async () => {
     const store = new FakeKeyValueStore();
     store.failNext(new Error('disk full'));
-    await expect(UserUtils.setUserAsLogined(store, { resData: fullReply })).rejects.toThrow(
-      'disk full',
-    );
+    await expect(storeUserDetails(store, fullReply)).rejects.toThrow('disk full');
   });
 });
 
-describe('UserUtils reads and log-out', () => {
-  it('gives all-null details before any login', async () => {
-    expect(await UserUtils.getEmployeeDetails(new FakeKeyValueStore())).toEqual({
-      EmailId: null,
-      ContactNo: null,
-      FirstName: null,
-      LastName: null,
-      agencyUserId: null,
+describe('storeSignIn', () => {
+  // Every write in the order the store is asked for it, with the moment the
+  // green message would show.
+  function recordingStore(initial = {}) {
+    const store = new FakeKeyValueStore(initial);
+    const order: string[] = [];
+    for (const method of ['setBool', 'setInt', 'setString'] as const) {
+      const write = store[method].bind(store) as (key: string, value: never) => Promise<void>;
+      store[method] = (async (key: string, value: never) => {
+        order.push(key);
+        await write(key, value);
+      }) as never;
+    }
+    return { store, order };
+  }
+
+  const customer = {
+    userType: 1 as const,
+    reply: { ...fullReply, UserSysId: 77, CustomerSysId: 5012 },
+    combinedId: '46288-5012',
+    permissions: null,
+  };
+
+  it.each([
+    [
+      'an agent',
+      { userType: 2 as const, reply: fullReply, combinedId: '46288-17', permissions: [] },
+      ['getAgencyRolePermission', 'agencyUserId', 'shown', 'isUserLogin', 'userTypeLogin'],
+    ],
+    ['a customer', customer, ['agencyUserId', 'shown', 'isUserLogin', 'userTypeLogin']],
+  ])('writes %s in the order the store keeps, the details last', async (_, signIn, first) => {
+    const { store, order } = recordingStore();
+    await storeSignIn(store, signIn, () => order.push('shown'));
+    expect(order).toEqual([
+      ...first,
+      'EmailId',
+      'ContactNo1',
+      'FirstName',
+      'LastName',
+      'agencyUserId',
+    ]);
+  });
+
+  it("keeps the details' combined id, a customer's UserSysId before its own id", async () => {
+    const { store } = recordingStore();
+    await storeSignIn(store, customer, () => {});
+    expect(store.snapshot()).toMatchObject({ isUserLogin: false, agencyUserId: '46288-77' });
+    expect(await readSignedInCombinedId(store)).toBe('46288-77');
+  });
+
+  it('removes every user key it wrote when a write fails part way, and keeps other keys', async () => {
+    const { store } = recordingStore({ [HANDLED_TAPS_KEY]: '["0:1"]' });
+    store.setInt = async () => {
+      throw new Error('disk full');
+    };
+    await expect(storeSignIn(store, customer, () => {})).rejects.toThrow('disk full');
+    expect(store.snapshot()).toEqual({ [HANDLED_TAPS_KEY]: '["0:1"]' });
+  });
+});
+
+describe('who is signed in', () => {
+  it.each([
+    ['the flag says signed in', { isUserLogin: false, agencyUserId: '46288-17' }, '46288-17', true],
+    ['the flag says signed out', { isUserLogin: true, agencyUserId: '46288-17' }, null, false],
+    ['no flag is stored', { agencyUserId: '46288-17' }, null, false],
+    ['no id is stored', { isUserLogin: false }, null, true],
+  ] as [string, { isUserLogin?: boolean; agencyUserId?: string }, string | null, boolean][])(
+    'when %s',
+    async (_, stored, signedInId, signedIn) => {
+      const store = new FakeKeyValueStore(stored);
+      expect(await readSignedInCombinedId(store)).toBe(signedInId);
+      // The homes' taps hand on the stored id whatever the flag says.
+      expect(await readStoredCombinedId(store)).toBe(stored.agencyUserId ?? null);
+      expect(await readSession(store)).toMatchObject({
+        signedIn,
+        combinedId: stored.agencyUserId ?? null,
+      });
+    },
+  );
+});
+
+describe('the session read and the log-out', () => {
+  it('gives nobody signed in and all-null details before any login', async () => {
+    expect(await readSession(new FakeKeyValueStore())).toEqual({
+      signedIn: false,
+      userType: null,
+      combinedId: null,
+      email: null,
+      contactNo: null,
+      firstName: null,
+      lastName: null,
+      agentPermissions: [],
     });
   });
 
-  it('returns the stored mobile number under ContactNo', async () => {
+  it('reads the stored details back, the mobile number as the contact', async () => {
     const store = new FakeKeyValueStore();
-    await UserUtils.setUserAsLogined(store, { resData: fullReply });
-    const details = await UserUtils.getEmployeeDetails(store);
-    expect(details).toEqual({
-      EmailId: 'mary@example.com',
-      ContactNo: '9812345678',
-      FirstName: 'Mary',
-      LastName: 'Ann',
-      agencyUserId: '46288-17',
+    await storeUserDetails(store, fullReply);
+    expect(await readSession(store)).toEqual({
+      signedIn: false,
+      userType: null,
+      combinedId: '46288-17',
+      email: 'mary@example.com',
+      contactNo: '9812345678',
+      firstName: 'Mary',
+      lastName: 'Ann',
+      agentPermissions: [],
     });
-    expect(details).not.toHaveProperty('ContactNo1');
   });
 
   it.each([
@@ -167,19 +257,19 @@ describe('UserUtils reads and log-out', () => {
     ],
     ['not JSON', '[{', []],
     ['not a list', '{"a":1}', []],
-  ])('getUserRoleDrawer with the permissions %s', async (_, text, expected) => {
+  ])("reads the agent's permissions %s", async (_, text, expected) => {
     const store = new FakeKeyValueStore(
       text === undefined ? {} : { getAgencyRolePermission: text },
     );
-    expect(await UserUtils.getUserRoleDrawer(store)).toEqual(expected);
+    expect((await readSession(store)).agentPermissions).toEqual(expected);
   });
 
   it('saves the permission list as JSON text that reads back the same', async () => {
     const store = new FakeKeyValueStore();
     const list = [{ ParentCode: '0', Title: 'Flights', url: 'flights', val: '3' }];
-    await UserUtils.saveGetUserRoleDrawer(store, list);
+    await storeAgentPermissions(store, list);
     expect(store.snapshot().getAgencyRolePermission).toBe(JSON.stringify(list));
-    expect(await UserUtils.getUserRoleDrawer(store)).toEqual(list);
+    expect((await readSession(store)).agentPermissions).toEqual(list);
   });
 
   it('logOut empties the store, other keys included, and works on an empty store', async () => {
@@ -188,16 +278,16 @@ describe('UserUtils reads and log-out', () => {
       userTypeLogin: 2,
       somethingElse: 'x',
     });
-    await UserUtils.logOut(store, new FakeWebSessionStore());
+    await logOut(store, new FakeWebSessionStore());
     expect(store.snapshot()).toEqual({});
-    await expect(UserUtils.logOut(store, new FakeWebSessionStore())).resolves.toBeUndefined();
+    await expect(logOut(store, new FakeWebSessionStore())).resolves.toBeUndefined();
   });
 
   it('a sign-in while a log-out still clears writes after the clearing, and is kept', async () => {
     const store = new FakeKeyValueStore({ isUserLogin: false, agencyUserId: '46288-17' });
     const webSession = new FakeWebSessionStore();
     const release = webSession.hold();
-    const loggingOut = UserUtils.logOut(store, webSession);
+    const loggingOut = logOut(store, webSession);
     const signingIn = writeUserKey(store, 'agencyUserId', '46288-99');
     await Promise.resolve();
     release();
@@ -208,10 +298,10 @@ describe('UserUtils reads and log-out', () => {
   it('logOut keeps the record of handled notification taps, and goes on if it cannot', async () => {
     const taps = '["0:1700"]';
     const store = new FakeKeyValueStore({ isUserLogin: false, [HANDLED_TAPS_KEY]: taps });
-    await UserUtils.logOut(store, new FakeWebSessionStore());
+    await logOut(store, new FakeWebSessionStore());
     expect(store.snapshot()).toEqual({ [HANDLED_TAPS_KEY]: taps });
     store.failNext(new Error('disk full'));
-    await UserUtils.logOut(store, new FakeWebSessionStore());
+    await logOut(store, new FakeWebSessionStore());
     expect(store.snapshot()).toEqual({});
   });
 });
@@ -239,7 +329,7 @@ class NativeWebSession implements WebSessionNativeModule {
   }
 }
 
-describe('UserUtils.logOut and the web views', () => {
+describe('the log-out and the web views', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -249,7 +339,7 @@ describe('UserUtils.logOut and the web views', () => {
   it('empties the store once the phone module says the cookies are gone', async () => {
     const store = signedInStore();
     const native = new NativeWebSession();
-    const done = UserUtils.logOut(
+    const done = logOut(
       store,
       createWebSessionStore(() => native),
     );
@@ -273,7 +363,7 @@ describe('UserUtils.logOut and the web views', () => {
     const store = signedInStore();
     const sharedCookies = new Map([['ASP.NET_SessionId', 'b2c-17']]);
     const load = jest.fn(() => null);
-    await UserUtils.logOut(
+    await logOut(
       store,
       createWebSessionStore(load, 'ios', (done) => {
         void Promise.resolve().then(() => {
@@ -317,7 +407,7 @@ describe('UserUtils.logOut and the web views', () => {
   ])('logs and still logs out when %s', async (_, webSession, line) => {
     const store = signedInStore();
     let finished = false;
-    const done = UserUtils.logOut(store, webSession()).then(() => (finished = true));
+    const done = logOut(store, webSession()).then(() => (finished = true));
     await jest.advanceTimersByTimeAsync(WEB_SESSION_CLEAR_MS);
     await done;
     expect(finished).toBe(true);
