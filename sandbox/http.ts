@@ -87,13 +87,16 @@ export function refuseTooLarge(
  * arrived, else after a moment in which the client can read the reply (a
  * socket closed on unread bytes resets, and the reply with it).
  */
+// Long enough for a client on a busy machine to read the reply before the reset.
+const REPLY_READ_MS = 5000;
+
 function closeAfterReply(req: IncomingMessage, res: ServerResponse): void {
   res.once('finish', () => {
     const socket = req.socket;
     // What still arrives is dropped, not kept.
     req.resume();
     if (req.complete) return void socket.end();
-    const timer = setTimeout(() => socket.destroy(), 500);
+    const timer = setTimeout(() => socket.destroy(), REPLY_READ_MS);
     socket.once('close', () => clearTimeout(timer));
   });
 }
