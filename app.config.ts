@@ -6,7 +6,7 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 // only; the modules it shares with the app are TypeScript, so load them
 // through tsx.
 const load = <Module>(path: string) => tsxRequire(path, __filename) as Module;
-const { appSettingsOf, bookingPagePath, E_TICKET_PAGE, readSettings } = load<
+const { appSettingsOf, bookingPagePath, BUILD_VARIABLES, E_TICKET_PAGE, readSettings } = load<
   typeof import('./src/config/validateSettings')
 >('./src/config/validateSettings.ts');
 const {
@@ -40,6 +40,7 @@ const { withNoDataExtraction } = load<typeof import('./plugins/noDataExtraction'
 );
 
 type BuildSettings = ReturnType<typeof readSettings>;
+type BuildVariable = import('./src/config/validateSettings').BuildVariable;
 
 /** The white-on-transparent glyph Android draws in the status bar for the app's notifications. */
 const NOTIFICATION_ICON = './assets/images/notification-icon.png';
@@ -66,11 +67,11 @@ const PHOTO_LIBRARY_USE =
   'Marivo Travel uses your photos when you choose a picture of a document to upload to the agency, such as a passport for a visa.';
 
 function checkGoogleServicesFiles(settings: BuildSettings): void {
-  for (const [name, file] of [
-    ['GOOGLE_SERVICES_FILE', settings.googleServicesFile],
-    ['GOOGLE_SERVICE_INFO_PLIST', settings.googleServiceInfoPlist],
-  ] as const) {
-    if (file && !existsSync(file))
+  // Every file the settings name is read from the build machine.
+  for (const { name, field, rule } of BUILD_VARIABLES as readonly BuildVariable[]) {
+    if (rule.kind !== 'file' || field === undefined) continue;
+    const file = settings[field as keyof BuildSettings];
+    if (typeof file === 'string' && file !== '' && !existsSync(file))
       throw new Error(`Build setting ${name} is not valid: "${file}" does not exist`);
   }
   const state = globalThis as { marivoPushNoted?: boolean };

@@ -5,9 +5,8 @@ import { join } from 'node:path';
 
 import { finishWebExport } from './preloads';
 import {
+  BUILD_VARIABLES,
   SANDBOX_WEB_EXPORT_MARKER,
-  SETTING_VARIABLES,
-  TEST_HOOKS_SWITCH,
   sandboxEnvironment,
 } from '../src/config/validateSettings';
 
@@ -32,10 +31,15 @@ const INPUTS = [
   'plugins',
   'tsconfig.json',
 ];
-// What the build reads besides the files: the settings, and the switch that
-// puts the browser journeys' hook into a build.
-export const TEST_HOOKS_VARIABLE = TEST_HOOKS_SWITCH;
-const BUILD_VARIABLES = [...SETTING_VARIABLES, TEST_HOOKS_VARIABLE];
+/**
+ * What the build reads besides the files: the variables that the settings'
+ * list marks as scrubbed (every setting, and the switch that puts the browser
+ * journeys' hook into a build). The shell's values of them never reach a
+ * sandbox build, and their values are part of its stamp.
+ */
+export function scrubbedVariables(): string[] {
+  return BUILD_VARIABLES.filter((v) => v.webBuild === 'scrubbed').map((v) => v.name);
+}
 
 /**
  * How every web export is made, the blank template's in the benchmarks too:
@@ -67,7 +71,7 @@ export function sandboxBuildEnv(
   distDir = join(ROOT, 'dist'),
 ): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of BUILD_VARIABLES) delete env[name];
+  for (const name of scrubbedVariables()) delete env[name];
   // A bundler cache per output folder: two builds at once never share one.
   const cacheName = createHash('sha256').update(distDir).digest('hex').slice(0, 12);
   return {
@@ -82,6 +86,11 @@ export function sandboxBuildEnv(
   };
 }
 
+/** The part of a build's stamp that its settings give: a rebuild follows a change of any. */
+export function settingsStamp(env: NodeJS.ProcessEnv): string {
+  return JSON.stringify(scrubbedVariables().map((name) => [name, env[name] ?? '']));
+}
+
 export function ensureWebBuild(
   origin: string,
   distDir = join(ROOT, 'dist'),
@@ -91,7 +100,7 @@ export function ensureWebBuild(
   const hash = createHash('sha256');
   for (const file of INPUTS.flatMap(files))
     hash.update(file).update(readFileSync(join(ROOT, file)));
-  hash.update(JSON.stringify(BUILD_VARIABLES.map((name) => env[name] ?? '')));
+  hash.update(settingsStamp(env));
   const stamp = hash.digest('hex');
   const stampFile = join(distDir, '.build-stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {

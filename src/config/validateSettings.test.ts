@@ -2,12 +2,15 @@ import * as fc from 'fast-check';
 
 import {
   AGENCY_VARIABLES,
+  BUILD_VARIABLES,
   SANDBOX_SECURITY_KEY,
   SANDBOX_WEB_EXPORT_MARKER,
   SettingsError,
   TEST_HOOKS_SWITCH,
+  appSettingsOf,
   readSettings,
   sandboxEnvironment,
+  type BuildVariable,
 } from './validateSettings';
 import { E2E_BUILD_SETTINGS, E2E_ORIGIN } from '../../e2e/config';
 import { sandboxBuildEnv } from '../../scripts/webBuild';
@@ -228,6 +231,30 @@ describe('readSettings', () => {
     } catch (e) {
       expect((e as Error).message).not.toContain(secret);
     }
+  });
+});
+
+describe('the list of build variables', () => {
+  const variables: readonly BuildVariable[] = BUILD_VARIABLES;
+
+  // The bundler writes every EXPO_PUBLIC_ variable it finds read into the
+  // app's code: only a switch meant for the bundle may carry the prefix.
+  it.each(variables.map((v) => [v.name, v.reaches] as const))(
+    '%s reaches the app bundle only with the EXPO_PUBLIC_ prefix (%s)',
+    (name, reaches) => {
+      expect(name.startsWith('EXPO_PUBLIC_')).toBe(reaches === 'bundle');
+    },
+  );
+
+  it("puts exactly the app's settings into the app's manifest, and no native one", () => {
+    const manifest = Object.keys(appSettingsOf(readSettings({})));
+    for (const { field, reaches } of variables.filter((v) => v.field !== undefined))
+      expect(manifest.includes(field!)).toBe(reaches === 'app');
+  });
+
+  it('names each variable once', () => {
+    const names = variables.map((v) => v.name);
+    expect(new Set(names).size).toBe(names.length);
   });
 });
 
