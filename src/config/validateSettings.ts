@@ -74,8 +74,9 @@ interface RuleContext {
 /**
  * How a variable's text (trimmed; the default when unset or empty) becomes
  * its setting: `read` gives the value or throws a SettingsError naming the
- * variable. `kind` says what the setting holds, as the app's manifest
- * carries it.
+ * variable. `kind` says what the setting is: a `number` is a number in the
+ * app's manifest, every other setting a text; the build checks that each
+ * `file` exists.
  */
 interface Rule<Value> {
   kind: 'address' | 'text' | 'number' | 'file' | 'host' | 'switch';
@@ -243,6 +244,7 @@ const testHooks: Rule<void> = {
   },
 };
 
+/** A switch whose every value is accepted. */
 const anyText: Rule<void> = { kind: 'switch', read() {} };
 
 /**
