@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
@@ -27,7 +28,8 @@ import { ensureWebBuild } from '../scripts/webBuild';
 //    before that reply); the longest task from the reply to the content
 //    painted;
 //  - flicks: fast flicks along a row of 5,000 records and one of 50, by a
-//    trackpad's wheel and by a finger's swipe on a touch screen, on a
+//    trackpad's wheel and by a finger's swipe on a touch screen (the next
+//    flick once the row has glided out, or while it still glides), on a
 //    phone's screen (twice the pixels): screen frames with a stretch of the
 //    row showing stand-in boxes and no card, or nothing at all, and the
 //    page's frames over 33 and 100 ms;
@@ -211,7 +213,7 @@ async function flickFrames(
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    hasTouch: way === 'touch',
+    hasTouch: way !== 'wheel',
   });
   await context.addInitScript(() => {
     localStorage.setItem('isUserLogin', 'false');
@@ -230,8 +232,8 @@ async function flickFrames(
     // stay those of the earlier figures.)
     return await flickAndWatch(page, cdp, analyser, {
       label: 'Domestic deals',
-      flicks: way === 'touch' ? 6 : 8,
-      back: way === 'touch' ? 2 : 0,
+      flicks: way === 'wheel' ? 8 : 6,
+      back: way === 'wheel' ? 0 : 2,
       way,
     });
   } finally {
@@ -243,6 +245,44 @@ async function flickFrames(
 /** The 20 biggest packages of a bundle, in whole KB. */
 const topPackages = (packages: { name: string; bytes: number }[]): [string, number][] =>
   packages.slice(0, 20).map((p) => [p.name, Math.round(p.bytes / 1024)]);
+
+// Which of the results' sections and ratios each part measures.
+const SECTIONS: Record<string, { sections: string[]; ratios: string[] }> = {
+  startup: {
+    sections: ['startup'],
+    ratios: ['startupBeyondSplashToBlankPaint', 'startupControl', 'startupToBaseline'],
+  },
+  signin: { sections: ['signIn'], ratios: ['signInToBaseline'] },
+  flick: { sections: ['flick'], ratios: [] },
+  phone: { sections: ['phoneBundle'], ratios: ['phoneBundle'] },
+};
+
+/**
+ * A run of some parts only keeps the figures of the others from the last
+ * results written, so that one part can be measured again on its own.
+ */
+function keptFigures(figures: Record<string, unknown>): Record<string, unknown> {
+  const skipped = Object.keys(SECTIONS).filter((part) => !PARTS.has(part));
+  if (skipped.length === 0) return figures;
+  let last: Record<string, unknown>;
+  try {
+    last = JSON.parse(readFileSync(join(__dirname, 'results', 'mobile.json'), 'utf8'));
+  } catch {
+    return figures;
+  }
+  const out = { ...figures, ratios: { ...(figures.ratios as object) } } as Record<
+    string,
+    Record<string, unknown>
+  >;
+  const lastRatios = (last.ratios ?? {}) as Record<string, unknown>;
+  for (const part of skipped) {
+    for (const key of SECTIONS[part]!.sections) out[key] = last[key] as Record<string, unknown>;
+    for (const key of SECTIONS[part]!.ratios) out.ratios![key] = lastRatios[key];
+  }
+  // The rounds of the start-up and sign-in figures kept.
+  if (!PARTS.has('startup') && !PARTS.has('signin')) out.rounds = last.rounds as never;
+  return out;
+}
 
 async function run(): Promise<void> {
   ensureWebBuild(E2E_ORIGIN, E2E_DIST, E2E_BUILD_SETTINGS);
@@ -312,12 +352,16 @@ async function run(): Promise<void> {
     const FLICK_CASES = [
       ['touch', 50],
       ['touch', 5000],
+      ['touchAgain', 50],
+      ['touchAgain', 5000],
       ['wheel', 50],
       ['wheel', 5000],
     ] as const;
     const flicks: Record<FlickCase, FlickFigures[]> = {
       touch50: [],
       touch5000: [],
+      touchAgain50: [],
+      touchAgain5000: [],
       wheel50: [],
       wheel5000: [],
     };
@@ -404,8 +448,11 @@ async function run(): Promise<void> {
       },
       flick: PARTS.has('flick')
         ? {
+            rounds: ROUNDS,
             touch50: flickSum('touch50'),
             touch5000: flickSum('touch5000'),
+            touchAgain50: flickSum('touchAgain50'),
+            touchAgain5000: flickSum('touchAgain5000'),
             wheel50: flickSum('wheel50'),
             wheel5000: flickSum('wheel5000'),
           }
@@ -450,12 +497,12 @@ async function run(): Promise<void> {
     if (result.flick) {
       const pct = (n: number) => `${(n * 100).toFixed(1)} %`;
       console.log(
-        'flicks:  way    records  stand-in ≥ 40 px (goal ≤ 2 % at 50, ≤ 5 % at 5,000)  empty ≥ 40 px  page frames > 33 ms (goal ≤ 1 %)  > 100 ms  longest',
+        'flicks:  way        records  stand-in ≥ 40 px (goal ≤ 2 % at 50, ≤ 5 % at 5,000)  empty ≥ 40 px  page frames > 33 ms (goal ≤ 1 %)  > 100 ms  longest',
       );
       for (const [way, records] of FLICK_CASES) {
         const f = result.flick[`${way}${records}`];
         console.log(
-          `         ${way.padEnd(6)} ${String(records).padStart(7)}  ${`${pct(f.standInShare)} of ${f.screenFrames} (widest ${f.widestStandInPx.toFixed(0)} px)`.padEnd(52)} ${`${f.framesWithGap} (${f.widestGapPx.toFixed(0)} px)`.padEnd(14)} ${`${pct(f.over33Share)} of ${f.pageFrames}`.padEnd(32)} ${String(f.framesOver100).padEnd(9)} ${ms(f.longestFrameMs)}; travelled ${f.travelledPx.toFixed(0)} px, a flick ${f.flickTravelPx.on.toFixed(0)} px on${Number.isNaN(f.flickTravelPx.back) ? '' : `, ${f.flickTravelPx.back.toFixed(0)} px back`}`,
+          `         ${way.padEnd(10)} ${String(records).padStart(7)}  ${`${pct(f.standInShare)} of ${f.screenFrames} (widest ${f.widestStandInPx.toFixed(0)} px)`.padEnd(52)} ${`${f.framesWithGap} (${f.widestGapPx.toFixed(0)} px)`.padEnd(14)} ${`${pct(f.over33Share)} of ${f.pageFrames}`.padEnd(32)} ${String(f.framesOver100).padEnd(9)} ${ms(f.longestFrameMs)}; travelled ${f.travelledPx.toFixed(0)} px, a flick ${f.flickTravelPx.on.toFixed(0)} px on${Number.isNaN(f.flickTravelPx.back) ? '' : `, ${f.flickTravelPx.back.toFixed(0)} px back`}`,
         );
       }
     }
@@ -468,7 +515,7 @@ async function run(): Promise<void> {
         `  ${String(i + 1).padStart(2)}. ${row[0]} ${row[1]} KB (blank ${blankRow?.[1] ?? 0} KB)`,
       );
     }
-    await writeResults('mobile', { ...result, ratios });
+    await writeResults('mobile', keptFigures({ ...result, ratios }));
   } finally {
     await browser.close();
     await sandbox.close();

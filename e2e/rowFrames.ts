@@ -14,8 +14,12 @@ export const GAP_PX = 40;
  */
 export const STAND_IN_RGB = [0xee, 0xee, 0xee] as const;
 
-/** How a person flicks: a trackpad's wheel events, or a finger's swipe that flings on. */
-export type FlickWay = 'wheel' | 'touch';
+/**
+ * How a person flicks: a trackpad's wheel events, or a finger's swipe that
+ * flings on, the next when the row has glided out (`touch`) or again while
+ * it still glides (`touchAgain`), which the browser adds to the glide.
+ */
+export type FlickWay = 'wheel' | 'touch' | 'touchAgain';
 
 /** The first step of a fling, in CSS pixels a frame: 8,000 px a second. */
 export const FLING_PX_PER_FRAME = 133;
@@ -31,6 +35,7 @@ export const FLING_PX_PER_FRAME = 133;
 export const TOUCH_SWIPE_PX = [60, 100, 125] as const;
 const FRAME_MS = 1000 / 60;
 const TOUCH_FLING_MS = 700;
+const TOUCH_AGAIN_MS = 250;
 
 export interface FlickFigures {
   /** Screen frames taken while flicking. */
@@ -120,8 +125,10 @@ export async function flickAndWatch(
   const lefts: number[] = [];
   for (const way of ways) {
     lefts.push(await row.evaluate((n) => n.scrollLeft));
-    if (options.way === 'touch') await swipe(cdp, band, way);
-    else {
+    if (options.way === 'touch' || options.way === 'touchAgain') {
+      await swipe(cdp, band, way, options.way === 'touch' ? TOUCH_FLING_MS : TOUCH_AGAIN_MS);
+    }
+    if (options.way !== 'touch' && options.way !== 'touchAgain') {
       // A phone's fastest fling (Android's 8,000 px a second) as the wheel
       // events of a trackpad's fling send it: one a frame, each a little
       // shorter. (One wheel event of thousands of pixels is no flick: a
@@ -168,12 +175,14 @@ export async function flickAndWatch(
  * the browser's own fling carries the row on and slows it down, as a phone's
  * scroller does. Each event carries the time a phone's touch screen would
  * stamp on it, a frame after the last, so the browser reckons the speed at
- * let-go from the finger's path and not from when the events arrived.
+ * let-go from the finger's path and not from when the events arrived. Then
+ * the row glides `glideMs` before anything else touches it.
  */
 async function swipe(
   cdp: CDPSession,
   band: { x: number; y: number; width: number; height: number },
   way: 1 | -1,
+  glideMs: number,
 ): Promise<void> {
   const y = Math.round(band.y + band.height / 2);
   let x = Math.round(band.x + band.width * (way > 0 ? 0.9 : 0.1));
@@ -192,7 +201,7 @@ async function swipe(
   await new Promise((resolve) => setTimeout(resolve, FRAME_MS / 2));
   at += FRAME_MS / 2000;
   await touch('touchEnd', []);
-  await new Promise((resolve) => setTimeout(resolve, TOUCH_FLING_MS));
+  await new Promise((resolve) => setTimeout(resolve, glideMs));
 }
 
 // Page source (the test runner's compiler must not rewrite it), for the band
