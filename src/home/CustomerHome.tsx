@@ -1,38 +1,27 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootParamList } from '@/navigation/routes';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { useHolder } from '@/state/hooks';
 import { DESIGN_WIDTH, getSize } from '@/ui/sizeUtils';
-import { colors, fonts } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { AgentDashboard } from '@/web/AgentDashboard';
 import { Sites, SitePaths } from '@/web/sites';
 import { agentDashboardUrl, isUsableCombinedId } from '@/web/webAccessToken';
 
-import { CardImage } from './CardImage';
-import { ContentSection } from './ContentSection';
+import { ContentFeeds, type ContentFeed } from './ContentFeed';
 import {
-  BANNER_HEIGHT,
-  BANNER_WIDTH,
-  CAPTION_GAP,
-  CAPTION_LINE,
   customerSections,
-  dayText,
   showsAgentDashboard,
-  type EmptySections,
-  type CardPage,
-  type CustomerSection,
-  type SectionKey,
+  type EmptySectionsOfCustomer,
 } from './customerSections';
-import { DealsSectionHeader } from './DealsSectionHeader';
 import { DrawnLater } from './DrawnLater';
-import { CUSTOMER_CONTENT_FIELDS, GetAllInfoCubit } from './GetAllInfoCubit';
+import { homeFeeds } from './homeFeeds';
 import { HomeFrame } from './HomeFrame';
+import { drawSection } from './homeSections';
 import { HomeTile } from './HomeTile';
-import { openCard } from './openCard';
-import { TourCard } from './TourCard';
 import { useEmptySections } from './useEmptySections';
 import { useHomeFrame } from './useHomeFrame';
 
@@ -63,24 +52,28 @@ const tiles = [
   },
 ] as const;
 
-/** The page of a card in the in-app browser, or the toast when it has none. */
-function open({ title, url, noLink }: CardPage) {
-  openCard(url, (u) => WebNavigation.goToWebPage(title, u), noLink);
-}
+const sections = Object.values(customerSections);
+const firstSections = sections.filter((s) => s.first);
+const laterSections = sections.filter((s) => !s.first);
+const firstFeeds = [...new Set(firstSections.map((s) => s.feed))];
 
 /** The home of customers and guests. */
 export function CustomerHome() {
   const route = useRoute<RouteProp<RootParamList, '/home'>>();
   const args = route.params?.arguments;
-  const feed = useHolder(GetAllInfoCubit);
-  const loadCustomerContent = useCallback(
-    () => feed.themeCubitCall(CUSTOMER_CONTENT_FIELDS),
-    [feed],
-  );
+  const feeds = useHolder(ContentFeeds);
+  const loadCustomerContent = useCallback(() => {
+    for (const feed of homeFeeds['/home']) feeds.of(feed).load();
+  }, [feeds]);
   const { values, refreshing, refresh } = useHomeFrame(args, loadCustomerContent);
   const [createdAt] = useState(() => new Date());
+  // The same array at every redraw: the second step starts once per screen.
+  const firstRowFeeds = useMemo<ContentFeed[]>(
+    () => firstFeeds.map((feed) => feeds.of(feed)),
+    [feeds],
+  );
 
-  const emptySections = useEmptySections(feed);
+  const emptySections = useEmptySections(customerSections, feeds);
   const agentBody = showsAgentDashboard(values);
   // Every card of a row is as wide as the others: the row places them unseen.
   const { width, height } = useWindowDimensions();
@@ -95,7 +88,7 @@ export function CustomerHome() {
   // The body's parts are drawn again only when what they show may have
   // changed, not at each new detail of the header (the user, the town).
   const rows: RowsProps = {
-    feed,
+    feeds,
     emptySections,
     emptyVersion: emptySections.version,
     width,
@@ -111,7 +104,7 @@ export function CustomerHome() {
         <>
           <FirstRows {...rows} />
           {/* The tiles and the first two rows first; the cards of the rows below the window after. */}
-          <DrawnLater feed={feed}>
+          <DrawnLater feeds={firstRowFeeds}>
             <LaterRows {...rows} />
           </DrawnLater>
           <View style={{ height: getSize(8) }} />
@@ -122,12 +115,12 @@ export function CustomerHome() {
 }
 
 interface RowsProps {
-  feed: GetAllInfoCubit;
-  emptySections: EmptySections;
+  feeds: ContentFeeds;
+  emptySections: EmptySectionsOfCustomer;
   /**
    * The empty sections as this rebuild of the screen finds them: a section
-   * found empty goes at the screen's next rebuild, as before, and a rebuild
-   * that changes nothing here skips the rows.
+   * found empty goes at the screen's next rebuild, and a rebuild that
+   * changes nothing here skips the rows.
    */
   emptyVersion: number;
   width: number;
@@ -142,39 +135,21 @@ interface RowsProps {
   createdAt: Date;
 }
 
-/** A section of the body: its title and its row, left out while it is known to be empty. */
-function sectionOf({ feed, emptySections, width, height }: RowsProps, first = false) {
-  function section<Record>(
-    spec: CustomerSection<SectionKey, Record>,
-    card: (record: Record, i: number, count: number) => React.ReactElement,
-  ) {
-    if (emptySections.has(spec.key)) return null;
-    return (
-      <View key={spec.key}>
-        <DealsSectionHeader title={spec.title} />
-        <ContentSection
-          feed={feed}
-          list={spec.list}
-          decode={spec.decode}
-          emptyText={spec.emptyText}
-          renderCard={card}
-          onEmpty={emptySections.marker(spec.key)}
-          label={spec.title}
-          cardExtent={spec.cardExtent(width)}
-          rowHeight={spec.rowHeight({ width, height })}
-          first={first}
-        />
-      </View>
-    );
-  }
-  return section;
+/** The sections as the rows draw them, each left out while it is known to be empty. */
+function drawSections(list: typeof sections, props: RowsProps) {
+  const { feeds, emptySections, width, height, createdAt } = props;
+  return list.map((spec) =>
+    drawSection(spec, {
+      feeds,
+      window: { width, height },
+      hand: { createdAt },
+      leftOut: emptySections,
+    }),
+  );
 }
 
-const { offerDetails, flightDeals, domesticTours, interTours, theme } = customerSections;
-
-/** The four tiles, the offers and the flight deals: the screen's first frame. */
+/** The four tiles and the first rows (the offers and the flight deals): the screen's first frame. */
 const FirstRows = memo(function FirstRows(props: RowsProps) {
-  const section = sectionOf(props, true);
   return (
     <>
       <View style={styles.tiles}>
@@ -189,71 +164,14 @@ const FirstRows = memo(function FirstRows(props: RowsProps) {
           />
         ))}
       </View>
-      {/* An offer is a picture with no title: a screen reader names it by its place in the row. */}
-      {section(offerDetails, (offer, i, count) => (
-        <Pressable
-          key={i}
-          onPress={() => open(offerDetails.page(offer))}
-          accessibilityRole="button"
-          accessibilityLabel={`Offer ${i + 1} of ${count}`}
-        >
-          <CardImage uri={offer.image} style={styles.banner} label="" />
-        </Pressable>
-      ))}
-      {section(flightDeals, (deal, i) => (
-        <View key={i} style={[styles.deal, { width: getSize(170), height: getSize(190) }]}>
-          <Text style={styles.dealDate}>{dayText(props.createdAt)}</Text>
-          <View style={styles.dealRoute}>
-            <View style={styles.redBar} />
-            <View>
-              <Text style={styles.city}>{deal.Fromcity ?? ''}</Text>
-              <Text style={styles.city}>{deal.Tocity ?? ''}</Text>
-            </View>
-          </View>
-          <Text style={styles.from}>Starting from</Text>
-          <Text style={styles.dealPrice}>{`₹ ${deal.price ?? ''}`}</Text>
-        </View>
-      ))}
+      {drawSections(firstSections, props)}
     </>
   );
 });
 
-/** The two tour rows and the themes: below the window, their cards drawn in the second step. */
+/** The rows below the window (the two tour rows and the themes): their cards drawn in the second step. */
 const LaterRows = memo(function LaterRows(props: RowsProps) {
-  const section = sectionOf(props);
-  return (
-    <>
-      {section(domesticTours, (tour, i) => (
-        <TourCard
-          key={i}
-          tour={tour}
-          variant="customer"
-          onAction={() => open(domesticTours.page(tour))}
-        />
-      ))}
-      {section(interTours, (tour, i) => (
-        <TourCard
-          key={i}
-          tour={tour}
-          variant="customer"
-          onAction={() => open(interTours.page(tour))}
-        />
-      ))}
-      {section(theme, (card, i) => (
-        <Pressable
-          key={i}
-          onPress={() => open(theme.page(card))}
-          accessibilityRole="button"
-          accessibilityLabel={card.Title ?? 'Theme'}
-        >
-          <CardImage uri={card.image} style={styles.banner} label={card.Title ?? 'Theme'} />
-          <Text style={styles.caption} numberOfLines={1}>
-            {card.Title ?? ''}
-          </Text>
-        </Pressable>
-      ))}
-    </>
-  );
+  return <>{drawSections(laterSections, props)}</>;
 });
 
 const styles = StyleSheet.create({
@@ -263,26 +181,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: 4,
   },
-  banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: 14 },
-  caption: {
-    width: BANNER_WIDTH,
-    textAlign: 'center',
-    marginTop: CAPTION_GAP,
-    lineHeight: CAPTION_LINE,
-    fontFamily: fonts.semiBold,
-    fontSize: 14,
-    color: colors.text,
-  },
-  deal: {
-    backgroundColor: '#ECC9C9',
-    borderRadius: 14,
-    padding: 12,
-    justifyContent: 'space-between',
-  },
-  dealDate: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
-  dealRoute: { flexDirection: 'row', alignItems: 'center' },
-  redBar: { width: 2, height: 55, backgroundColor: colors.red, marginRight: 8 },
-  city: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 15, color: colors.text },
-  from: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
-  dealPrice: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 20, color: colors.red },
 });

@@ -34,13 +34,14 @@ export function useHeldForLater(): boolean {
  * next one).
  */
 export function DrawnLater({
-  feed,
+  feeds,
   children,
 }: {
-  feed: { view(): FeedView };
+  /** The feeds of the screen's first rows (the same array at every redraw). */
+  feeds: readonly { view(): FeedView }[];
   children: ReactNode;
 }) {
-  return <Held.Provider value={!useDrawnLater(feed)}>{children}</Held.Provider>;
+  return <Held.Provider value={!useDrawnLater(feeds)}>{children}</Held.Provider>;
 }
 
 /**
@@ -49,11 +50,11 @@ export function DrawnLater({
  * slices, so the first frame (the header and the first rows) is not held up
  * by the rest and a tap in between is answered.
  *
- * It starts once the reply the first rows wait for is in (or at most 500 ms
+ * It starts once the replies the first rows wait for are in (or at most 500 ms
  * on): the renderer lets no ordinary update break into a transition it has
  * begun, so cards arriving during the step would wait for all of it.
  */
-function useDrawnLater(feed: { view(): FeedView }): boolean {
+function useDrawnLater(feeds: readonly { view(): FeedView }[]): boolean {
   const [later, setLater] = useState(false);
   useEffect(() => {
     let started = false;
@@ -64,15 +65,24 @@ function useDrawnLater(feed: { view(): FeedView }): boolean {
       startTransition(() => setLater(true));
     };
     const timer = setTimeout(start, DRAWN_LATER_WAIT_MS);
-    const view = feed.view();
-    // The first rows asked for the reply before this (their effects run
-    // first), so their cards are set before the step starts.
-    if (view.kind === 'success') view.reply.then(start, start);
-    else start();
+    // The first rows asked for their replies before this (their effects run
+    // first), so their cards are set before the step starts. A feed not
+    // asked yet is not waited for.
+    const replies = feeds.flatMap((feed) => {
+      const view = feed.view();
+      return view.kind === 'success' ? [view.reply] : [];
+    });
+    let waiting = replies.length;
+    const settled = () => {
+      waiting -= 1;
+      if (waiting === 0) start();
+    };
+    if (waiting === 0) start();
+    else for (const reply of replies) reply.then(settled, settled);
     return () => {
       started = true;
       clearTimeout(timer);
     };
-  }, [feed]);
+  }, [feeds]);
   return later;
 }

@@ -1,4 +1,6 @@
-import { EmptySections, customerSections, dayText, showsAgentDashboard } from './customerSections';
+import { customerSections, dayText, showsAgentDashboard } from './customerSections';
+import { agentFeed, customerFeed } from './homeFeeds';
+import { EmptySections } from './homeSections';
 
 describe('the customer home sections', () => {
   it('lists the sections in the order they show, each from its own key of the content', () => {
@@ -35,14 +37,17 @@ describe('the customer home sections', () => {
   });
 
   it('hides an empty section until a reply brings records for it', () => {
-    const empty = new EmptySections();
+    const empty = new EmptySections(customerSections);
     empty.mark('theme');
     empty.mark('flightDeals');
     expect(empty.marker('theme')).toBe(empty.marker('theme'));
     // Another section's records, or an empty list, bring nothing back.
-    expect(empty.restoreFrom({ offerDetails: [{}], theme: [] })).toBe(false);
+    expect(empty.restoreFrom(customerFeed, { offerDetails: [{}], theme: [] })).toBe(false);
     expect(empty.has('theme')).toBe(true);
-    expect(empty.restoreFrom({ theme: [{ Title: 'Beaches' }] })).toBe(true);
+    // Nor does another feed's reply, whatever its lists are called.
+    expect(empty.restoreFrom(agentFeed, { theme: [{ Title: 'Beaches' }] })).toBe(false);
+    expect(empty.has('theme')).toBe(true);
+    expect(empty.restoreFrom(customerFeed, { theme: [{ Title: 'Beaches' }] })).toBe(true);
     expect([empty.has('theme'), empty.has('flightDeals')]).toEqual([false, true]);
   });
 

@@ -1,28 +1,35 @@
 import { useEffect, useReducer, useState } from 'react';
 
-import { EmptySections } from './customerSections';
-import type { GetAllInfoCubit } from './GetAllInfoCubit';
+import type { ContentFeeds } from './ContentFeed';
+import { EmptySections, feedsOf, type HomeSection } from './homeSections';
 
 /**
- * The customer home's empty sections, kept across the screen's redraws. A
- * reply that brings records for an empty section redraws the screen.
+ * A home's empty sections, kept across the screen's redraws. A reply that
+ * brings records for an empty section of its feed redraws the screen.
  */
-export function useEmptySections(feed: GetAllInfoCubit): EmptySections {
-  const [empty] = useState(() => new EmptySections());
+export function useEmptySections<Key extends string>(
+  sections: Readonly<Record<Key, Pick<HomeSection<unknown, never>, 'feed' | 'list'>>>,
+  feeds: ContentFeeds,
+): EmptySections<Key> {
+  const [empty] = useState(() => new EmptySections(sections));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(
-    () =>
-      feed.subscribe(() => {
+  useEffect(() => {
+    const stops = feedsOf(
+      Object.values<{ feed: HomeSection<unknown, never>['feed'] }>(sections),
+    ).map((source) => {
+      const feed = feeds.of(source);
+      return feed.subscribe(() => {
         const reply = feed.replyOf();
         if (!reply) return;
         reply.then(
           (content) => {
-            if (content && empty.restoreFrom(content)) redraw();
+            if (content && empty.restoreFrom(source, content)) redraw();
           },
           () => {},
         );
-      }),
-    [feed, empty],
-  );
+      });
+    });
+    return () => stops.forEach((stop) => stop());
+  }, [sections, feeds, empty]);
   return empty;
 }

@@ -6,6 +6,8 @@ import { FetchHttpClient, HttpFailure } from '@/platform/HttpClient';
 import { closedPort, runtimeFetch, startCaptureServer } from '@test/captureServer';
 import { capturedLog } from '@test/logCapture';
 
+import { ContentApi } from './ContentApi';
+import { ContentFeed, ContentFeeds } from './ContentFeed';
 import {
   DomesticTours,
   FlightDeals,
@@ -18,10 +20,7 @@ import {
   readList,
 } from './contentRecords';
 import { failureText, requestContent } from './contentRequest';
-import { GetAllInfoB2bCubit } from './GetAllInfoB2bCubit';
-import { GetAllInfoCubit } from './GetAllInfoCubit';
-import { GetInfoListApi } from './GetInfoListApi';
-import { GetInfoListB2bApi } from './GetInfoListB2bApi';
+import { agentFeed, customerFeed } from './homeFeeds';
 
 describe('the content APIs on the wire', () => {
   let server: Awaited<ReturnType<typeof startCaptureServer>>;
@@ -72,17 +71,13 @@ describe('the content APIs on the wire', () => {
   it.each([
     [
       'the customer feed',
-      (h: FetchHttpClient) => new GetInfoListApi(h).themeListData([['appkey', 'getInfo']]),
+      (h: FetchHttpClient) => new ContentApi(h).post(customerFeed),
       '/site/api/index/appkey/getInfo',
       [['appkey', 'getInfo']],
     ],
     [
       'the agent feed',
-      (h: FetchHttpClient) =>
-        new GetInfoListB2bApi(h).getInfoB2b([
-          ['appkey', 'getInfo'],
-          ['AgencyType', '1'],
-        ]),
+      (h: FetchHttpClient) => new ContentApi(h).post(agentFeed),
       '/portal/api/index/dashboard',
       [
         ['appkey', 'getInfo'],
@@ -111,11 +106,11 @@ describe('the content APIs on the wire', () => {
 describe('the feed holders', () => {
   it('publish in progress, then success with the pending reply, at every call', async () => {
     const http = new FakeHttpClient().reply(200, { data: { theme: [] } }).reply(401, '');
-    const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
-    const states = [cubit.state];
-    cubit.subscribe(() => states.push(cubit.state));
-    cubit.themeCubitCall([['appkey', 'getInfo']]);
-    cubit.themeCubitCall([['appkey', 'getInfo']]);
+    const feed = new ContentFeed(customerFeed, new ContentApi(http));
+    const states = [feed.state];
+    feed.subscribe(() => states.push(feed.state));
+    feed.load();
+    feed.load();
     expect(states.map((s) => s.tag)).toEqual([
       'GetInfoListInital',
       'GetInfoLoadInProgress',
@@ -123,26 +118,26 @@ describe('the feed holders', () => {
       'GetInfoLoadInProgress',
       'GetInfoLoadSuccess',
     ]);
-    await expect(cubit.replyOf(states[2])).resolves.toEqual({
+    await expect(feed.replyOf(states[2])).resolves.toEqual({
       theme: [],
     });
-    await expect(cubit.replyOf()).rejects.toThrow('UNAUTHORIZED_USER');
+    await expect(feed.replyOf()).rejects.toThrow('UNAUTHORIZED_USER');
     expect(http.requests).toHaveLength(2);
   });
 
   it("takes the request made as the home opened for the home's first call, and only that one", () => {
     const http = new FakeHttpClient();
     http.defer();
-    const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
-    const states: (typeof cubit.state)[] = [];
-    cubit.subscribe(() => states.push(cubit.state));
-    cubit.startAhead([['appkey', 'getInfo']]);
-    const ahead = cubit.state;
-    cubit.themeCubitCall([['appkey', 'getInfo']]);
-    expect(cubit.state).toBe(ahead);
+    const feed = new ContentFeed(customerFeed, new ContentApi(http));
+    const states: (typeof feed.state)[] = [];
+    feed.subscribe(() => states.push(feed.state));
+    feed.loadAhead();
+    const ahead = feed.state;
+    feed.load();
+    expect(feed.state).toBe(ahead);
     expect(http.requests).toHaveLength(1);
     // Pull to refresh asks anew.
-    cubit.themeCubitCall([['appkey', 'getInfo']]);
+    feed.load();
     expect(http.requests).toHaveLength(2);
     expect(states.map((s) => s.tag)).toEqual([
       'GetInfoLoadInProgress',
@@ -161,18 +156,18 @@ describe('the feed holders', () => {
       const http = new FakeHttpClient();
       http.defer();
       http.defer();
-      const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
-      const states: (typeof cubit.state)[] = [];
-      cubit.subscribe(() => states.push(cubit.state));
-      const settle = cubit.startEarly([['appkey', 'getInfo']]);
+      const feed = new ContentFeed(customerFeed, new ContentApi(http));
+      const states: (typeof feed.state)[] = [];
+      feed.subscribe(() => states.push(feed.state));
+      const settle = feed.prefetch();
       expect(http.requests).toHaveLength(1);
       expect(states).toEqual([]);
-      if (opens) cubit.startAhead([['appkey', 'getInfo']]);
+      if (opens) feed.loadAhead();
       settle();
       const early = http.requests[0]!.options.signal!;
       expect(early.aborted).toBe(givenUp);
       // The home's own call: the early request if it opened then, else a new one.
-      cubit.themeCubitCall([['appkey', 'getInfo']]);
+      feed.load();
       expect(http.requests).toHaveLength(requests);
       expect(states.map((s) => s.tag)).toEqual(['GetInfoLoadInProgress', 'GetInfoLoadSuccess']);
     },
@@ -181,19 +176,19 @@ describe('the feed holders', () => {
   it('give up an early request that nobody took when the app root goes away', () => {
     const http = new FakeHttpClient();
     http.defer();
-    const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
-    cubit.startEarly([['appkey', 'getInfo']]);
-    cubit.close();
+    const feed = new ContentFeed(customerFeed, new ContentApi(http));
+    feed.prefetch();
+    feed.close();
     expect(http.requests[0]!.options.signal!.aborted).toBe(true);
   });
 
   /** A customer feed whose requests stay open, on a clock that starts at 0. */
-  const onClock = (test: (cubit: GetAllInfoCubit, http: FakeHttpClient) => void) => {
+  const onClock = (test: (feed: ContentFeed, http: FakeHttpClient) => void) => {
     jest.useFakeTimers({ now: 0 });
     try {
       const http = new FakeHttpClient();
       http.defer();
-      test(new GetAllInfoCubit(new GetInfoListApi(http)), http);
+      test(new ContentFeed(customerFeed, new ContentApi(http)), http);
     } finally {
       jest.useRealTimers();
     }
@@ -205,14 +200,14 @@ describe('the feed holders', () => {
   ])(
     'asked twice for a screen about to open, %s, makes %i request(s), and the home takes the newest',
     (_, later, requests) =>
-      onClock((cubit, http) => {
-        cubit.startAhead([['appkey', 'getInfo']]);
+      onClock((feed, http) => {
+        feed.loadAhead();
         jest.setSystemTime(later);
-        cubit.startAhead([['appkey', 'getInfo']]);
-        const ahead = cubit.state;
+        feed.loadAhead();
+        const ahead = feed.state;
         expect(http.requests).toHaveLength(requests);
-        cubit.themeCubitCall([['appkey', 'getInfo']]);
-        expect(cubit.state).toBe(ahead);
+        feed.load();
+        expect(feed.state).toBe(ahead);
         expect(http.requests).toHaveLength(requests);
       }),
   );
@@ -223,31 +218,31 @@ describe('the feed holders', () => {
   ])(
     'take an early request when the sign-in took %s only if it is young enough',
     (_, later, requests, givenUp) =>
-      onClock((cubit, http) => {
+      onClock((feed, http) => {
         http.defer();
-        cubit.startEarly([['appkey', 'getInfo']]);
+        feed.prefetch();
         jest.setSystemTime(later);
-        cubit.startAhead([['appkey', 'getInfo']]);
+        feed.loadAhead();
         expect(http.requests).toHaveLength(requests);
         expect(http.requests[0]!.options.signal!.aborted).toBe(givenUp);
       }),
   );
 
   it('prefer an early request to an older one made ahead', () =>
-    onClock((cubit, http) => {
+    onClock((feed, http) => {
       http.defer();
-      cubit.startAhead([['appkey', 'getInfo']]);
-      const older = cubit.state;
+      feed.loadAhead();
+      const older = feed.state;
       jest.setSystemTime(1_000);
-      cubit.startEarly([['appkey', 'getInfo']]);
-      cubit.startAhead([['appkey', 'getInfo']]);
-      expect(cubit.state).not.toBe(older);
+      feed.prefetch();
+      feed.loadAhead();
+      expect(feed.state).not.toBe(older);
       expect(http.requests).toHaveLength(2);
       expect(http.requests[1]!.options.signal!.aborted).toBe(false);
       // The home's call takes it.
-      const taken = cubit.state;
-      cubit.themeCubitCall([['appkey', 'getInfo']]);
-      expect(cubit.state).toBe(taken);
+      const taken = feed.state;
+      feed.load();
+      expect(feed.state).toBe(taken);
     }));
 
   it.each([
@@ -255,55 +250,71 @@ describe('the feed holders', () => {
     ['let go', false, []],
   ])("say an early request's failure only once it is %s", async (_, taken, lines) => {
     const http = new FakeHttpClient().fail(new HttpFailure('connect', 'connect ECONNREFUSED'));
-    const cubit = new GetAllInfoCubit(new GetInfoListApi(http));
-    const settle = cubit.startEarly([['appkey', 'getInfo']]);
+    const feed = new ContentFeed(customerFeed, new ContentApi(http));
+    const settle = feed.prefetch();
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(capturedLog).toEqual([]);
-    if (taken) cubit.startAhead([['appkey', 'getInfo']]);
+    if (taken) feed.loadAhead();
     settle();
     expect(capturedLog).toEqual(lines);
   });
 
   it('leaves a request made ahead for a screen that did not open within 10 s to a new one', () =>
-    onClock((cubit, http) => {
-      cubit.startAhead([['appkey', 'getInfo']]);
-      const stale = cubit.state;
+    onClock((feed, http) => {
+      feed.loadAhead();
+      const stale = feed.state;
       jest.setSystemTime(10_001);
-      cubit.themeCubitCall([['appkey', 'getInfo']]);
-      expect(cubit.state).not.toBe(stale);
+      feed.load();
+      expect(feed.state).not.toBe(stale);
       expect(http.requests).toHaveLength(2);
     }));
 
   it('publish a request that cannot even be made as its failure, drawn as not asked yet', () => {
     const api = {
-      themeListData: () => {
+      post: () => {
         throw new Error('no address');
       },
-    } as unknown as GetInfoListApi;
-    const cubit = new GetAllInfoCubit(api);
-    cubit.themeCubitCall([['appkey', 'getInfo']]);
-    expect(cubit.state).toEqual({ tag: 'GetInfoLoadFail', message: 'Error: no address' });
-    expect(cubit.view()).toEqual({ kind: 'waiting' });
-    expect(cubit.replyOf()).toBeNull();
+    } as unknown as ContentApi;
+    const feed = new ContentFeed(customerFeed, api);
+    feed.load();
+    expect(feed.state).toEqual({ tag: 'GetInfoLoadFail', message: 'Error: no address' });
+    expect(feed.view()).toEqual({ kind: 'waiting' });
+    expect(feed.replyOf()).toBeNull();
   });
 
   it("publish the agent's own states the same way", () => {
     const http = new FakeHttpClient();
     http.defer();
-    const cubit = new GetAllInfoB2bCubit(new GetInfoListB2bApi(http));
-    const states = [cubit.state];
-    cubit.subscribe(() => states.push(cubit.state));
-    cubit.getAllInfoB2b([
-      ['appkey', 'getInfo'],
-      ['AgencyType', '1'],
-    ]);
+    const feed = new ContentFeed(agentFeed, new ContentApi(http));
+    const states = [feed.state];
+    feed.subscribe(() => states.push(feed.state));
+    feed.load();
     // The agent's names: the customer home never takes an agent state for its own.
     expect(states.map((s) => s.tag)).toEqual([
       'GetInfoListB2bInital',
       'GetInfoLoadInB2bProgress',
       'GetInfoLoadB2bSuccess',
     ]);
+  });
+});
+
+describe("the app's set of feeds", () => {
+  it('holds one feed per source, each with its own states, and closes them all with itself', () => {
+    const http = new FakeHttpClient();
+    http.defer();
+    const feeds = new ContentFeeds(new ContentApi(http));
+    const customer = feeds.of(customerFeed);
+    expect(feeds.of(customerFeed)).toBe(customer);
+    const agent = feeds.of(agentFeed);
+    expect([customer.state.tag, agent.state.tag]).toEqual([
+      'GetInfoListInital',
+      'GetInfoListB2bInital',
+    ]);
+    customer.load();
+    expect(agent.state.tag).toBe('GetInfoListB2bInital');
+    feeds.close();
+    expect([customer.isClosed, agent.isClosed]).toEqual([true, true]);
   });
 });
 

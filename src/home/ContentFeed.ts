@@ -2,16 +2,39 @@ import { debugLog } from '@/platform/debugLog';
 import type { FormFields } from '@/platform/HttpClient';
 import { StateHolder } from '@/state/StateHolder';
 
+import type { ContentApi } from './ContentApi';
 import type { JsonObject } from './contentRecords';
 import type { ContentRequestOptions } from './contentRequest';
 import { pending, type FeedView, type PendingReply } from './feedStates';
 
-/** The names of one feed's four states: each home's feed has its own. */
+/** The names of one feed's four states: each feed has its own. */
 export interface FeedStateNames {
   initial: string;
   loading: string;
   success: string;
   failure: string;
+}
+
+/** A record type of a feed's list, read from its JSON by `fromJson`. */
+export interface RecordType {
+  new (values: never): unknown;
+  fromJson(json: JsonObject): unknown;
+}
+
+/**
+ * One content feed as the app asks for it: where its form goes, what the
+ * form holds, the names of its states, and its lists (the key of each in the
+ * reply's "data" object, and the record each holds).
+ */
+export interface ContentFeedSource<
+  N extends FeedStateNames = FeedStateNames,
+  L extends Readonly<Record<string, RecordType>> = Readonly<Record<string, RecordType>>,
+> {
+  /** The site's base URL and the API path; read at each request. */
+  url: () => string;
+  fields: FormFields;
+  states: N;
+  lists: L;
 }
 
 /**
@@ -37,24 +60,27 @@ interface EarlyRequest {
 /** How long a request made ahead waits for its screen. */
 export const AHEAD_KEPT_MS = 10_000;
 
-/** A content feed: in progress, then success with the pending reply, at every call. */
+/** A content feed: in progress, then success with the pending reply, at every load. */
 export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends StateHolder<
   FeedState<N>
 > {
+  private readonly names: N;
+
   constructor(
-    private readonly names: N,
-    private readonly load: (
-      fields: FormFields,
-      options?: ContentRequestOptions,
-    ) => Promise<JsonObject>,
+    private readonly source: ContentFeedSource<N>,
+    private readonly api: ContentApi,
   ) {
-    super({ tag: names.initial });
+    super({ tag: source.states.initial });
+    this.names = source.states;
+  }
+
+  private fetch(options?: ContentRequestOptions): Promise<JsonObject> {
+    return this.api.post(this.source, options);
   }
 
   /**
    * What the sections draw of a state. A request that could not be made
-   * shows as not asked yet ("wait.."), as it always has; a reply that fails
-   * shows its failure.
+   * shows as not asked yet ("wait.."); a reply that fails shows its failure.
    */
   view(state: FeedState<N> = this.state): FeedView {
     if (state.tag === this.names.loading) return { kind: 'loading' };
@@ -67,46 +93,46 @@ export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Stat
     return 'reply' in state ? state.reply : null;
   }
 
-  /** When the request made ahead for a screen was made; null once a call took it. */
+  /** When the request made ahead for a screen was made; null once a load took it. */
   private aheadAt: number | null = null;
 
   /**
    * Asks for the content of a screen that is about to open. That screen's
-   * first call then takes this request rather than making a second one, as
+   * first load then takes this request rather than making a second one, as
    * does a second word that the same screen is opening (a sign-in says so as
    * soon as its reply is accepted, and again as the home opens).
    */
-  startAhead(fields: FormFields): void {
+  loadAhead(): void {
     const early = this.takeEarly();
     if (early) {
-      this.request(fields, early.reply);
+      this.request(early.reply);
       this.aheadAt = early.sentAt;
       return;
     }
     if (this.freshAhead()) return;
-    this.request(fields);
+    this.request();
     this.aheadAt = Date.now();
   }
 
-  /** The content fetched for a screen that may open (`startEarly`); null once taken or let go. */
+  /** The content fetched for a screen that may open (`prefetch`); null once taken or let go. */
   private early: EarlyRequest | null = null;
 
   /**
    * Fetches the content of a screen that may open soon: a sign-in sends this
    * request with its own, so that both are on the network together. Nothing
-   * is published, and nothing logged: the screen's `startAhead` takes the
+   * is published, and nothing logged: the screen's `loadAhead` takes the
    * reply as if asked then (within the 10 s a request made ahead is kept).
    * The returned function lets it go (the sign-in did not lead to the
-   * screen), giving its request up; after `startAhead` it does nothing.
+   * screen), giving its request up; after `loadAhead` it does nothing.
    */
-  startEarly(fields: FormFields): () => void {
+  prefetch(): () => void {
     this.dropEarly();
     let held: string[] | null = [];
     const log = (line: string) => (held ? held.push(line) : debugLog(line));
     const controller = new AbortController();
     let reply: Promise<JsonObject>;
     try {
-      reply = this.load(fields, { signal: controller.signal, log });
+      reply = this.fetch({ signal: controller.signal, log });
     } catch {
       // The screen's own request meets the same failure and publishes it.
       return () => {};
@@ -146,11 +172,11 @@ export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Stat
     this.early = null;
   }
 
-  /** A screen's call: the request made ahead for it, or a new one. */
-  protected call(fields: FormFields): void {
+  /** A screen's load: the request made ahead for it, or a new one. */
+  load(): void {
     const ahead = this.freshAhead();
     this.aheadAt = null;
-    if (!ahead) this.request(fields);
+    if (!ahead) this.request();
   }
 
   /**
@@ -161,12 +187,33 @@ export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends Stat
     return this.aheadAt !== null && Date.now() - this.aheadAt < AHEAD_KEPT_MS;
   }
 
-  private request(fields: FormFields, early?: Promise<JsonObject>): void {
+  private request(early?: Promise<JsonObject>): void {
     try {
       this.emit({ tag: this.names.loading });
-      this.emit({ tag: this.names.success, reply: pending(early ?? this.load(fields)) });
+      this.emit({ tag: this.names.success, reply: pending(early ?? this.fetch()) });
     } catch (error) {
       this.emit({ tag: this.names.failure, message: String(error) });
     }
+  }
+}
+
+/** The app's content feeds, one holder for each, made when it is first asked for. */
+export class ContentFeeds {
+  private readonly feeds = new Map<ContentFeedSource, ContentFeed>();
+
+  constructor(private readonly api: ContentApi) {}
+
+  of<N extends FeedStateNames>(source: ContentFeedSource<N>): ContentFeed<N> {
+    let feed = this.feeds.get(source);
+    if (!feed) {
+      feed = new ContentFeed(source, this.api);
+      this.feeds.set(source, feed);
+    }
+    return feed as unknown as ContentFeed<N>;
+  }
+
+  close(): void {
+    for (const feed of this.feeds.values()) feed.close();
+    this.feeds.clear();
   }
 }
