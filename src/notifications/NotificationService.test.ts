@@ -1,4 +1,4 @@
-import { UserUtils } from '@/account/UserUtils';
+import { logOut } from '@/account/session';
 import { announceStartRouted } from '@/navigation/routeOpening';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
@@ -397,7 +397,7 @@ describe('a tap that started the app, at the starts after it', () => {
     phone.receiveBehind(message);
     phone.tap(0, 'cold');
     expect(await runOfTheApp(phone, store)).toHaveLength(1);
-    await UserUtils.logOut(store, new FakeWebSessionStore());
+    await logOut(store, new FakeWebSessionStore());
     expect(await runOfTheApp(phone.afterProcessEnded(), store)).toEqual([]);
   });
 

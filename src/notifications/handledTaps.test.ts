@@ -1,4 +1,4 @@
-import { HANDLED_TAPS_KEY } from '@/account/UserUtils';
+import { HANDLED_TAPS_KEY } from '@/account/session';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 
 import { capturedLog } from '@test/logCapture';

@@ -1,4 +1,4 @@
-import { HANDLED_TAPS_KEY } from '@/account/UserUtils';
+import { HANDLED_TAPS_KEY } from '@/account/session';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 

@@ -1,4 +1,4 @@
-import { POSTED_NOTIFICATIONS_KEY } from '@/account/UserUtils';
+import { POSTED_NOTIFICATIONS_KEY } from '@/account/session';
 import { FakeKeyValueStore } from '@/platform/fakes/FakeKeyValueStore';
 
 import { capturedLog } from '@test/logCapture';

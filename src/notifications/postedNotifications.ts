@@ -1,4 +1,4 @@
-import { POSTED_NOTIFICATIONS_KEY } from '@/account/UserUtils';
+import { POSTED_NOTIFICATIONS_KEY } from '@/account/session';
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 

@@ -1,12 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import {
-  USER_TYPE_AGENT,
-  USER_TYPE_CUSTOMER,
-  readSignedIn,
-  readUserKey,
-} from '@/account/UserUtils';
+import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, readSignedIn, readUserKey } from '@/account/session';
 import { dropPreloaded, preloadUnnamed } from '@/navigation/preloadedScreens';
 import { pushUnnamed, replaceRoute } from '@/navigation/routeActions';
 import { announceStartRouted, whenStartRouted } from '@/navigation/routeOpening';
