@@ -11,14 +11,14 @@ import { ContentFeeds, type ContentFeed } from './ContentFeed';
 import { DrawnLater } from './DrawnLater';
 import { homeFeeds } from './homeFeeds';
 import { HomeFrame } from './HomeFrame';
-import { drawSection } from './homeSections';
+import { drawSection, feedsOf } from './homeSections';
 import { useHandOff } from './useHandOff';
 import { useHomeFrame } from './useHomeFrame';
 
 const sections = Object.values(agentSections);
 const firstSections = sections.filter((s) => s.first);
 const laterSections = sections.filter((s) => !s.first);
-const firstFeeds = [...new Set(firstSections.map((s) => s.feed))];
+const firstFeeds = feedsOf(firstSections);
 
 /** The home of agents: every tap hands the agent to the portal with a web access token. */
 export function AgentHome() {

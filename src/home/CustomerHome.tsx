@@ -20,7 +20,7 @@ import {
 import { DrawnLater } from './DrawnLater';
 import { homeFeeds } from './homeFeeds';
 import { HomeFrame } from './HomeFrame';
-import { drawSection } from './homeSections';
+import { drawSection, feedsOf } from './homeSections';
 import { HomeTile } from './HomeTile';
 import { useEmptySections } from './useEmptySections';
 import { useHomeFrame } from './useHomeFrame';
@@ -55,7 +55,7 @@ const tiles = [
 const sections = Object.values(customerSections);
 const firstSections = sections.filter((s) => s.first);
 const laterSections = sections.filter((s) => !s.first);
-const firstFeeds = [...new Set(firstSections.map((s) => s.feed))];
+const firstFeeds = feedsOf(firstSections);
 
 /** The home of customers and guests. */
 export function CustomerHome() {

@@ -75,6 +75,9 @@ export function sectionsHanded<Hand>() {
   };
 }
 
+/** What a section is to the home's feeds: the feed it is drawn from, and its list there. */
+export type FedSection = Pick<HomeSection<unknown, never>, 'feed' | 'list'>;
+
 /** The feeds a home's sections are drawn from, each once, in the order they first show. */
 export function feedsOf(sections: Iterable<{ feed: ContentFeedSource }>): ContentFeedSource[] {
   return [...new Set([...sections].map((s) => s.feed))];
@@ -133,11 +136,7 @@ export class EmptySections<Key extends string = string> implements SectionsLeftO
 
   private changes = 0;
 
-  constructor(
-    private readonly sections: Readonly<
-      Record<Key, Pick<HomeSection<unknown, never>, 'feed' | 'list'>>
-    >,
-  ) {}
+  constructor(private readonly sections: Readonly<Record<Key, FedSection>>) {}
 
   /** Counts every change of the set: equal versions, the same empty sections. */
   get version(): number {

@@ -1,22 +1,20 @@
 import { useEffect, useReducer, useState } from 'react';
 
 import type { ContentFeeds } from './ContentFeed';
-import { EmptySections, feedsOf, type HomeSection } from './homeSections';
+import { EmptySections, feedsOf, type FedSection } from './homeSections';
 
 /**
  * A home's empty sections, kept across the screen's redraws. A reply that
  * brings records for an empty section of its feed redraws the screen.
  */
 export function useEmptySections<Key extends string>(
-  sections: Readonly<Record<Key, Pick<HomeSection<unknown, never>, 'feed' | 'list'>>>,
+  sections: Readonly<Record<Key, FedSection>>,
   feeds: ContentFeeds,
 ): EmptySections<Key> {
   const [empty] = useState(() => new EmptySections(sections));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const stops = feedsOf(
-      Object.values<{ feed: HomeSection<unknown, never>['feed'] }>(sections),
-    ).map((source) => {
+    const stops = feedsOf(Object.values<FedSection>(sections)).map((source) => {
       const feed = feeds.of(source);
       return feed.subscribe(() => {
         const reply = feed.replyOf();
