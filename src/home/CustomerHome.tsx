@@ -9,7 +9,7 @@ import { DESIGN_WIDTH, getSize } from '@/ui/sizeUtils';
 import { colors } from '@/ui/theme';
 import { AgentDashboard } from '@/web/AgentDashboard';
 import { Sites, SitePaths } from '@/web/sites';
-import { agentDashboardUrl, isUsableCombinedId } from '@/web/webAccessToken';
+import { addressWithToken } from '@/web/webAccessToken';
 
 import { ContentFeeds, type ContentFeed } from './ContentFeed';
 import {
@@ -78,12 +78,14 @@ export function CustomerHome() {
   // Every card of a row is as wide as the others: the row places them unseen.
   const { width, height } = useWindowDimensions();
 
-  const gotoWebB2b = () =>
-    !isUsableCombinedId(values.combinedId) ? (
-      <View />
-    ) : (
-      <AgentDashboard url={agentDashboardUrl(values.combinedId)} />
+  const gotoWebB2b = () => {
+    const url = addressWithToken(
+      Sites.agent(SitePaths.agentDashboard),
+      values.combinedId,
+      '?token=',
     );
+    return url === null ? <View /> : <AgentDashboard url={url} />;
+  };
 
   // The body's parts are drawn again only when what they show may have
   // changed, not at each new detail of the header (the user, the town).

@@ -6,9 +6,6 @@ import { debugLog } from '@/platform/debugLog';
 
 import { Sites, SitePaths } from './sites';
 
-// CustomerHome checks an id with the rule before it makes the dashboard's address.
-export { isUsableCombinedId };
-
 // The web access token hands the signed-in user to the agency's web site:
 // AES-256-CBC over a one-line JSON text, in two layers of standard Base64.
 
