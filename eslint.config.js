@@ -77,6 +77,8 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       '.expo/*',
+      // JSON is no script (the browser twins' pattern *.web.* would take tsconfig.web.json).
+      '**/*.json',
     ],
   },
   {

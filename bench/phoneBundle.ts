@@ -10,7 +10,7 @@ import { join } from 'node:path';
 const ROOT = join(__dirname, '..');
 const BLANK_DIR = join(__dirname, 'blank');
 
-export type PackageBytes = { name: string; bytes: number };
+type PackageBytes = { name: string; bytes: number };
 export type PhoneBundle = {
   /** Bytes of the bundle files (.hbc, or .js without bytecode). */
   bundle: number;
@@ -89,7 +89,7 @@ function* segments(mappings: string): Generator<[line: number, column: number, s
 }
 
 /** node_modules/<pkg> or node_modules/@scope/pkg (the innermost one); anything else is the app's. */
-export function packageOf(source: string): string {
+function packageOf(source: string): string {
   const pieces = source.split(/[\\/]/);
   const at = pieces.lastIndexOf('node_modules');
   if (at < 0 || at + 1 >= pieces.length) return '(app)';
@@ -114,7 +114,7 @@ type SourceMap = { sources: string[]; mappings: string; sections?: unknown };
  * figures add up to the bundle's size: a package's share of the tables is
  * taken to be its share of the instructions, an estimate, not a measure.
  */
-export function packageBytes(bundleFile: string, mapFile: string): PackageBytes[] {
+function packageBytes(bundleFile: string, mapFile: string): PackageBytes[] {
   const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
   if (map.sections) throw new Error(`${mapFile}: indexed source maps are not read here`);
   const bundle = readFileSync(bundleFile);
@@ -191,7 +191,7 @@ function exportPhone(
  * plain bundle's size (the debug info, like the tables, shared out in
  * proportion to each package's instructions).
  */
-export function phoneExport(
+function phoneExport(
   os: Phone,
   cwd: string,
   out: string,
@@ -223,7 +223,7 @@ export const androidExport = (cwd: string, out: string, options: ExportOptions =
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
 
-export function printSideBySide(app: PhoneBundle, blank: PhoneBundle, rows = 25): void {
+function printSideBySide(app: PhoneBundle, blank: PhoneBundle, rows = 25): void {
   const line = (a: string, b: string) => `${a.padEnd(56)}${b}`;
   const row = (p: PackageBytes | undefined) =>
     p ? `${p.name.slice(0, 42).padEnd(44)}${kb(p.bytes).padStart(10)}` : '';

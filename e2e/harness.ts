@@ -35,7 +35,7 @@ export interface OpenOptions {
 }
 
 /** Puts the sandbox back to its usual answers, then applies the journey's. */
-export async function resetSandbox(options: OpenOptions = {}): Promise<void> {
+async function resetSandbox(options: OpenOptions = {}): Promise<void> {
   await fetch(`${E2E_ORIGIN}/__sandbox/reset`, { method: 'POST', headers: controlHeaders() });
   if (options.updateVariant) {
     await fetch(`${E2E_ORIGIN}/__sandbox/update`, {
@@ -63,7 +63,7 @@ afterAll(async () => {
 });
 
 /** Opens the app in a phone-sized window (390 × 844 unless the options say otherwise). */
-export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   await resetSandbox(options);
   const browser = await sharedBrowser();
   const context = await browser.newContext({

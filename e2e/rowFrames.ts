@@ -12,7 +12,7 @@ export const GAP_PX = 40;
  * The colour of the boxes a row shows where its cards are not drawn yet
  * (CardRow.web.tsx): a screen frame can be searched for it.
  */
-export const STAND_IN_RGB = [0xee, 0xee, 0xee] as const;
+const STAND_IN_RGB = [0xee, 0xee, 0xee] as const;
 
 /**
  * How a person flicks: a trackpad's wheel events, or a finger's swipe that
@@ -22,7 +22,7 @@ export const STAND_IN_RGB = [0xee, 0xee, 0xee] as const;
 export type FlickWay = 'wheel' | 'touch' | 'touchAgain';
 
 /** The first step of a fling, in CSS pixels a frame: 8,000 px a second. */
-export const FLING_PX_PER_FRAME = 133;
+const FLING_PX_PER_FRAME = 133;
 
 /**
  * A person's fast flick on a phone: a short swipe of a few moves a frame
@@ -32,7 +32,7 @@ export const FLING_PX_PER_FRAME = 133;
  * screens; the next flick comes while it is still gliding, as a person's
  * does.
  */
-export const TOUCH_SWIPE_PX = [60, 100, 125] as const;
+const TOUCH_SWIPE_PX = [60, 100, 125] as const;
 const FRAME_MS = 1000 / 60;
 const TOUCH_FLING_MS = 700;
 const TOUCH_AGAIN_MS = 250;

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { readMultipart, type Fields } from '../sandbox/http';
 
-export interface CapturedRequest {
+interface CapturedRequest {
   method: string;
   path: string;
   headers: IncomingMessage['headers'];

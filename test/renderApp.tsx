@@ -23,7 +23,7 @@ export async function advance(ms: number): Promise<void> {
  * Long enough for what a tap starts to be on the screen: a route's or
  * dialog's transition and the store reads behind it.
  */
-export const SETTLE_MS = 400;
+const SETTLE_MS = 400;
 
 /** Lets what the last step started finish, as a person waits to see it. */
 export const settle = () => advance(SETTLE_MS);

@@ -5,7 +5,7 @@ import { requireOptionalNativeModule } from 'expo';
 // src/platform/WebSessionStore.ts loads it. (An iPhone needs none: React
 // Native's own networking module empties the shared cookie storage there.)
 
-export const WEB_SESSION_MODULE_NAME = 'WebSession';
+const WEB_SESSION_MODULE_NAME = 'WebSession';
 
 export interface WebSessionNativeModule {
   /**

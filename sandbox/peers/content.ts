@@ -5,8 +5,8 @@ import type { Peer } from './types';
 
 // Both content APIs, and the pictures their records point at.
 
-export const CUSTOMER_CONTENT_PATH = '/site/api/index/appkey/getInfo';
-export const AGENT_CONTENT_PATH = '/portal/api/index/dashboard';
+const CUSTOMER_CONTENT_PATH = '/site/api/index/appkey/getInfo';
+const AGENT_CONTENT_PATH = '/portal/api/index/dashboard';
 
 const field = (fields: [string, string][], name: string) => fields.find(([n]) => n === name)?.[1];
 

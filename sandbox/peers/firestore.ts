@@ -9,10 +9,10 @@ import type { Peer } from './types';
 // The Cloud Firestore REST API as far as the update check reads it: the one
 // document inAppUpdateDb/ruredidovuri, in Firestore's typed-field shape.
 
-export const UPDATE_RECORD_PATH = `/firestore/v1/projects/${SANDBOX_FIRESTORE_PROJECT_ID}/databases/(default)/documents/inAppUpdateDb/ruredidovuri`;
+const UPDATE_RECORD_PATH = `/firestore/v1/projects/${SANDBOX_FIRESTORE_PROJECT_ID}/databases/(default)/documents/inAppUpdateDb/ruredidovuri`;
 
 /** The app version the sandbox's builds carry. */
-export const SANDBOX_APP_VERSION = '1.0.0';
+const SANDBOX_APP_VERSION = '1.0.0';
 
 export const UPDATE_VARIANTS = [
   'same',

@@ -10,8 +10,8 @@ import type { Peer, SandboxContext } from './types';
 // (login, one-time-code check and resend), speaking multipart forms and
 // answering with the login reply.
 
-export const CUSTOMER_LOGIN_PATH = '/platform/zlmwebservices/customerapi/agencycustomerlogin/';
-export const AGENT_LOGIN_PATH = '/portal/index/agentcustomerloginapi';
+const CUSTOMER_LOGIN_PATH = '/platform/zlmwebservices/customerapi/agencycustomerlogin/';
+const AGENT_LOGIN_PATH = '/portal/index/agentcustomerloginapi';
 
 const field = (fields: Fields, name: string) => fields.find(([n]) => n === name)?.[1];
 

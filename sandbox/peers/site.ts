@@ -108,7 +108,7 @@ const UPLOAD_MAX_FILES = 5;
 export const UPLOAD_FORM_MAX_BYTES = UPLOAD_MAX_FILES * UPLOAD_MAX_BYTES + 1024 * 1024;
 const UPLOAD_TYPES = /^(image\/[\w.+-]+|application\/pdf)$/i;
 
-export interface ReceivedFile {
+interface ReceivedFile {
   field: string;
   name: string;
   type: string;

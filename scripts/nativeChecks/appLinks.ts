@@ -105,7 +105,7 @@ const intentFilters = (xml: string) =>
  * pattern takes the rest at once), so the e-ticket pattern lets one piece
  * of the path stand before "e-ticket", and no more. Ported line for line.
  */
-export function matchesSimpleGlob(pattern: string, match: string): boolean {
+function matchesSimpleGlob(pattern: string, match: string): boolean {
   const NP = pattern.length;
   if (NP <= 0) return match.length <= 0;
   const NM = match.length;

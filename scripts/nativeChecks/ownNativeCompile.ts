@@ -112,7 +112,7 @@ function filesUnder(dir: string, ending: string): string[] {
 }
 
 /** The files a patch-package patch changes or adds, as paths in the project ("node_modules/…"). */
-export function filesOfPatch(patch: string): string[] {
+function filesOfPatch(patch: string): string[] {
   return [...patch.matchAll(/^\+\+\+ b\/(\S+)$/gm)].map((m) => m[1]!);
 }
 
@@ -138,7 +138,7 @@ function addedLines(patch: string): Map<string, string[]> {
  * the closing parenthesis or bracket of its list is dropped (Kotlin 1.4 made
  * such trailing commas legal, and they change nothing).
  */
-export function forKotlin13(source: string): string {
+function forKotlin13(source: string): string {
   return source.replace(/,([ \t]*\r?\n\s*[)\]])/g, '$1');
 }
 

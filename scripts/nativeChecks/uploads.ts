@@ -21,15 +21,15 @@ import { join } from 'node:path';
 export type Os = 'android' | 'ios';
 
 /** What the phone says when a page first opens the camera for an upload. */
-export const CAMERA_USE =
+const CAMERA_USE =
   'Marivo Travel uses the camera when you photograph a document to upload to the agency, such as a passport for a visa.';
 
 /** What the phone says when a page first records a video for an upload. */
-export const MICROPHONE_USE =
+const MICROPHONE_USE =
   'Marivo Travel uses the microphone when you record a video to upload to the agency, such as for a visa.';
 
 /** What the phone says when a page first opens the photo library for an upload. */
-export const PHOTO_LIBRARY_USE =
+const PHOTO_LIBRARY_USE =
   'Marivo Travel uses your photos when you choose a picture of a document to upload to the agency, such as a passport for a visa.';
 
 const IMAGE_CAPTURE = 'android.media.action.IMAGE_CAPTURE';

@@ -36,7 +36,7 @@ function text(value: unknown): string {
  * as it came (the code check refuses one that is not a user type). Without
  * arguments (a route opened by name) every text is empty.
  */
-export function otpDetailsFrom(
+function otpDetailsFrom(
   args: Partial<Record<keyof OtpArguments, unknown>> | undefined,
 ): OtpDetails {
   if (!args) return { userName: '', password: '', ContactNo1: '', EmailId: '', userType: null };

@@ -15,7 +15,7 @@ import { TextFieldBox } from '@/ui/TextField';
 import { colors, fonts } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
-export const COUNTRY_CODES = ['+1', '+44', '+91', '+61', '+81', '+86'] as const;
+const COUNTRY_CODES = ['+1', '+44', '+91', '+61', '+81', '+86'] as const;
 
 /** A single-line field whose label floats above its text; these forms validate nothing. */
 export function FormField({

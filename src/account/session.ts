@@ -13,7 +13,7 @@ import type { WebSessionStore } from '@/platform/WebSessionStore';
  * The keys the app keeps about the signed-in user, each with its value type.
  * These names are what earlier installs have stored: they never change.
  */
-export const USER_KEYS = {
+const USER_KEYS = {
   /** false exactly while somebody is signed in; absent counts as true. */
   isUserLogin: 'boolean',
   /** 1 = customer, 2 = agent. */
@@ -51,7 +51,7 @@ export type UserValue<K extends UserKey> = ValueTypes[(typeof USER_KEYS)[K]];
 
 /** Shown when a login reply carries no e-mail address; the home screens use it too. */
 export const PLACEHOLDER_EMAIL = 'user@example.com';
-export const PLACEHOLDER_CONTACT_NO = '9999999999';
+const PLACEHOLDER_CONTACT_NO = '9999999999';
 export const PLACEHOLDER_NAME = 'User';
 
 export const USER_TYPE_CUSTOMER = 1;
@@ -64,7 +64,7 @@ export const USER_TYPE_AGENT = 2;
  * number, another user; a leading zero is not JSON at all, and some readers
  * take it as octal.
  */
-export function isTokenId(text: string): boolean {
+function isTokenId(text: string): boolean {
   return /^(0|[1-9][0-9]{0,15})$/.test(text) && Number.isSafeInteger(Number(text));
 }
 

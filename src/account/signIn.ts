@@ -49,7 +49,7 @@ export function planSignIn(reply: Json, userType: unknown): SignIn {
 }
 
 /** The home route's arguments after an accepted sign-in. */
-export function homeArguments(plan: SignIn): HomeArguments {
+function homeArguments(plan: SignIn): HomeArguments {
   return { resData: plan.reply, userType: plan.userType, agencySysId: plan.combinedId };
 }
 

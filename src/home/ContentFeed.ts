@@ -58,7 +58,7 @@ interface EarlyRequest {
 }
 
 /** How long a request made ahead waits for its screen. */
-export const AHEAD_KEPT_MS = 10_000;
+const AHEAD_KEPT_MS = 10_000;
 
 /** A content feed: in progress, then success with the pending reply, at every load. */
 export class ContentFeed<N extends FeedStateNames = FeedStateNames> extends StateHolder<

@@ -10,7 +10,7 @@ import {
 import type { FeedView } from './feedStates';
 
 /** The longest the second step waits for the reply of the first rows. */
-export const DRAWN_LATER_WAIT_MS = 500;
+const DRAWN_LATER_WAIT_MS = 500;
 
 /** True inside a `DrawnLater` whose second step has not come yet. */
 const Held = createContext(false);

@@ -17,7 +17,7 @@ export interface TourFields {
 }
 
 /** "4 Days, 3 Nights" for 3 nights; the nights alone when they are not a whole number. */
-export function tourLength(night: string | undefined): string {
+function tourLength(night: string | undefined): string {
   const days = daysOf(night);
   const nights = `${night ?? ''} Nights`;
   return days === null ? nights : `${days} Days, ${nights}`;

@@ -49,7 +49,7 @@ export interface CardSpan {
 export const ALL_CARDS_UP_TO = 60;
 /** In a longer row, the cards kept drawn ahead of its window in the way it moves, and behind it. */
 export const CARDS_AHEAD = 16;
-export const CARDS_BEHIND = 2;
+const CARDS_BEHIND = 2;
 /** And at most this many cards drawn at once. */
 export const MOST_CARDS_DRAWN = 40;
 
@@ -145,7 +145,7 @@ export const covers = (drawn: CardSpan, wanted: CardSpan) =>
   drawn.first <= wanted.first && wanted.end <= drawn.end;
 
 /** A long row's window on the phones, in lengths of the window (see `phoneWindowSize`). */
-export const LONG_ROW_WINDOWS = 17;
+const LONG_ROW_WINDOWS = 17;
 
 /**
  * The phones' row (FlatList) draws the cards within `windowSize` lengths of

@@ -5,7 +5,7 @@ import { HttpFailure, type FormFields, type HttpClient } from '@/platform/HttpCl
 import type { JsonObject } from './contentRecords';
 
 /** A content request that failed with one of the content API's codes, or "No Internet". */
-export class ContentFailure extends Error {
+class ContentFailure extends Error {
   constructor(readonly code: string) {
     super(code);
     this.name = 'ContentFailure';

@@ -16,31 +16,27 @@ import { openCard } from './openCard';
 import { TourCard, tourCardExtent, tourCardRowHeight } from './TourCard';
 
 /** Banners (offers, themes) are this wide, and this tall. */
-export const BANNER_WIDTH = 165;
-export const BANNER_HEIGHT = 120;
+const BANNER_WIDTH = 165;
+const BANNER_HEIGHT = 120;
 /** A theme's one-line name under its banner: its space above, and its line. */
-export const CAPTION_GAP = 4;
-export const CAPTION_LINE = 18;
+const CAPTION_GAP = 4;
+const CAPTION_LINE = 18;
 
 /** The page a tapped card opens: its title, its link, the toast when it has none. */
-export interface CardPage {
+interface CardPage {
   title: string;
   url: string | undefined;
   noLink?: string;
 }
 
 /** What the customer home hands every card. */
-export interface CustomerCardHand {
+interface CustomerCardHand {
   /** When the screen opened: the day a flight deal shows. */
   createdAt: Date;
 }
 
 /** A customer section whose cards are links. */
-export type LinkedSection<Key extends string, Record> = HomeSection<
-  Record,
-  CustomerCardHand,
-  Key
-> & {
+type LinkedSection<Key extends string, Record> = HomeSection<Record, CustomerCardHand, Key> & {
   page: (record: Record) => CardPage;
 };
 
@@ -171,7 +167,7 @@ const theme = linked(
  */
 export const customerSections = { offerDetails, flightDeals, domesticTours, interTours, theme };
 
-export type SectionKey = keyof typeof customerSections;
+type SectionKey = keyof typeof customerSections;
 
 /** The customer home's sections found empty. */
 export type EmptySectionsOfCustomer = EmptySections<SectionKey>;

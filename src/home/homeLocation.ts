@@ -1,8 +1,8 @@
 import type { Location, Position } from '@/platform/Location';
 
-export const LOCATION_OFF = 'Location services are disabled.';
-export const LOCATION_DENIED = 'Location permissions are denied';
-export const LOCATION_DENIED_FOREVER =
+const LOCATION_OFF = 'Location services are disabled.';
+const LOCATION_DENIED = 'Location permissions are denied';
+const LOCATION_DENIED_FOREVER =
   'Location permissions are permanently denied, we cannot request permissions.';
 
 /** The phone's position, asking for the permission once when it is denied. */

@@ -84,7 +84,7 @@ export function feedsOf(sections: Iterable<{ feed: ContentFeedSource }>): Conten
 }
 
 /** The empty sections a home leaves out (see `EmptySections`). */
-export interface SectionsLeftOut {
+interface SectionsLeftOut {
   has(key: string): boolean;
   marker(key: string): () => void;
 }

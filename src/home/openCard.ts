@@ -17,7 +17,7 @@ function isLoopbackHost(hostname: string): boolean {
  * Spaces around the link (a feed's slip) are dropped; a control character
  * anywhere in it is not, since the web view may read it otherwise.
  */
-export function cardPageUrl(url: string | null | undefined): string | null {
+function cardPageUrl(url: string | null | undefined): string | null {
   if (typeof url !== 'string') return null;
   const text = url.trim();
   if (text === '' || /[\u0000-\u001f\u007f]/.test(text)) return null;

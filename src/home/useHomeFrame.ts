@@ -35,7 +35,7 @@ function replyText(reply: Record<string, unknown>, key: string): string {
 }
 
 /** The values a home screen holds from its route arguments ("_" where the login reply had none). */
-export function homeValuesFrom(args: HomeArguments): Partial<HomeValues> {
+function homeValuesFrom(args: HomeArguments): Partial<HomeValues> {
   return {
     firstName: replyText(args.resData, 'FirstName'),
     email: replyText(args.resData, 'EmailId'),

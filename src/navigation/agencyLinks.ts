@@ -14,7 +14,7 @@ import { WebNavigation } from './WebNavigation';
 // features' own).
 
 /** The in-app browser's title for a link's page: the side menu's booking page. */
-export const AGENCY_LINK_TITLE = 'My Booking';
+const AGENCY_LINK_TITLE = 'My Booking';
 
 /** What in a link's path could lead out of the pages below: a dot segment, encoded or not. */
 const PATH_TRICKS = /\.\.|%2e|\\/i;

@@ -46,7 +46,7 @@ function stillShown(routeKey: string): boolean {
 }
 
 /** The longest a caller waits for a screen to unmount. */
-export const UNMOUNT_WAIT_MS = 3000;
+const UNMOUNT_WAIT_MS = 3000;
 
 /**
  * Resolves once the screen of `routeKey` (a route the caller has just taken

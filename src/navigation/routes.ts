@@ -33,7 +33,7 @@ export interface WebPageParams {
 }
 
 /** The dialog route shows the dialog registered under this id. */
-export interface DialogParams {
+interface DialogParams {
   dialogId: string;
 }
 

@@ -18,13 +18,13 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   enableLights: false,
 };
 
-export const LAUNCHER_ICON = '@mipmap/ic_launcher';
+const LAUNCHER_ICON = '@mipmap/ic_launcher';
 /**
  * The small icon: Android draws it from its alpha alone, so the opaque
  * launcher icon would show as a solid square; this is the white glyph the
  * build makes from assets/images/notification-icon.png.
  */
-export const NOTIFICATION_ICON = '@drawable/notification_icon';
+const NOTIFICATION_ICON = '@drawable/notification_icon';
 
 const ALERT_BADGE_SOUND = { alert: true, badge: true, sound: true };
 
@@ -41,7 +41,7 @@ function nextNotificationId(): number {
 }
 
 /** A map as the log writes it: `{key: value, other: value}`. */
-export function mapText(map: Record<string, unknown>): string {
+function mapText(map: Record<string, unknown>): string {
   const text = (value: unknown): string =>
     typeof value === 'object' && value !== null && !Array.isArray(value)
       ? mapText(value as Record<string, unknown>)
@@ -65,10 +65,7 @@ export async function firebaseMessagingBackgroundHandler(
 }
 
 /** A message that arrives while the app is in front, shown as the app's own notification. */
-export async function onForegroundMessage(
-  platform: PushWithStore,
-  message: RemoteMessage,
-): Promise<void> {
+async function onForegroundMessage(platform: PushWithStore, message: RemoteMessage): Promise<void> {
   const notification = message.notification;
   if (!notification) return;
   const title = notification.title ?? null;
@@ -213,7 +210,7 @@ function listenForTaps(
 }
 
 /** Asks for the device's registration token; it is not stored, sent or logged. */
-export async function getToken(platform: Pick<Platform, 'push'>): Promise<void> {
+async function getToken(platform: Pick<Platform, 'push'>): Promise<void> {
   try {
     await platform.push.getToken();
   } catch (error) {

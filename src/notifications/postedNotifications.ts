@@ -15,7 +15,7 @@ import type { KeyValueStore } from '@/platform/KeyValueStore';
 /** How many shown notifications the store keeps; the oldest go first. */
 export const POSTED_KEPT = 20;
 
-export interface PostedNotification {
+interface PostedNotification {
   /** The id the app showed it with (the identifier its tap reports). */
   id: string;
   /** The agency page it opens. */

@@ -17,10 +17,10 @@ import { postedNotificationsOf } from './postedNotifications';
 // A message without a usable `link` opens the app as any start does.
 
 /** The title of a page a notification opens when the notification has none. */
-export const LINK_PAGE_TITLE = 'Marivo Travel';
+const LINK_PAGE_TITLE = 'Marivo Travel';
 
 /** Two reports of one tap that name no message open one page within this time. */
-export const SAME_TAP_MS = 5000;
+const SAME_TAP_MS = 5000;
 
 /**
  * Whether a link carries a token of its own in any spelling a page may read

@@ -18,7 +18,7 @@ export interface FirestoreRestConfig {
 }
 
 /** Turns one of Firestore's typed values ({ stringValue: "x" }, ...) into a plain value. */
-export function fromFirestoreValue(value: unknown): unknown {
+function fromFirestoreValue(value: unknown): unknown {
   if (typeof value !== 'object' || value === null) return undefined;
   const v = value as Record<string, unknown>;
   if ('stringValue' in v) return v.stringValue;
@@ -40,7 +40,7 @@ export function fromFirestoreValue(value: unknown): unknown {
   return undefined;
 }
 
-export function fromFirestoreFields(fields: unknown): DocumentFields {
+function fromFirestoreFields(fields: unknown): DocumentFields {
   const out: DocumentFields = {};
   if (typeof fields !== 'object' || fields === null) return out;
   for (const [name, value] of Object.entries(fields)) out[name] = fromFirestoreValue(value);

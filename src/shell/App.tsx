@@ -32,7 +32,7 @@ import { pageDeclaresFonts } from './bootSplash';
 import { InternetConnectivityState } from './InternetConnectivityState';
 import { RootStack } from './RootStack';
 
-export const APP_TITLE = 'Marivo Travel';
+const APP_TITLE = 'Marivo Travel';
 
 const APP_FONTS = {
   JosefinSans_400Regular,

@@ -1,11 +1,11 @@
 import { debugLog, describeError } from '@/platform/debugLog';
 import type { DocumentFields, DocumentStore } from '@/platform/DocumentStore';
 
-export const UPDATE_COLLECTION = 'inAppUpdateDb';
-export const UPDATE_DOCUMENT = 'ruredidovuri';
+const UPDATE_COLLECTION = 'inAppUpdateDb';
+const UPDATE_DOCUMENT = 'ruredidovuri';
 
 /** How long a record read ahead waits for the splash's check. */
-export const UPDATE_AHEAD_KEPT_MS = 10_000;
+const UPDATE_AHEAD_KEPT_MS = 10_000;
 
 /**
  * The clock of an answer's moment: a monotonic one, so that setting the

@@ -5,7 +5,7 @@ import { debugLog, describeError } from '@/platform/debugLog';
 import { DialogPanel, showDialog, type DialogHandle } from '@/ui/dialogs';
 import { fonts } from '@/ui/theme';
 
-export const NO_INTERNET_TEXT = 'No Internet Connection';
+const NO_INTERNET_TEXT = 'No Internet Connection';
 
 function NoInternetDialog() {
   return (

@@ -18,7 +18,7 @@ import { markStartUp } from './startUpMarks';
 import { UpdateCheck } from './UpdateCheck';
 import { updateVerdict } from './updateVerdict';
 
-export const SPLASH_WAIT_MS = 2000;
+const SPLASH_WAIT_MS = 2000;
 /** The longest the start waits for the page kept from before. */
 const REOPEN_WAIT_MS = 1000;
 
@@ -48,7 +48,7 @@ const isHomeType = (userType: number | null): userType is number =>
  * login, then the route decision 2000 ms later. Every way out replaces the
  * splash, so it never comes back.
  */
-export function startSplash(platform: Platform, updates: UpdateCheck, routeKey: string) {
+function startSplash(platform: Platform, updates: UpdateCheck, routeKey: string) {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let cancelled = false;
   const wait = (ms: number) =>

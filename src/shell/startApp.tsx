@@ -11,7 +11,7 @@ import { readUpdateRecordAhead } from './AppUpdateRepository';
 import { main } from './main';
 
 /** The props the phone gives the root; iOS says so when a push message started the app. */
-export interface RootProps {
+interface RootProps {
   isHeadless?: boolean;
 }
 

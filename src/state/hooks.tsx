@@ -15,7 +15,7 @@ export function HolderRegistryProvider({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-export function useHolderRegistry(): HolderRegistry {
+function useHolderRegistry(): HolderRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useHolder: no app root above this screen');
   return registry;

@@ -8,8 +8,8 @@ import { launchURL } from './launchURL';
 import { fonts } from './theme';
 import { TouchArea } from './touchArea';
 
-export const UPDATE_TITLE = 'New Update Available';
-export const UPDATE_TEXT = 'There is a newer version of app available please update.';
+const UPDATE_TITLE = 'New Update Available';
+const UPDATE_TEXT = 'There is a newer version of app available please update.';
 
 interface Props {
   mandatory: boolean;

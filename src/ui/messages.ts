@@ -2,10 +2,10 @@
 // screen and dialog. A toast lasts 2 seconds, a message bar 4; a new one of a
 // kind replaces the one showing.
 
-export const TOAST_MS = 2000;
-export const MESSAGE_BAR_MS = 4000;
+const TOAST_MS = 2000;
+const MESSAGE_BAR_MS = 4000;
 
-export interface ShownMessage {
+interface ShownMessage {
   id: number;
   text: string;
   /** Background of a message bar; the standard colour when absent. */

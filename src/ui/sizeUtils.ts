@@ -18,7 +18,7 @@ export interface ScreenMetrics {
   insets(): Insets;
 }
 
-export interface Spacing {
+interface Spacing {
   left: number;
   top: number;
   right: number;
@@ -83,21 +83,4 @@ const appSizes = createSizeUtils({
   insets: () => currentInsets,
 });
 
-export const {
-  getHorizontalSize,
-  getVerticalSize,
-  getSize,
-  getFontSize,
-  getMarginOrPadding,
-  getMargin,
-  getPadding,
-} = appSizes;
-
-/** Spacing as a style object. */
-export function asMarginStyle(s: Spacing) {
-  return { marginLeft: s.left, marginTop: s.top, marginRight: s.right, marginBottom: s.bottom };
-}
-
-export function asPaddingStyle(s: Spacing) {
-  return { paddingLeft: s.left, paddingTop: s.top, paddingRight: s.right, paddingBottom: s.bottom };
-}
+export const { getHorizontalSize, getVerticalSize, getSize, getFontSize, getMargin } = appSizes;

@@ -19,7 +19,7 @@ import {
 // only looks for a child where the touch lies inside its parent's bounds (or
 // the parent's overflow inset, which is made of the children's frames, not
 // their hit slop), so a slop reaching past a small row is never asked.
-export const minTouch = (os: string = Platform.OS) => (os === 'android' ? 48 : 44);
+const minTouch = (os: string = Platform.OS) => (os === 'android' ? 48 : 44);
 
 export interface Size {
   width: number;

@@ -3,9 +3,9 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogPanel, showDialog, type DialogHandle } from '@/ui/dialogs';
 import { fonts } from '@/ui/theme';
 
-export const PAYMENT_REQUEST_TITLE = 'Payment request';
+const PAYMENT_REQUEST_TITLE = 'Payment request';
 /** The dialog's way out of a page that keeps asking. */
-export const CLOSE_PAGE_LABEL = 'Close page';
+const CLOSE_PAGE_LABEL = 'Close page';
 
 /** Who is paid and how much, as a payment (UPI) link names them. */
 export interface PaymentRequest {

@@ -61,7 +61,7 @@ export type MenuAction =
   | { kind: 'userPage'; title: string; url: string }
   | { kind: 'logOutCustomer' };
 
-export type MenuIcon =
+type MenuIcon =
   | 'home'
   | 'schedule'
   | 'local-offer'

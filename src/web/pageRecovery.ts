@@ -33,7 +33,7 @@ export interface RecoveryState {
   lastLossAt: number;
 }
 
-export const firstView = (url: string): RecoveryState => ({
+const firstView = (url: string): RecoveryState => ({
   generation: 0,
   url,
   stopped: false,
@@ -41,14 +41,14 @@ export const firstView = (url: string): RecoveryState => ({
 });
 
 /** The state after the view was lost at `at`, with `reopen` the page to bring back. */
-export function afterLoss(state: RecoveryState, at: number, reopen: string): RecoveryState {
+function afterLoss(state: RecoveryState, at: number, reopen: string): RecoveryState {
   if (state.stopped) return state;
   if (at - state.lastLossAt < RENDERER_LOSS_WINDOW_MS) return { ...state, stopped: true };
   return { generation: state.generation + 1, url: reopen, stopped: false, lastLossAt: at };
 }
 
 /** The person asked for the page again: a new view, and a loss right after stops it again. */
-export const afterReload = (state: RecoveryState, at: number, reopen: string): RecoveryState => ({
+const afterReload = (state: RecoveryState, at: number, reopen: string): RecoveryState => ({
   generation: state.generation + 1,
   url: reopen,
   stopped: false,
@@ -60,7 +60,7 @@ export const afterReload = (state: RecoveryState, at: number, reopen: string): R
  * user's token (or whose screen began with one) with a new token of the user
  * signed in now; with nobody signed in, without one.
  */
-export async function pageToBringBack(
+async function pageToBringBack(
   store: KeyValueStore,
   shown: string,
   tokened: boolean,

@@ -92,7 +92,7 @@ export function handOffUrl(url: string, separator: TokenSeparator, combinedId: s
  * `handOffUrl` for an address that may have a fragment: the token goes into
  * the query, before the "#", with "&token=" when there is a query already.
  */
-export function handOffBeforeFragment(url: string, combinedId: string): string {
+function handOffBeforeFragment(url: string, combinedId: string): string {
   const hashAt = url.indexOf('#');
   const [page, hash] = hashAt < 0 ? [url, ''] : [url.slice(0, hashAt), url.slice(hashAt)];
   return handOffUrl(page, page.includes('?') ? '&token=' : '?token=', combinedId) + hash;

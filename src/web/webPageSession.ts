@@ -28,7 +28,7 @@ export interface WebPageSessionDeps {
 }
 
 /** What the user sees when no app on the phone takes a link. */
-export const NO_APP_TOAST = 'No app found to open this link';
+const NO_APP_TOAST = 'No app found to open this link';
 
 /**
  * Hands a link of the phone's other apps on: to the app, else to its web
@@ -64,7 +64,7 @@ async function openAppLink(
  * loading stops and the link goes to the phone. Gives true when the link was
  * handed on.
  */
-export function handOutsideLink(
+function handOutsideLink(
   url: string,
   deps: Pick<WebPageSessionDeps, 'launcher' | 'controller'>,
 ): boolean {
@@ -89,7 +89,7 @@ const hostOf = (url: string) => {
 };
 
 /** The shortest time between two links handed to the phone's apps. */
-export const HAND_OFF_INTERVAL_MS = 1000;
+const HAND_OFF_INTERVAL_MS = 1000;
 
 /** What the person is told of a payment link that could be read two ways. */
 export const PAYMENT_REFUSED_TOAST = 'This payment request was not clear, so it was not opened';
@@ -257,5 +257,3 @@ export function createWebPageSession(deps: WebPageSessionDeps) {
     },
   };
 }
-
-export type WebPageSession = ReturnType<typeof createWebPageSession>;

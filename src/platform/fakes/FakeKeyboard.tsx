@@ -83,7 +83,7 @@ function nearest(
   return up;
 }
 
-export interface ScreenRect {
+interface ScreenRect {
   top: number;
   bottom: number;
 }
