@@ -72,7 +72,7 @@ function drawSections(
   { feeds, width }: AgentRowsProps,
   hand: AgentCardHand,
 ) {
-  return list.map((spec) => drawSection(spec, { feeds, window: { width, height: 0 }, hand }));
+  return list.map((section) => drawSection(section, { feeds, window: { width, height: 0 }, hand }));
 }
 
 /** The headings and the trending destinations: the screen's first frame. */

@@ -140,8 +140,8 @@ interface RowsProps {
 /** The sections as the rows draw them, each left out while it is known to be empty. */
 function drawSections(list: typeof sections, props: RowsProps) {
   const { feeds, emptySections, width, height, createdAt } = props;
-  return list.map((spec) =>
-    drawSection(spec, {
+  return list.map((section) =>
+    drawSection(section, {
       feeds,
       window: { width, height },
       hand: { createdAt },

@@ -43,10 +43,10 @@ type LinkedSection<Key extends string, Record> = HomeSection<Record, CustomerCar
 const section = sectionsHanded<CustomerCardHand>();
 
 function linked<Key extends string, Record>(
-  spec: HomeSection<Record, CustomerCardHand, Key>,
+  section: HomeSection<Record, CustomerCardHand, Key>,
   page: (record: Record) => CardPage,
 ): LinkedSection<Key, Record> {
-  return { ...spec, page };
+  return { ...section, page };
 }
 
 /** The page of a card in the in-app browser, or the toast when it has none. */

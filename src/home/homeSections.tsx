@@ -99,26 +99,26 @@ export interface DrawSectionProps<Hand> {
 
 /** A section: its title and its cards, left out while it is known to be empty. */
 export function drawSection<Hand>(
-  spec: HomeSection<unknown, Hand>,
+  section: HomeSection<unknown, Hand>,
   { feeds, window, hand, leftOut }: DrawSectionProps<Hand>,
 ) {
-  if (leftOut?.has(spec.key)) return null;
+  if (leftOut?.has(section.key)) return null;
   return (
-    <View key={spec.key}>
-      {spec.header === false ? null : <DealsSectionHeader title={spec.title} />}
-      {spec.headerGap === undefined ? null : <View style={{ height: spec.headerGap }} />}
+    <View key={section.key}>
+      {section.header === false ? null : <DealsSectionHeader title={section.title} />}
+      {section.headerGap === undefined ? null : <View style={{ height: section.headerGap }} />}
       <ContentSection
-        feed={feeds.of(spec.feed)}
-        list={spec.list}
-        decode={spec.decode}
-        emptyText={spec.emptyText}
-        renderCard={(record, i, count) => spec.card(record, i, count, hand)}
-        layout={spec.layout}
-        onEmpty={leftOut?.marker(spec.key)}
-        label={spec.title}
-        cardExtent={spec.cardExtent?.(window.width)}
-        rowHeight={spec.rowHeight?.(window)}
-        first={spec.first}
+        feed={feeds.of(section.feed)}
+        list={section.list}
+        decode={section.decode}
+        emptyText={section.emptyText}
+        renderCard={(record, i, count) => section.card(record, i, count, hand)}
+        layout={section.layout}
+        onEmpty={leftOut?.marker(section.key)}
+        label={section.title}
+        cardExtent={section.cardExtent?.(window.width)}
+        rowHeight={section.rowHeight?.(window)}
+        first={section.first}
       />
     </View>
   );
@@ -170,8 +170,8 @@ export class EmptySections<Key extends string = string> implements SectionsLeftO
   restoreFrom(feed: ContentFeedSource, content: JsonObject): boolean {
     let back = false;
     for (const key of [...this.empty]) {
-      const spec = this.sections[key];
-      if (spec.feed === feed && spec.list(content).length > 0) {
+      const section = this.sections[key];
+      if (section.feed === feed && section.list(content).length > 0) {
         this.empty.delete(key);
         this.changes++;
         back = true;

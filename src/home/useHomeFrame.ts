@@ -70,7 +70,7 @@ export function useHomeFrame(args: HomeArguments | undefined, requestContent: ()
       if (live) unshown.current = { ...unshown.current, ...next };
     };
 
-    // checkDataInCache: the user details, right after this frame.
+    // The user's details, right after this frame.
     const details = setTimeout(() => {
       if (args) {
         set(homeValuesFrom(args));
@@ -89,7 +89,7 @@ export function useHomeFrame(args: HomeArguments | undefined, requestContent: ()
       );
     }, 0);
 
-    // getLattLong: the town; a failure leaves the header as it is.
+    // The town; a failure leaves the header as it is.
     determinePosition(platform.location)
       .then((position) => townAt(platform.location, position))
       .then((address) => set({ address }))
@@ -102,7 +102,7 @@ export function useHomeFrame(args: HomeArguments | undefined, requestContent: ()
       () => {},
     );
 
-    // checkUserLogin
+    // Whether somebody is signed in, and as whom.
     readSession(platform.store).then(
       ({ signedIn, userType }) => keep({ signedIn, userType }),
       (error: unknown) => debugLog(`Error: ${describeError(error)}`),
