@@ -1,8 +1,7 @@
 import { debugLog } from '@/platform/debugLog';
-import type { FormFields } from '@/platform/HttpClient';
 import { StateHolder } from '@/state/StateHolder';
 
-import type { ContentApi } from './ContentApi';
+import type { ContentApi, ContentForm } from './ContentApi';
 import type { JsonObject } from './contentRecords';
 import type { ContentRequestOptions } from './contentRequest';
 import { pending, type FeedView, type PendingReply } from './feedStates';
@@ -29,10 +28,7 @@ export interface RecordType {
 export interface ContentFeedSource<
   N extends FeedStateNames = FeedStateNames,
   L extends Readonly<Record<string, RecordType>> = Readonly<Record<string, RecordType>>,
-> {
-  /** The site's base URL and the API path; read at each request. */
-  url: () => string;
-  fields: FormFields;
+> extends ContentForm {
   states: N;
   lists: L;
 }
