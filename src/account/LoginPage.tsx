@@ -3,6 +3,7 @@ import { memo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Sites, SitePaths } from '@/config/sites';
 import { replaceRoute } from '@/navigation/routeActions';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { usePlatform } from '@/platform/PlatformContext';
@@ -16,7 +17,6 @@ import { getFontSize } from '@/ui/sizeUtils';
 import { TextField } from '@/ui/TextField';
 import { colors, fonts } from '@/ui/theme';
 import { TouchArea } from '@/ui/touchArea';
-import { Sites, SitePaths } from '@/web/sites';
 
 import { login } from './login';
 import { LoginBackground } from './LoginBackground';

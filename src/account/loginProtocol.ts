@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
+import { Sites, SitePaths } from '@/config/sites';
 import type { FormFields, HttpClient, HttpReply } from '@/platform/HttpClient';
-import { Sites, SitePaths } from '@/web/sites';
 
 import { LoginReplyError, USER_TYPE_AGENT, USER_TYPE_CUSTOMER } from './session';
 

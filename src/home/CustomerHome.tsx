@@ -2,13 +2,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Sites, SitePaths } from '@/config/sites';
 import type { RootParamList } from '@/navigation/routes';
 import { WebNavigation } from '@/navigation/WebNavigation';
 import { useHolder } from '@/state/hooks';
 import { DESIGN_WIDTH, getSize } from '@/ui/sizeUtils';
 import { colors } from '@/ui/theme';
 import { AgentDashboard } from '@/web/AgentDashboard';
-import { Sites, SitePaths } from '@/web/sites';
 import { addressWithToken } from '@/web/webAccessToken';
 
 import { ContentFeeds, type ContentFeed } from './ContentFeed';

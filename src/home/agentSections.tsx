@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Sites } from '@/config/sites';
 import { showToast } from '@/ui/messages';
 import { colors, fonts } from '@/ui/theme';
-import { Sites } from '@/web/sites';
 
 import { CardImage } from './CardImage';
 import { agentFeed } from './homeFeeds';

@@ -1,5 +1,5 @@
+import { Sites, SitePaths } from '@/config/sites';
 import type { StackRouteName } from '@/navigation/routes';
-import { Sites, SitePaths } from '@/web/sites';
 
 import type { ContentFeedSource } from './ContentFeed';
 import {

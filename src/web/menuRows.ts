@@ -1,4 +1,5 @@
 import { USER_TYPE_AGENT, USER_TYPE_CUSTOMER, logOut, readSession } from '@/account/session';
+import { Sites, SitePaths, type SitePath } from '@/config/sites';
 import { whenUnmounted } from '@/navigation/mountedScreens';
 import { replaceRoute } from '@/navigation/routeActions';
 import { WebNavigation } from '@/navigation/WebNavigation';
@@ -8,7 +9,6 @@ import type { WebSessionStore } from '@/platform/WebSessionStore';
 import type { DialogHandle } from '@/ui/dialogs';
 
 import { agentMenuRows, buildAgentMenu, type AgentMenuRow } from './agentMenu';
-import { Sites, SitePaths, type SitePath } from './sites';
 import { addressWithToken } from './webAccessToken';
 
 // What the side menu of both home screens offers, and what each row does.

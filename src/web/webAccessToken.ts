@@ -2,9 +2,8 @@ import { cbc } from '@noble/ciphers/aes.js';
 
 import { isUsableCombinedId } from '@/account/session';
 import { settings } from '@/config/settings';
+import { Sites, SitePaths } from '@/config/sites';
 import { debugLog } from '@/platform/debugLog';
-
-import { Sites, SitePaths } from './sites';
 
 // The web access token hands the signed-in user to the agency's web site:
 // AES-256-CBC over a one-line JSON text, in two layers of standard Base64.

@@ -1,3 +1,4 @@
+import { Sites } from '@/config/sites';
 import type { LinkSource } from '@/platform/AppWebView.types';
 import { debugLog, describeError, withoutToken } from '@/platform/debugLog';
 import type { UrlLauncher } from '@/platform/UrlLauncher';
@@ -8,7 +9,6 @@ import { showToast } from '@/ui/messages';
 import { appLinkPlan, type AppLinkPlan } from './appLinks';
 import { keepsOutOfView, linkVerdict, paymentLink, UNKNOWN_SOURCE } from './linkPolicy';
 import { askToPay, paymentRequest } from './PaymentRequestDialog';
-import { Sites } from './sites';
 import { receivesToken } from './webAccessToken';
 import {
   eTicketNumber,
