@@ -14,7 +14,7 @@ import {
   send,
   sendJson,
 } from './http';
-import { pagePolicy } from '../scripts/preloads';
+import { pagePolicy } from './pagePolicy';
 import { appPeer } from './peers/app';
 import { agentContentPeer, customerContentPeer, imagesPeer } from './peers/content';
 import { UPDATE_VARIANTS, firestorePeer, type UpdateVariant } from './peers/firestore';

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync 
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { pagePolicy } from '../sandbox/pagePolicy';
 import { appSettingsFrom, type AppSettings } from '../src/config/validateSettings';
 
 // A step after the web export: the page asks for the app's own file, its
@@ -86,43 +87,6 @@ export function addCompileHints(distDir: string): void {
     const text = readFileSync(file, 'utf8');
     if (!text.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + text);
   }
-}
-
-const LOOPBACK_NAMES: Record<string, string> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
-
-const originOf = (address: string) => new URL(address).origin;
-
-/**
- * What the app's page may load, as Content-Security-Policy directives: its
- * own scripts only (the page has no inline script), requests to the agency's
- * services, and in its frame only the agency's two sites and YouTube. A
- * sandbox build may also frame the sandbox under its other loopback name,
- * the partner pages of another origin that the sandbox serves. Styles may be
- * inline: react-native-web writes them at run time.
- */
-export function pagePolicy(settings: AppSettings): string {
-  const agency = [settings.customerSiteUrl, settings.agentPortalUrl].map(originOf);
-  const services = [...agency, settings.loginServiceUrl, settings.firestoreBaseUrl].map(originOf);
-  const framed = [...agency, originOf(settings.youtubeUrlPrefix)];
-  if (settings.sandbox) {
-    for (const origin of agency) {
-      const url = new URL(origin);
-      const other = LOOPBACK_NAMES[url.hostname];
-      if (other) framed.push(`${url.protocol}//${other}${url.port ? `:${url.port}` : ''}`);
-    }
-  }
-  const list = (origins: string[]) => [...new Set(origins)].join(' ');
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https: ${list(agency)}`,
-    "font-src 'self' data:",
-    `connect-src 'self' ${list(services)}`,
-    `frame-src ${list(framed)}`,
-    "object-src 'none'",
-    "base-uri 'none'",
-  ].join('; ');
 }
 
 /**
