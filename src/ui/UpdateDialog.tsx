@@ -3,10 +3,9 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config/settings';
 import type { UrlLauncher } from '@/platform/UrlLauncher';
 
-import { DialogPanel, showDialog, type DialogHandle } from './dialogs';
+import { DialogButton, DialogPanel, showDialog, type DialogHandle } from './dialogs';
 import { launchURL } from './launchURL';
 import { fonts } from './theme';
-import { TouchArea } from './touchArea';
 
 const UPDATE_TITLE = 'New Update Available';
 const UPDATE_TEXT = 'There is a newer version of app available please update.';
@@ -30,27 +29,14 @@ export function UpdateDialog({ mandatory, onCancel, onUpdate }: Props) {
         <View style={styles.buttons}>
           {!mandatory && (
             <>
-              <TextButton label="Cancel" onPress={onCancel} />
+              <DialogButton label="Cancel" onPress={onCancel} style={styles.button} />
               <View style={styles.gap} />
             </>
           )}
-          <TextButton label="Update" onPress={onUpdate} />
+          <DialogButton label="Update" onPress={onUpdate} style={styles.button} />
         </View>
       </ScrollView>
     </DialogPanel>
-  );
-}
-
-function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <TouchArea
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.button}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </TouchArea>
   );
 }
 
@@ -106,5 +92,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
   gap: { width: 70 },
   button: { paddingVertical: 10, paddingHorizontal: 8 },
-  buttonText: { fontSize: 16, fontFamily: fonts.medium, fontWeight: '500', color: '#19AEC4' },
 });

@@ -1,9 +1,20 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
-import { BackHandler, Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  BackHandler,
+  Keyboard,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { pushUnnamed, removeRoute } from '@/navigation/routeActions';
 import type { RootParamList } from '@/navigation/routes';
+
+import { fonts } from './theme';
+import { TouchArea } from './touchArea';
 
 // Dialogs are transparent routes on the root stack, so closing the top route
 // closes a dialog and a toast (drawn above the navigator) shows above them.
@@ -127,7 +138,31 @@ export function DialogPanel({ children, style }: { children: ReactNode; style?: 
   return <View style={[styles.panel, style]}>{children}</View>;
 }
 
+/** A dialog's text button: its touch box a thumb's size, whatever its text's. */
+export function DialogButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  /** Its room around the text. */
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <TouchArea
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </TouchArea>
+  );
+}
+
 const styles = StyleSheet.create({
+  buttonText: { fontSize: 16, fontFamily: fonts.medium, fontWeight: '500', color: '#19AEC4' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // A dialog taller than the screen scrolls inside its panel.
   dialog: { maxHeight: '90%' },

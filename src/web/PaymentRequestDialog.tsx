@@ -1,6 +1,6 @@
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { DialogPanel, showDialog, type DialogHandle } from '@/ui/dialogs';
+import { DialogButton, DialogPanel, showDialog, type DialogHandle } from '@/ui/dialogs';
 import { fonts } from '@/ui/theme';
 
 const PAYMENT_REQUEST_TITLE = 'Payment request';
@@ -153,24 +153,13 @@ function PaymentRequestDialog({
       <Text style={styles.text}>{`Payee: ${payee}`}</Text>
       <Text style={styles.text}>{`Amount: ${amount}`}</Text>
       <View style={styles.buttons}>
-        {onClosePage && <TextButton label={CLOSE_PAGE_LABEL} onPress={onClosePage} />}
-        <TextButton label="Cancel" onPress={onCancel} />
-        <TextButton label="Pay" onPress={onPay} />
+        {onClosePage && (
+          <DialogButton label={CLOSE_PAGE_LABEL} onPress={onClosePage} style={styles.button} />
+        )}
+        <DialogButton label="Cancel" onPress={onCancel} style={styles.button} />
+        <DialogButton label="Pay" onPress={onPay} style={styles.button} />
       </View>
     </DialogPanel>
-  );
-}
-
-function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.button}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -233,5 +222,4 @@ const styles = StyleSheet.create({
   text: { color: '#444444', fontSize: 15, fontFamily: fonts.regular, marginVertical: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },
-  buttonText: { fontSize: 16, fontFamily: fonts.medium, fontWeight: '500', color: '#19AEC4' },
 });
