@@ -7,12 +7,13 @@ import {
   FIRST_CARDS,
   ROW_PADDING,
   cardWindow,
+  cardsAhead,
   coverWindow,
   covers,
   growToward,
   wantedCards,
   type CardRowProps,
-  type CardSpan,
+  type DrawnCards,
 } from './cardRow';
 import type { JsonObject } from './contentRecords';
 
@@ -27,16 +28,24 @@ import type { JsonObject } from './contentRecords';
  * cards, so the cards are drawn before the row gets there: in the page's
  * idle moments, as many at a time as the moment has room for; a short row
  * all of them, a long one a stretch ahead of its window in the way it moves
- * (see `wantedCards`). Only a window that runs past them is drawn at once.
+ * (see `wantedCards`), as far as its speed will carry it (see `cardsAhead`).
+ * Only a window that runs past them is drawn at once.
  */
 export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps) {
   const scroller = useRef<ViewInstance>(null);
   const count = records.length;
   const step = cardExtent === undefined ? 0 : cardExtent + CARD_GAP;
 
-  const [shown, setShown] = useState<CardSpan>({ first: 0, end: FIRST_CARDS });
-  // Where the row stands and which way it last moved, as the last frame saw it.
-  const seen = useRef({ left: 0, direction: 1 as 1 | -1, window: { first: 0, end: FIRST_CARDS } });
+  const [shown, setShown] = useState<DrawnCards>([{ first: 0, end: FIRST_CARDS }]);
+  // Where the row stands, which way it last moved and how fast (pixels a
+  // second), as the last frame saw it.
+  const seen = useRef({
+    left: 0,
+    at: 0,
+    speed: 0,
+    direction: 1 as 1 | -1,
+    window: { first: 0, end: FIRST_CARDS },
+  });
   const drawn = useRef(shown);
   const growth = useRef<() => void>(() => {});
 
@@ -50,7 +59,10 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
     // The row grows only once it has been on the screen (its first look,
     // after its first frame), so that no card of it delays that frame.
     let looked = false;
-    const wanted = () => wantedCards(seen.current.window, count, seen.current.direction);
+    const wanted = () => {
+      const { window, direction, speed } = seen.current;
+      return wantedCards(window, count, direction, cardsAhead(speed, step));
+    };
     const grow = (deadline: IdleDeadline) => {
       idle = 0;
       const { window, direction } = seen.current;
@@ -58,7 +70,7 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
       const before = drawn.current;
       const next = growToward(before, wanted(), window, count, direction, by);
       if (next === before) return;
-      const added = next.end - next.first - (before.end - before.first);
+      const added = cardsIn(next) - cardsIn(before);
       const start = performance.now();
       // Drawn here and now, inside the idle moment, not in a task of its own
       // that could fall in the middle of a frame.
@@ -72,12 +84,17 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
       }
     };
     growth.current = schedule;
-    const look = () => {
+    const look = (at: number) => {
       frame = 0;
       looked = true;
       const left = node.scrollLeft;
       const now = seen.current;
       if (left !== now.left) now.direction = left > now.left ? 1 : -1;
+      // The speed between two frames that saw the row move; a row seen
+      // again after a pause starts from none.
+      const gap = at - now.at;
+      now.speed = gap > 0 && gap < 100 ? Math.abs(left - now.left) / (gap / 1000) : 0;
+      now.at = at;
       now.left = left;
       now.window = cardWindow(left, node.clientWidth, count, step);
       const next = coverWindow(drawn.current, now.window, count, now.direction);
@@ -103,7 +120,7 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     // A new window width (a turned phone) changes how many cards show.
-    const resize = new ResizeObserver(onScroll);
+    const resize = new ResizeObserver(() => onScroll());
     resize.observe(node);
     return () => {
       growth.current = () => {};
@@ -123,13 +140,18 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
 
   // Without a card width every card is drawn; a shorter list than the last
   // window keeps what it still has.
-  const end = step === 0 ? count : Math.min(shown.end, count);
-  const first = step === 0 ? 0 : Math.min(shown.first, Math.max(0, end - 1));
+  const runs = step === 0 ? [{ first: 0, end: count }] : within(shown, count);
   const stand = step > 0 ? standIns(step) : undefined;
   const cells = [];
-  for (let i = first; i < end; i++) {
-    cells.push(<Cell key={i} record={records[i]!} index={i} renderCard={renderCard} />);
+  let next = 0;
+  for (const { first, end } of runs) {
+    if (first > next) cells.push(rest(next, first, step, stand));
+    for (let i = first; i < end; i++) {
+      cells.push(<Cell key={i} record={records[i]!} index={i} renderCard={renderCard} />);
+    }
+    next = end;
   }
+  if (next < count) cells.push(rest(next, count, step, stand));
   return (
     <View
       ref={scroller}
@@ -139,13 +161,30 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
       focusable
     >
       <View style={[styles.row, step > 0 && { width: ROW_PADDING * 2 - CARD_GAP + count * step }]}>
-        {first > 0 && <View style={[styles.rest, { width: first * step }, stand]} />}
         {cells}
-        {end < count && <View style={[styles.rest, { width: (count - end) * step }, stand]} />}
       </View>
     </View>
   );
 }
+
+const cardsIn = (runs: DrawnCards) => runs.reduce((n, run) => n + run.end - run.first, 0);
+
+/**
+ * The runs of a list that got shorter than the cards drawn: what it still
+ * has, or its last card.
+ */
+function within(runs: DrawnCards, count: number): DrawnCards {
+  if (runs.every((run) => run.end <= count)) return runs;
+  const kept = runs
+    .filter((run) => run.first < count)
+    .map((run) => ({ ...run, end: Math.min(run.end, count) }));
+  return kept.length > 0 || count === 0 ? kept : [{ first: count - 1, end: count }];
+}
+
+/** The stand-ins of the cards from `first` up to `end`, not drawn. */
+const rest = (first: number, end: number, step: number, stand: ViewStyle | undefined) => (
+  <View key={`rest-${first}`} style={[styles.rest, { width: (end - first) * step }, stand]} />
+);
 
 /**
  * The cards not drawn show as plain rounded boxes of a card's width, side by

@@ -5,11 +5,13 @@ import {
   MOST_CARDS_DRAWN,
   ROW_PADDING,
   cardWindow,
+  cardsAhead,
   coverWindow,
   growToward,
   phoneWindowSize,
   wantedCards,
   type CardSpan,
+  type DrawnCards,
 } from './cardRow';
 
 // Which cards a row draws for where it stands: those in its window and one
@@ -40,62 +42,156 @@ const LONG = 5000;
 
 describe('the cards a row keeps drawn ahead of a flick', () => {
   it.each([
-    ['a short row: all of it', span(3, 6), 50, 1, span(0, 50)],
-    ['a long row moving on', span(40, 45), LONG, 1, span(38, 45 + CARDS_AHEAD)],
-    ['a long row moving back', span(40, 45), LONG, -1, span(40 - CARDS_AHEAD, 47)],
-    ['at the start, moving back', span(0, 4), LONG, -1, span(0, 6)],
-    ['at the end, moving on', span(4995, 5000), LONG, 1, span(4993, 5000)],
-  ] as const)('%s', (_, window, count, direction, wanted) => {
-    expect(wantedCards(window, count, direction)).toEqual(wanted);
+    ['a short row: all of it', span(3, 6), 50, 1, CARDS_AHEAD, span(0, 50)],
+    ['a long row moving on', span(40, 45), LONG, 1, CARDS_AHEAD, span(38, 45 + CARDS_AHEAD)],
+    ['a long row moving back', span(40, 45), LONG, -1, CARDS_AHEAD, span(40 - CARDS_AHEAD, 47)],
+    ['a long row gliding fast', span(40, 45), LONG, 1, 43, span(38, 88)],
+    ['at the start, moving back', span(0, 4), LONG, -1, CARDS_AHEAD, span(0, 6)],
+    ['at the end, moving on', span(4995, 5000), LONG, 1, 43, span(4993, 5000)],
+  ] as const)('%s', (_, window, count, direction, ahead, wanted) => {
+    expect(wantedCards(window, count, direction, ahead)).toEqual(wanted);
+  });
+
+  // How far the browser's fling carries a row from a speed (Chromium's
+  // ui/events/gestures/fling_curve.cc, whose speed falls as
+  // 5707.62·3.7·e^(−3.7 t) − 172 pixels a second): 2,513 px from 10,000 px/s,
+  // 5,184 px from 20,000, and a fling faster than the curve's top (20,946)
+  // its path scaled up: 7,788 px from 30,000. A tour card and its gap are
+  // 185.5 px at 390 wide.
+  it.each([
+    ['standing still', 0, CARDS_AHEAD],
+    ['a slow glide, within the least', 10_000, CARDS_AHEAD],
+    ['a fast fling: its glide and one more', 20_000, 29],
+    ['a hunting thumb, faster than the curve', 30_000, 43],
+    ['never past the most', 200_000, MOST_CARDS_DRAWN - 12],
+  ])('draws ahead by the speed, %s', (_, speed, ahead) => {
+    expect(cardsAhead(speed, 185.5)).toBe(ahead);
+  });
+
+  it('keeps a long row within its most at any speed', () => {
+    for (const speed of [0, 5_000, 30_000, 1e6]) {
+      const wanted = wantedCards(span(40, 46), LONG, 1, cardsAhead(speed, 185.5));
+      expect(wanted.end - wanted.first).toBeLessThanOrEqual(MOST_CARDS_DRAWN);
+    }
   });
 
   it.each([
-    ['keeps what it has when that holds the window', span(10, 30), span(12, 17), 1, span(10, 30)],
-    ['joins a window that runs past its end', span(10, 30), span(27, 32), 1, span(10, 32)],
-    ['drops the cards farthest behind past its most', span(0, 40), span(38, 43), 1, span(3, 43)],
-    ['the same moving back', span(5, 45), span(2, 7), -1, span(2, 42)],
-    ['draws the window alone after a jump', span(10, 30), span(900, 905), 1, span(900, 905)],
-  ] as const)('at once, %s', (_, drawn, window, direction, next) => {
-    expect(coverWindow(drawn, window, LONG, direction)).toEqual(next);
+    ['keeps what it has when that holds the window', [span(10, 30)], span(12, 17), 1, null],
+    ['joins a window that runs past its end', [span(10, 30)], span(27, 32), 1, [span(10, 32)]],
+    [
+      'drops the cards farthest behind past its most',
+      [span(0, MOST_CARDS_DRAWN)],
+      span(MOST_CARDS_DRAWN - 2, MOST_CARDS_DRAWN + 3),
+      1,
+      [span(3, MOST_CARDS_DRAWN + 3)],
+    ],
+    [
+      'the same moving back',
+      [span(5, MOST_CARDS_DRAWN + 5)],
+      span(2, 7),
+      -1,
+      [span(2, MOST_CARDS_DRAWN + 2)],
+    ],
+    ['draws the window alone after a jump', [span(10, 30)], span(900, 905), 1, [span(900, 905)]],
+  ] as const)('a long row at once %s', (_, drawn, window, direction, next) => {
+    const runs: DrawnCards = drawn;
+    const out = coverWindow(runs, window, LONG, direction);
+    if (next === null) expect(out).toBe(runs);
+    else expect(out).toEqual(next);
+  });
+
+  // A short row flicked right after the home appears runs past its first
+  // cards before the idle moments have drawn the rest: what is drawn stays.
+  it.each([
+    [
+      'keeps its first cards after a jump',
+      [span(0, 4)],
+      span(20, 25),
+      1,
+      [span(0, 4), span(20, 25)],
+    ],
+    [
+      'keeps both runs when the window runs on from the second',
+      [span(0, 4), span(20, 25)],
+      span(24, 29),
+      1,
+      [span(0, 4), span(20, 29)],
+    ],
+    ['joins two runs the window bridges', [span(0, 4), span(6, 12)], span(3, 8), -1, [span(0, 12)]],
+    ['keeps a jump back too', [span(30, 50)], span(2, 7), -1, [span(2, 7), span(30, 50)]],
+  ] as const)('a short row at once %s', (_, drawn, window, direction, next) => {
+    expect(coverWindow(drawn, window, 50, direction)).toEqual(next);
   });
 
   it.each([
-    ['adds ahead first', span(10, 20), span(8, 40), span(12, 17), 1, 4, span(10, 24)],
-    ['then behind, once ahead is full', span(10, 40), span(8, 40), span(12, 17), 1, 4, span(8, 40)],
+    ['adds ahead first', [span(10, 20)], span(8, 40), span(12, 17), 1, 4, [span(10, 24)]],
+    [
+      'then behind, once ahead is full',
+      [span(10, 40)],
+      span(8, 40),
+      span(12, 17),
+      1,
+      4,
+      [span(8, 40)],
+    ],
     [
       'ahead is the other side when moving back',
-      span(10, 20),
+      [span(10, 20)],
       span(0, 22),
       span(12, 17),
       -1,
       3,
-      span(7, 20),
+      [span(7, 20)],
     ],
     [
       'drops the cards farthest behind past its most',
-      span(0, MOST_CARDS_DRAWN),
-      span(30, 60),
+      [span(0, MOST_CARDS_DRAWN)],
+      span(30, MOST_CARDS_DRAWN + 20),
       span(32, 37),
       1,
       5,
-      span(5, MOST_CARDS_DRAWN + 5),
+      [span(5, MOST_CARDS_DRAWN + 5)],
     ],
-    ['never more than wanted', span(0, 48), span(0, 50), span(0, 5), 1, 10, span(0, 50)],
-  ] as const)('in an idle moment, %s', (_, drawn, wanted, window, direction, by, next) => {
-    expect(growToward(drawn, wanted, window, LONG, direction, by)).toEqual(next);
+  ] as const)(
+    'a long row in an idle moment %s',
+    (_, drawn, wanted, window, direction, by, next) => {
+      expect(growToward(drawn, wanted, window, LONG, direction, by)).toEqual(next);
+    },
+  );
+
+  it.each([
+    ['never more than the row', [span(0, 48)], span(0, 5), 1, 10, [span(0, 50)]],
+    [
+      'fills ahead up to the run it kept, and on past it',
+      [span(0, 4), span(20, 25)],
+      span(20, 25),
+      -1,
+      20,
+      [span(0, 29)],
+    ],
+    [
+      'fills ahead of the window first, the cards it kept waiting',
+      [span(0, 4), span(20, 25)],
+      span(20, 25),
+      1,
+      3,
+      [span(0, 4), span(20, 28)],
+    ],
+  ] as const)('a short row in an idle moment %s', (_, drawn, window, direction, by, next) => {
+    expect(growToward(drawn, span(0, 50), window, 50, direction, by)).toEqual(next);
   });
 
-  it('keeps the very span when there is nothing to add, so the row does not redraw', () => {
-    const drawn = span(0, 50);
+  it('keeps the very cards when there is nothing to add, so the row does not redraw', () => {
+    const drawn = [span(0, 50)];
     expect(growToward(drawn, span(0, 50), span(3, 8), 50, 1, 4)).toBe(drawn);
   });
 
   it('draws a whole short row from its first cards, a few at a time, and keeps it', () => {
-    let drawn = span(0, FIRST_CARDS);
+    let drawn: DrawnCards = [span(0, FIRST_CARDS)];
     for (let moment = 0; moment < 30; moment++) {
       drawn = growToward(drawn, wantedCards(span(0, 4), 50, 1), span(0, 4), 50, 1, 2);
     }
-    expect(drawn).toEqual(span(0, 50));
+    expect(drawn).toEqual([span(0, 50)]);
     // A flick to the far end and back finds them all still drawn.
     expect(coverWindow(drawn, span(46, 50), 50, 1)).toBe(drawn);
   });
