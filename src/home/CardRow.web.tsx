@@ -54,6 +54,7 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
     if (!node || step === 0) return;
     let frame = 0;
     let idle = 0;
+    let sliced: ReturnType<typeof setTimeout> | 0 = 0;
     // What one card took to draw the last time: how many fit in an idle moment.
     let msPerCard = 16;
     // The row grows only once it has been on the screen (its first look,
@@ -63,25 +64,36 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
       const { window, direction, speed } = seen.current;
       return wantedCards(window, count, direction, cardsAhead(speed, step));
     };
-    const grow = (deadline: IdleDeadline) => {
-      idle = 0;
+    // Draws up to `ms` worth of the next cards wanted, here and now.
+    const growFor = (ms: number) => {
       const { window, direction } = seen.current;
-      const by = Math.max(1, Math.floor(deadline.timeRemaining() / msPerCard));
+      const by = Math.max(1, Math.floor(ms / msPerCard));
       const before = drawn.current;
       const next = growToward(before, wanted(), window, count, direction, by);
       if (next === before) return;
       const added = cardsIn(next) - cardsIn(before);
       const start = performance.now();
-      // Drawn here and now, inside the idle moment, not in a task of its own
-      // that could fall in the middle of a frame.
+      // Drawn here and now, inside the moment given, not in a task of its
+      // own that could fall in the middle of a frame.
       flushSync(() => setShown(next));
       if (added > 0) msPerCard = Math.max(1, (performance.now() - start) / added);
+    };
+    const grow = (deadline: IdleDeadline) => {
+      idle = 0;
+      growFor(deadline.timeRemaining());
       schedule();
     };
     const schedule = () => {
       if (looked && idle === 0 && !covers(drawn.current, wanted())) {
         idle = requestIdleCallback(grow, { timeout: 1000 });
       }
+    };
+    // While the row glides the browser gives the page no idle moments (it
+    // keeps them for the finger), though most of each frame's time is free:
+    // then each frame that saw it move is followed by a slice of drawing.
+    const slice = () => {
+      sliced = 0;
+      growFor(SLICE_MS);
     };
     growth.current = schedule;
     const look = (at: number) => {
@@ -99,6 +111,7 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
       now.window = cardWindow(left, node.clientWidth, count, step);
       const next = coverWindow(drawn.current, now.window, count, now.direction);
       if (next !== drawn.current) setShown(next);
+      if (now.speed > 0 && sliced === 0 && !covers(next, wanted())) sliced = setTimeout(slice, 0);
       schedule();
     };
     const onScroll = () => {
@@ -125,6 +138,7 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
     return () => {
       growth.current = () => {};
       cancelIdleCallback(idle);
+      clearTimeout(sliced);
       cancelAnimationFrame(frame);
       node.removeEventListener('scroll', onScroll);
       node.removeEventListener('wheel', onWheel);
@@ -166,6 +180,9 @@ export function CardRow({ records, renderCard, cardExtent, label }: CardRowProps
     </View>
   );
 }
+
+/** The drawing a frame of a gliding row is followed by, at most (see `slice`). */
+const SLICE_MS = 4;
 
 const cardsIn = (runs: DrawnCards) => runs.reduce((n, run) => n + run.end - run.first, 0);
 
@@ -234,7 +251,9 @@ const styles = StyleSheet.create({
     paddingLeft: ROW_PADDING,
     paddingRight: ROW_PADDING - CARD_GAP,
   },
-  cell: { marginRight: CARD_GAP },
+  // A card drawn ahead is laid out and painted on its own: the cards beside
+  // it are not done again.
+  cell: { marginRight: CARD_GAP, contain: 'layout paint' } as ViewStyle,
   // As tall as the row's cards.
   rest: { alignSelf: 'stretch' },
 });
