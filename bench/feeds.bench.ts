@@ -1,11 +1,11 @@
 import type { Browser } from 'playwright-core';
 
 import { writeResults } from './results';
-import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
 import { CONTROL_KEY_VARIABLE, controlHeaders } from '../sandbox/control';
 import { customerContent } from '../sandbox/fixtures/content';
 import { startSandbox } from '../sandbox/server';
+import { launchChromium } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 import {
   DomesticTours,

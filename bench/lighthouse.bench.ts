@@ -5,9 +5,9 @@ import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeResults } from './results';
-import { chromiumArgs, findChromium } from '../e2e/browser';
 import { E2E_PORT } from '../e2e/config';
 import { startSandbox } from '../sandbox/server';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 
 // Lighthouse's mobile report on the web build as npm start serves it (the

@@ -2,10 +2,10 @@ import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { writeResults } from './results';
-import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT, RESULTS_DIR } from '../e2e/config';
 import { DEMO_USERS } from '../sandbox/fixtures/users';
 import { startSandbox } from '../sandbox/server';
+import { launchChromium } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 
 // What the app keeps after a person is done with it, in Chromium at 390 × 844:

@@ -7,12 +7,12 @@ import { BLANK_DIR, BLANK_DIST, buildBlank, serveStatic } from './blank';
 import { IS_SHOWN_SIGN_IN, WATCH_ONCE_A_FRAME } from './pageWatch';
 import { androidExport } from './phoneBundle';
 import { writeResults } from './results';
-import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
 import { flickAndWatch, type FlickFigures, type FlickWay } from '../e2e/rowFrames';
 import { CONTROL_KEY_VARIABLE, controlHeaders } from '../sandbox/control';
 import { DEMO_USERS } from '../sandbox/fixtures/users';
 import { startSandbox } from '../sandbox/server';
+import { launchChromium } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 
 // The app as a mid-range phone runs it: Chromium at 4× CPU throttling,

@@ -6,9 +6,9 @@ import type { Browser } from 'playwright-core';
 import { BLANK_DIST, buildBlank, serveStatic } from './blank';
 import { IS_SHOWN_SIGN_IN, WATCH_ONCE_A_FRAME } from './pageWatch';
 import { writeResults } from './results';
-import { launchChromium } from '../e2e/browser';
 import { E2E_BUILD_SETTINGS, E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/config';
 import { startSandbox } from '../sandbox/server';
+import { launchChromium } from '../scripts/chromium';
 import { ensureWebBuild } from '../scripts/webBuild';
 
 // The app's start in a browser against the blank Expo template, built in this

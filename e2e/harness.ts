@@ -2,9 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from './browser';
 import { E2E_ORIGIN, RESULTS_DIR } from './config';
 import { controlHeaders } from '../sandbox/control';
+import { launchChromium } from '../scripts/chromium';
 import { assertNoSecrets } from '../test/secrets';
 
 export interface AppSession {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from './browser';
+import { launchChromium } from '../scripts/chromium';
 import { commonScript, passwordResetScript, signUpScript } from '../src/web/pageScripts';
 
 // The page scripts run for real in Chromium, against small pages shaped like

@@ -17,12 +17,12 @@ import {
 import { pagePolicy } from './pagePolicy';
 import { appPeer } from './peers/app';
 import { agentContentPeer, customerContentPeer, imagesPeer } from './peers/content';
-import { UPDATE_VARIANTS, firestorePeer, type UpdateVariant } from './peers/firestore';
+import { firestorePeer } from './peers/firestore';
 import { agentLoginPeer, platformLoginPeer } from './peers/login';
 import { portalPeer } from './peers/portal';
 import { eTicketPeer, sitePeer } from './peers/site';
 import { storePeer } from './peers/store';
-import type { Peer, SandboxContext } from './peers/types';
+import { UPDATE_VARIANTS, type UpdateVariant, Peer, SandboxContext } from './peers/types';
 import { readSettings, sandboxEnvironment } from '../src/config/validateSettings';
 
 // The local stand-in for every peer of the app, on one origin: the web build

@@ -3,7 +3,7 @@
 // (name files to draw only those: npx tsx scripts/drawAssets.ts assets/images/logo.png)
 import { copyFileSync } from 'node:fs';
 
-import { launchChromium } from '../e2e/browser';
+import { launchChromium } from './chromium';
 
 const mark = (size: number) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/browser';
+import { findChromium } from './chromium';
 
 // npm run test:e2e: the browser journeys alone.
 if (!findChromium()) {

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/browser';
+import { findChromium } from './chromium';
 
 // npm test: the Jest suite (both projects), the phone builds' check, then
 // the browser journeys when Chromium is here. It ends with each part's tally

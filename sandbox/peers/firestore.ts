@@ -4,7 +4,7 @@ import {
 } from '../../src/config/validateSettings';
 import { applyFault } from '../faults';
 import { decodeSegment, sendJson } from '../http';
-import type { Peer } from './types';
+import type { Peer, UpdateVariant } from './types';
 
 // The Cloud Firestore REST API as far as the update check reads it: the one
 // document inAppUpdateDb/ruredidovuri, in Firestore's typed-field shape.
@@ -13,16 +13,6 @@ const UPDATE_RECORD_PATH = `/firestore/v1/projects/${SANDBOX_FIRESTORE_PROJECT_I
 
 /** The app version the sandbox's builds carry. */
 const SANDBOX_APP_VERSION = '1.0.0';
-
-export const UPDATE_VARIANTS = [
-  'same',
-  'optional',
-  'mandatory',
-  'missing',
-  'error',
-  'wrongTypes',
-] as const;
-export type UpdateVariant = (typeof UPDATE_VARIANTS)[number];
 
 const text = (value: string) => ({ stringValue: value });
 

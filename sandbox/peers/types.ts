@@ -1,7 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { FaultSwitch } from '../faults';
-import type { UpdateVariant } from './firestore';
+
+/** The update records the document store can serve, by the switch's name. */
+export const UPDATE_VARIANTS = [
+  'same',
+  'optional',
+  'mandatory',
+  'missing',
+  'error',
+  'wrongTypes',
+] as const;
+export type UpdateVariant = (typeof UPDATE_VARIANTS)[number];
 
 export interface SandboxContext {
   /** The sandbox's own origin, such as http://127.0.0.1:8080. */
