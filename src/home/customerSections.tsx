@@ -101,40 +101,32 @@ const flightDeals = section(customerFeed, 'flightDeals', {
   ),
 });
 
-const domesticTours = linked(
-  section(customerFeed, 'domesticTours', {
-    title: 'Domestic deals',
-    emptyText: 'No Domestic Deals Availble.',
-    cardExtent: customerTourExtent,
-    rowHeight: customerTourHeight,
-    card: (tour, i) => (
-      <TourCard
-        key={i}
-        tour={tour}
-        variant="customer"
-        onAction={() => open(customerSections.domesticTours.page(tour))}
-      />
-    ),
-  }),
-  (tour) => ({ title: 'Domestic deals', url: tour.url }),
-);
+/** A row of tour packages: a card's "Book Now" opens its page under the section's title. */
+function tourDeals<Key extends 'domesticTours' | 'interTours'>(
+  key: Key,
+  title: string,
+  emptyText: string,
+) {
+  const page = (tour: { url?: string | null }) => ({ title, url: tour.url ?? undefined });
+  return linked(
+    section(customerFeed, key, {
+      title,
+      emptyText,
+      cardExtent: customerTourExtent,
+      rowHeight: customerTourHeight,
+      card: (tour, i) => (
+        <TourCard key={i} tour={tour} variant="customer" onAction={() => open(page(tour))} />
+      ),
+    }),
+    page,
+  );
+}
 
-const interTours = linked(
-  section(customerFeed, 'interTours', {
-    title: 'International deals',
-    emptyText: 'No International Deals Availble.',
-    cardExtent: customerTourExtent,
-    rowHeight: customerTourHeight,
-    card: (tour, i) => (
-      <TourCard
-        key={i}
-        tour={tour}
-        variant="customer"
-        onAction={() => open(customerSections.interTours.page(tour))}
-      />
-    ),
-  }),
-  (tour) => ({ title: 'International deals', url: tour.url }),
+const domesticTours = tourDeals('domesticTours', 'Domestic deals', 'No Domestic Deals Availble.');
+const interTours = tourDeals(
+  'interTours',
+  'International deals',
+  'No International Deals Availble.',
 );
 
 const theme = linked(
