@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import { TEST_HOOKS_SWITCH } from '../src/config/validateSettings';
+
 /** Where the journeys' sandbox runs; the web build for them is made for this origin. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
@@ -16,5 +18,5 @@ export const E2E_BUILD_SETTINGS = {
   LOGIN_TIMEOUT_MS: String(E2E_TIMEOUT_MS),
   CONTENT_TIMEOUT_MS: String(E2E_TIMEOUT_MS),
   // The journeys' hook and the debug log that they read.
-  EXPO_PUBLIC_MARIVO_TEST_HOOKS: '1',
+  [TEST_HOOKS_SWITCH]: '1',
 };

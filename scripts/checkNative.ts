@@ -21,7 +21,7 @@ import {
   appSettingsFrom,
   RN_FETCH_SWITCH,
   SANDBOX_WEB_EXPORT_MARKER,
-  SETTING_VARIABLES,
+  BUILD_VARIABLES,
   TEST_HOOKS_SWITCH,
 } from '../src/config/validateSettings';
 import { PRODUCTION_ENV, writeGoogleServicesFiles } from '../test/buildFixtures';
@@ -584,10 +584,8 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 /** The build environment: production-shaped settings, and nothing of the shell's own. */
 function buildEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of SETTING_VARIABLES) delete env[name];
-  delete env[TEST_HOOKS_SWITCH];
-  delete env[SANDBOX_WEB_EXPORT_MARKER];
-  delete env[RN_FETCH_SWITCH];
+  // Every variable the build reads, the switches too: one list.
+  for (const { name } of BUILD_VARIABLES) delete env[name];
   const signing = Object.fromEntries(ANDROID_SIGNING_VARIABLES.map((v) => [v, SIGNING_SECRET]));
   return { ...env, ...EXPO_TOOL_ENV, ...PRODUCTION_ENV, ...signing, ...extra };
 }
