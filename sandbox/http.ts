@@ -68,7 +68,8 @@ export function readMultipart(req: IncomingMessage, maxBytes = FORM_MAX_BYTES): 
 
 /**
  * Answers 413 to a body over its route's limit, and closes the connection
- * once the answer is out, so that the rest of the body is never read.
+ * once the client has had time to read the answer, so that the rest of the
+ * body is never read.
  */
 export function refuseTooLarge(
   req: IncomingMessage,
@@ -77,28 +78,33 @@ export function refuseTooLarge(
   type = 'application/json; charset=utf-8',
   body = JSON.stringify({ error: `the request body is larger than ${error.maxBytes} bytes` }),
 ): void {
+  lingerAfterReply(req);
   res.setHeader('connection', 'close');
   send(res, 413, type, body);
-  closeAfterReply(req, res);
 }
 
-/**
- * Closes the connection after the reply: at once when the whole request has
- * arrived, else after a moment in which the client can read the reply (a
- * socket closed on unread bytes resets, and the reply with it).
- */
 // Long enough for a client on a busy machine to read the reply before the reset.
 const REPLY_READ_MS = 5000;
 
-function closeAfterReply(req: IncomingMessage, res: ServerResponse): void {
-  res.once('finish', () => {
-    const socket = req.socket;
-    // What still arrives is dropped, not kept.
+/**
+ * Node's server closes the socket as soon as a `Connection: close` reply is
+ * out. With the client still sending, the bytes left unread turn that close
+ * into a reset, and a reset that arrives before the client has read the reply
+ * loses the reply (the client sees EPIPE or ECONNRESET instead of the 413).
+ * So when the request has not all arrived, the socket is only half-closed:
+ * what still arrives is dropped, and the socket goes when the client closes
+ * it or after REPLY_READ_MS.
+ */
+function lingerAfterReply(req: IncomingMessage): void {
+  const socket = req.socket;
+  const closeAtOnce = socket.destroySoon.bind(socket);
+  socket.destroySoon = () => {
+    if (req.complete) return closeAtOnce();
     req.resume();
-    if (req.complete) return void socket.end();
+    socket.end();
     const timer = setTimeout(() => socket.destroy(), REPLY_READ_MS);
     socket.once('close', () => clearTimeout(timer));
-  });
+  };
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { request, type OutgoingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -318,6 +319,41 @@ describe('a request body longer than its route takes', () => {
       }
     },
   );
+
+  // A client that is still sending when the 413 comes reads it only after its
+  // next write; a connection reset by then would lose the reply.
+  it('leaves a client still sending the time to read its 413', async () => {
+    const { port } = new URL(sandbox.origin);
+    const socket = connect({ port: Number(port), host: '127.0.0.1', allowHalfOpen: true });
+    const failures: string[] = [];
+    socket.on('error', (error: NodeJS.ErrnoException) => failures.push(error.code ?? ''));
+    socket.write(
+      `POST /__sandbox/faults HTTP/1.1\r\nhost: 127.0.0.1:${port}\r\n` +
+        `${CONTROL_HEADER}: ${sandbox.controlKey}\r\ncontent-type: application/json\r\n` +
+        'transfer-encoding: chunked\r\n\r\n',
+    );
+    const chunk = Buffer.alloc(MB, 0x61);
+    const frame = Buffer.concat([
+      Buffer.from(`${chunk.length.toString(16)}\r\n`),
+      chunk,
+      Buffer.from('\r\n'),
+    ]);
+    let reply = '';
+    socket.on('data', (data: Buffer) => (reply += data.toString('latin1')));
+    while (!reply.includes('\r\n\r\n') && failures.length === 0) {
+      socket.write(frame);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    // The client goes on sending for a moment after the reply arrived.
+    for (let i = 0; i < 5; i++) {
+      socket.write(frame);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    socket.destroy();
+    expect(reply).toMatch(/^HTTP\/1\.1 413 /);
+    expect(failures).toEqual([]);
+  });
 
   it('still takes five documents at the largest size the page names', async () => {
     const parts = Array.from({ length: 5 }, (_, i) => ({
